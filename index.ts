@@ -1,0 +1,16 @@
+import { registerRootComponent } from 'expo';
+import { AppRegistry } from 'react-native';
+
+import App from '@/app/App';
+
+// Nothing is logged: diagnostic output is off from the first line on.
+const silent = () => undefined;
+console.log = silent;
+console.info = silent;
+console.warn = silent;
+console.error = silent;
+
+// The root container is registered as "App"; Expo's launcher starts the "main" registration,
+// which is the same component.
+AppRegistry.registerComponent('App', () => App);
+registerRootComponent(App);

@@ -1,0 +1,10 @@
+// Phones have no page origin: the base URL comes from EXPO_PUBLIC_API_URL, else the sandbox
+// server's default address on this machine.
+const apiUrl = process.env.EXPO_PUBLIC_API_URL || 'http://127.0.0.1:8080/v1';
+
+export const environment = {
+  config: {
+    apiUrl,
+    channel: 'huawei',
+  },
+};

@@ -1,0 +1,112 @@
+import { get, post } from './request';
+import { setLoginInfo, setUserInfo } from '@/state/actions';
+import { defaultUserInfo } from '@/state/initialState';
+import { createTestStore, type AppStore } from '@/state/store';
+import { json, startScriptedServer, type ScriptedServer } from '@/testing/scriptedServer';
+
+let server: ScriptedServer;
+let store: AppStore;
+
+beforeAll(async () => {
+  server = await startScriptedServer();
+});
+afterAll(() => server.close());
+beforeEach(() => {
+  server.requests.length = 0;
+  store = createTestStore();
+});
+
+const url = (path: string) => `${server.baseUrl}/v1${path}`;
+
+describe('request layer outcomes', () => {
+  it.each([
+    ['HTTP 500', json({ code: 200 }, 500), { code: 9999, msg: '系统异常', data: null }, { hasError: true, title: '系统异常', message: '' }],
+    ['HTTP 404', json('nope', 404), { code: 9999, msg: '系统异常', data: null }, { hasError: true, title: '系统异常', message: '' }],
+    ['body not JSON', json('<html>'), { code: 9999, msg: '', data: null }, { hasError: false, title: '', message: '' }],
+    ['JSON null', json('null'), { code: 9999, msg: '', data: null }, { hasError: false, title: '', message: '' }],
+    ['code 200', json({ code: 200, msg: 'ok', data: [1] }), { code: 200, msg: 'ok', data: [1] }, { hasError: false, title: '', message: '' }],
+    ['"200" as text', json({ code: '200', msg: 'x', data: 1 }), { code: '200', msg: 'x', data: 1 }, { hasError: true, title: '', message: 'x' }],
+    ['405 with 6100087', json({ code: 405, msg: '短信已发送6100087', data: null }), { code: 405, msg: '短信已发送6100087', data: null }, { hasError: false, title: '', message: '' }],
+    ['405 without it', json({ code: 405, msg: '参数错误' }), { code: 405, msg: '参数错误' }, { hasError: true, title: '', message: '参数错误' }],
+    ['other code', json({ code: 10001, msg: '库存不足', data: null }), { code: 10001, msg: '库存不足', data: null }, { hasError: true, title: '', message: '库存不足' }],
+    ['missing code', json({ msg: '?' }), { msg: '?' }, { hasError: true, title: '', message: '?' }],
+  ])('%s', async (_name, responder, envelope, error) => {
+    server.respond(responder);
+    await expect(get(url('/x'))).resolves.toEqual(envelope);
+    expect(store.getState().error).toEqual(error);
+  });
+
+  it('an HTTP failure keeps a pending message and sets only the title', async () => {
+    server.respond(json({ code: 501, msg: '先前的错误' }));
+    await post(url('/a'), {});
+    server.respond(json({}, 502));
+    await post(url('/a'), {});
+    expect(store.getState().error).toEqual({ hasError: true, title: '系统异常', message: '先前的错误' });
+  });
+
+  it('no reply at all gives code 9999 with an empty msg and no dialog', async () => {
+    const dead = await startScriptedServer();
+    const deadUrl = dead.baseUrl;
+    await dead.close();
+    await expect(get(`${deadUrl}/v1/x`)).resolves.toEqual({ code: 9999, msg: '', data: null });
+    expect(store.getState().error.hasError).toBe(false);
+  });
+
+  it('code 400 shows the message, ends the sign-in and clears the user record', async () => {
+    store.dispatch(setLoginInfo({ ak: 'old-key' }));
+    store.dispatch(setUserInfo({ ...defaultUserInfo, id: 3, kycStatus: 1 }));
+    server.respond(json({ code: 400, msg: '登录已过期' }));
+    const reply = await get(url('/user/my'));
+    expect(reply.code).toBe(400);
+    const s = store.getState();
+    expect(s.error).toEqual({ hasError: true, title: '', message: '登录已过期' });
+    expect(s.global.isLogin).toBe(false);
+    expect(s.global.userInfo).toEqual(defaultUserInfo);
+    server.respond(json({ code: 200, data: null }));
+    await get(url('/next'));
+    expect(server.requests.at(-1)?.headers.ak).toBeUndefined();
+  });
+});
+
+describe('request preparation', () => {
+  it('GET drops "" and null from the caller record and puts the rest in the query', async () => {
+    const params: Record<string, unknown> = { pageNumber: 1, skip: '', none: null, status: 0, addr: 'abc' };
+    await get(url('/order/list'), params);
+    expect(server.requests[0].url).toBe('/v1/order/list?pageNumber=1&status=0&addr=abc');
+    expect(params).toEqual({ pageNumber: 1, status: 0, addr: 'abc' });
+    expect(server.requests[0].method).toBe('GET');
+    expect(server.requests[0].body).toBe('');
+  });
+
+  it('GET whose parameters are all empty has no "?"', async () => {
+    await get(url('/address/list'), { a: '', b: null });
+    expect(server.requests[0].url).toBe('/v1/address/list');
+  });
+
+  it('POST sends the cleaned record as JSON with the JSON content type', async () => {
+    const params: Record<string, unknown> = { username: 'u1', invitationCode: '', phone: null, n: 0 };
+    await post(url('/user/register'), params);
+    const req = server.requests[0];
+    expect(JSON.parse(req.body)).toEqual({ username: 'u1', n: 0 });
+    expect(params).toEqual({ username: 'u1', n: 0 });
+    expect(req.headers['content-type']).toBe('application/json;charset=utf-8');
+    expect(req.headers.accept).toBe('application/json');
+  });
+
+  it('POST without parameters sends no body; a list goes as it is', async () => {
+    await post(url('/lottery/draw'));
+    await post(url('/cart/edit'), [{ id: 1, num: 0 }]);
+    expect(server.requests[0].body).toBe('');
+    expect(JSON.parse(server.requests[1].body)).toEqual([{ id: 1, num: 0 }]);
+  });
+
+  it('sends the "ak" header only while signed in', async () => {
+    await get(url('/a'));
+    store.dispatch(setLoginInfo({ ak: 'key-1' }));
+    await get(url('/b'));
+    store.dispatch(setLoginInfo({ ak: '' }));
+    await get(url('/c'));
+    expect(server.requests.map((r) => r.headers.ak)).toEqual([undefined, 'key-1', undefined]);
+    expect(server.requests[0].headers['content-type']).toBeUndefined();
+  });
+});

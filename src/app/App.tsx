@@ -1,0 +1,68 @@
+import { useFonts } from 'expo-font';
+import { useEffect, useRef, useState } from 'react';
+import { BackHandler, View } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { Provider } from 'react-redux';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { watchForeground } from './appState';
+import { AppNavigator } from './navigation/AppNavigator';
+import { Overlays } from './overlays';
+import { startupRoutine } from './startup';
+import { KitProvider, ToastHost, kitFonts, toast } from '@/kit';
+import { rootSaga } from '@/state/sagas';
+import { createAppStore, type AppStore } from '@/state/store';
+
+const EXIT_HINT = '再次点击，退出Quillmere';
+
+/**
+ * The root container: creates the store, starts the workflows before the persisted slices are
+ * back, runs the start-up routine once they are, and only then shows the screen tree.
+ */
+export default function App() {
+  const [store, setStore] = useState<AppStore>();
+  const [storeRehydrated, setStoreRehydrated] = useState(false);
+  const [fontsLoaded, fontError] = useFonts(kitFonts);
+  const count = useRef(0);
+
+  useEffect(() => {
+    // Registered before the navigator exists, so every stack's own handler is asked first.
+    const back = BackHandler.addEventListener('hardwareBackPress', () => {
+      if (count.current === 0) {
+        toast.system(EXIT_HINT);
+        count.current = 1;
+        return true;
+      }
+      return false;
+    });
+    const stopWatching = watchForeground();
+    const created = createAppStore(
+      (restored) => void startupRoutine(restored),
+      () => setStoreRehydrated(true),
+    );
+    created.sagaMiddleware.run(rootSaga);
+    setStore(created.store);
+    return () => {
+      back.remove();
+      stopWatching();
+    };
+  }, []);
+
+  // A font that fails to load must not keep the app blank: glyphs then fall back to boxes.
+  const ready = store !== undefined && storeRehydrated && (fontsLoaded || fontError !== null);
+  if (!ready) return <View style={{ flex: 1, backgroundColor: '#fff' }} />;
+
+  return (
+    <GestureHandlerRootView style={{ flex: 1 }}>
+      <SafeAreaProvider>
+        <Provider store={store}>
+          <KitProvider locale="zh_CN">
+            <AppNavigator />
+            <Overlays />
+            <ToastHost />
+          </KitProvider>
+        </Provider>
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
+  );
+}

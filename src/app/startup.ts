@@ -1,0 +1,30 @@
+import { api } from '@/api/catalogue';
+import { ERROR_CODE } from '@/api/errorCode';
+import { get } from '@/api/request';
+import { getUserInfo, getVersionInfo, showUpdateModal } from '@/state/actions';
+import { appVersion, systemName } from '@/state/device';
+import { setLanguage } from '@/state/i18n';
+import type { VersionRecord } from '@/state/sagas';
+import type { AppStore } from '@/state/store';
+import { isVersionOlder, splitVersion } from '@/state/versionRule';
+
+/**
+ * Runs once with the restored store. It never holds up the start: the tree shows as soon as the
+ * restore is done, whatever the version check answers. The returned promise ends with the check.
+ */
+export function startupRoutine(store: AppStore): Promise<void> {
+  setLanguage(store.getState().language.lang);
+  store.dispatch(getVersionInfo());
+  if (store.getState().global.isLogin) store.dispatch(getUserInfo());
+
+  const system = systemName();
+  const app = splitVersion(appVersion());
+  return get<VersionRecord | null>(api.version.getVersion.url).then((reply) => {
+    if (reply.code !== ERROR_CODE.SUCCESS || !reply.data) return;
+    const { ios, android } = reply.data;
+    if (!ios || !android) return;
+    const current = system === 'iOS' ? ios.current : system === 'Android' ? android.current : undefined;
+    if (current === undefined) return;
+    if (isVersionOlder(app, splitVersion(current))) store.dispatch(showUpdateModal());
+  });
+}

@@ -1,0 +1,3 @@
+export * from './loginIn';
+export * from './error';
+export * from './global';

@@ -1,0 +1,14 @@
+import Constants from 'expo-constants';
+import { Platform } from 'react-native';
+
+/** The operating system's name as the version checks expect it: "iOS", "Android", or the platform id. */
+export function systemName(): string {
+  if (Platform.OS === 'ios') return 'iOS';
+  if (Platform.OS === 'android') return 'Android';
+  return Platform.OS;
+}
+
+/** The app's own version number, e.g. "1.0.0". */
+export function appVersion(): string {
+  return Constants.expoConfig?.version ?? '1.0.0';
+}

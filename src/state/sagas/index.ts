@@ -1,0 +1,86 @@
+import { all, call, put, takeEvery } from 'redux-saga/effects';
+
+import { api } from '@/api/catalogue';
+import { environment } from '@/api/environment';
+import { ERROR_CODE } from '@/api/errorCode';
+import { get, post } from '@/api/request';
+import type { Envelope } from '@/api/types';
+import {
+  getUserInfo,
+  isLogining,
+  loginError,
+  loginSuccess,
+  setLoginInfo,
+  setUserInfo,
+  setVersionInfo,
+  type LoginParams,
+} from '../actions';
+import { GET_USER_INFO, GET_VERSION_INFO, LOGIN_IN_REQUEST } from '../actionTypes';
+import { appVersion, systemName } from '../device';
+import type { LoginInfo, UserInfo } from '../types';
+import { isVersionOlder, splitVersion } from '../versionRule';
+
+export interface PlatformVersions {
+  current?: string;
+  minimum?: string;
+  downloadUrl?: Record<string, string> | string[];
+}
+
+export interface VersionRecord {
+  ios?: PlatformVersions;
+  android?: PlatformVersions;
+}
+
+export function* loginWorker(action: { params: LoginParams }) {
+  yield put(isLogining());
+  const reply: Envelope<LoginInfo> = yield call(post, api.authentication.login.url, action.params);
+  if (reply && reply.code === ERROR_CODE.SUCCESS) {
+    yield put(setLoginInfo(reply.data));
+    yield put(loginSuccess());
+    yield put(getUserInfo());
+  } else {
+    yield put(loginError());
+  }
+}
+
+export function* userInfoWorker() {
+  const reply: Envelope<UserInfo | null> = yield call(get, api.user.getUserInfo.url);
+  if (reply.code === ERROR_CODE.SUCCESS && reply.data !== undefined && reply.data !== null) {
+    yield put(setUserInfo(reply.data));
+  }
+}
+
+/** The download link for this build's channel, else the fallback entry at 0 (the first of a list). */
+export function pickDownloadLink(downloadUrl: PlatformVersions['downloadUrl'], channel: string): string {
+  if (!downloadUrl || typeof downloadUrl !== 'object') return '';
+  if (Array.isArray(downloadUrl)) return String(downloadUrl[0] ?? '');
+  const own = downloadUrl[channel];
+  if (own !== undefined && own !== null && own !== '') return String(own);
+  return String(downloadUrl[0] ?? downloadUrl['0'] ?? '');
+}
+
+export function* versionWorker() {
+  const reply: Envelope<VersionRecord | null> = yield call(get, api.version.getVersion.url);
+  const system = systemName();
+  const app = splitVersion(appVersion());
+  if (reply.code !== ERROR_CODE.SUCCESS || !reply.data) return;
+  const { ios, android } = reply.data;
+  // A reply that lacks what the check reads ends this worker quietly.
+  if (!ios?.minimum || !android?.minimum) return;
+  const record = system === 'iOS' ? ios : system === 'Android' ? android : undefined;
+  if (!record || !record.downloadUrl) return;
+  yield put(
+    setVersionInfo({
+      forceUpdate: isVersionOlder(app, splitVersion(record.minimum ?? '')),
+      linkUrl: pickDownloadLink(record.downloadUrl, environment.config.channel),
+    }),
+  );
+}
+
+export function* rootSaga() {
+  yield all([
+    takeEvery(LOGIN_IN_REQUEST, loginWorker as (action: unknown) => Generator),
+    takeEvery(GET_USER_INFO, userInfoWorker),
+    takeEvery(GET_VERSION_INFO, versionWorker),
+  ]);
+}

@@ -1,0 +1,108 @@
+import { runSaga, type Saga } from 'redux-saga';
+
+import { loginWorker, pickDownloadLink, userInfoWorker, versionWorker } from './index';
+import { login, setUserInfo } from '../actions';
+import { createTestStore, type AppStore } from '../store';
+import { pointCatalogueAt } from '@/testing/catalogue';
+import { json, startScriptedServer, type ScriptedServer } from '@/testing/scriptedServer';
+
+let server: ScriptedServer;
+let store: AppStore;
+let log: { type: string }[];
+
+beforeAll(async () => {
+  server = await startScriptedServer();
+  pointCatalogueAt(`${server.baseUrl}/v1`);
+});
+afterAll(() => server.close());
+beforeEach(() => {
+  server.requests.length = 0;
+  store = createTestStore();
+  log = [];
+});
+
+function run(worker: Saga, ...args: unknown[]) {
+  return runSaga(
+    {
+      dispatch: (action: { type: string }) => {
+        log.push(action);
+        store.dispatch(action);
+      },
+      getState: () => store.getState(),
+    },
+    worker,
+    ...args,
+  ).toPromise();
+}
+
+describe('login worker', () => {
+  it('dispatches in order and stores the sign-in record', async () => {
+    server.respond(json({ code: 200, msg: '', data: { ak: 'fresh-key', uid: 1 } }));
+    await run(loginWorker, login({ username: 'quill01', password: 'pw1234' }));
+    expect(log.map((a) => a.type)).toEqual(['LOGIN_IN_DOING', 'SET_LOGIN_INFO', 'LOGIN_IN_DONE', 'GET_USER_INFO']);
+    expect(JSON.parse(server.requests[0].body)).toEqual({ username: 'quill01', password: 'pw1234' });
+    expect(store.getState().global.loginInfo).toEqual({ ak: 'fresh-key', uid: 1 });
+    expect(store.getState().global.isLogin).toBe(true);
+    expect(store.getState().loginIn.loginBtnLoading).toBe(false);
+  });
+
+  it('a wrong password ends the busy state, shows the message and stays signed out', async () => {
+    server.respond(json({ code: 401, msg: '用户名或密码错误', data: null }));
+    await run(loginWorker, login({ username: 'quill01', password: 'bad1' }));
+    expect(log.map((a) => a.type)).toEqual(['LOGIN_IN_DOING', 'LOGIN_IN_ERROR']);
+    const s = store.getState();
+    expect(s.loginIn).toMatchObject({ status: '登录出错', loginBtnLoading: false });
+    expect(s.error).toEqual({ hasError: true, title: '', message: '用户名或密码错误' });
+    expect(s.global.isLogin).toBe(false);
+  });
+});
+
+describe('user-record worker', () => {
+  it('replaces the record whole', async () => {
+    store.dispatch(setUserInfo({ id: 1, nickName: 'old', extra: true }));
+    server.respond(json({ code: 200, data: { id: 1, nickName: 'new' } }));
+    await run(userInfoWorker);
+    expect(store.getState().global.userInfo).toEqual({ id: 1, nickName: 'new' });
+  });
+
+  it('code 200 without data leaves the stored record', async () => {
+    store.dispatch(setUserInfo({ id: 2 }));
+    server.respond(json({ code: 200, msg: '' }));
+    await run(userInfoWorker);
+    expect(store.getState().global.userInfo).toEqual({ id: 2 });
+    expect(log).toEqual([]);
+  });
+});
+
+describe('version worker (iOS build at 1.0.0)', () => {
+  const reply = (ios: object, android: object = { current: '1.0.0', minimum: '1.0.0', downloadUrl: { 0: 'a0' } }) =>
+    json({ code: 200, msg: '', data: { ios, android } });
+
+  it.each([
+    ['the channel link', { current: '1.1.0', minimum: '1.0.0', downloadUrl: { 0: 'https://fallback', huawei: 'https://hw' } }, { forceUpdate: false, linkUrl: 'https://hw' }],
+    ['the fallback without "huawei"', { current: '1.1.0', minimum: '1.0.0', downloadUrl: { 0: 'https://fallback', xiaomi: 'x' } }, { forceUpdate: false, linkUrl: 'https://fallback' }],
+    ['the fallback when "huawei" is empty', { current: '1.1.0', minimum: '1.0.1', downloadUrl: { 0: 'https://f', huawei: '' } }, { forceUpdate: true, linkUrl: 'https://f' }],
+    ['the first entry of a list', { current: '2.0.0', minimum: '1.0.5', downloadUrl: ['https://first', 'https://second'] }, { forceUpdate: true, linkUrl: 'https://first' }],
+  ])('stores %s', async (_name, ios, expected) => {
+    server.respond(reply(ios));
+    await run(versionWorker);
+    expect(store.getState().global.versionInfo).toEqual(expected);
+  });
+
+  it.each([
+    ['no android record', json({ code: 200, data: { ios: { minimum: '1.0.0', downloadUrl: {} } } })],
+    ['no downloadUrl', reply({ current: '1.0.0', minimum: '1.0.0' })],
+    ['a failed reply', json({ code: 500, msg: '维护中' })],
+    ['no data', json({ code: 200 })],
+  ])('dispatches nothing of its own for %s', async (_name, responder) => {
+    server.respond(responder);
+    await run(versionWorker);
+    expect(log.filter((a) => a.type === 'SET_VERSION_INFO')).toEqual([]);
+  });
+
+  it('picks links from maps and lists', () => {
+    expect(pickDownloadLink({ huawei: 'h', 0: 'z' }, 'huawei')).toBe('h');
+    expect(pickDownloadLink(['l0'], 'huawei')).toBe('l0');
+    expect(pickDownloadLink(undefined, 'huawei')).toBe('');
+  });
+});
