@@ -1,0 +1,109 @@
+import { execFileSync } from 'node:child_process';
+import { mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+
+import type { ScriptedApp } from './fixtures/scriptedApp';
+
+export const screenshotDir = join(__dirname, 'screenshots');
+
+export function chromiumPath(): string {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+    try {
+      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
+    } catch {
+      // try the next name
+    }
+  }
+  throw new Error('Chromium not found: install it or set CHROMIUM_PATH');
+}
+
+export function launchBrowser(): Promise<Browser> {
+  return chromium.launch({
+    executablePath: chromiumPath(),
+    headless: true,
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
+  });
+}
+
+/** A phone-sized page (390×844) with touch, in Chinese. */
+export async function phoneContext(browser: Browser): Promise<BrowserContext> {
+  return browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'zh-CN',
+  });
+}
+
+export interface JourneyContext {
+  page: Page;
+  context: BrowserContext;
+  /** Base address of the app and its API (`${url}/v1`). */
+  url: string;
+  /** Present for journeys against the scripted server. */
+  scripted?: ScriptedApp;
+  shot(name: string): Promise<void>;
+}
+
+export interface Journey {
+  name: string;
+  server: 'scripted' | 'sandbox';
+  run(ctx: JourneyContext): Promise<void>;
+}
+
+export async function shoot(page: Page, name: string): Promise<void> {
+  mkdirSync(screenshotDir, { recursive: true });
+  await page.screenshot({ path: join(screenshotDir, `${name}.png`) });
+}
+
+export function assert(condition: unknown, message: string): asserts condition {
+  if (!condition) throw new Error(message);
+}
+
+/** Waits until `check` holds, polling; fails with `message` after `timeoutMs`. */
+export async function eventually(check: () => boolean | Promise<boolean>, message: string, timeoutMs = 10000) {
+  const end = Date.now() + timeoutMs;
+  for (;;) {
+    if (await check()) return;
+    if (Date.now() > end) throw new Error(`timed out: ${message}`);
+    await new Promise((r) => setTimeout(r, 100));
+  }
+}
+
+/** Signs the browser in as if an earlier session had: the persisted records and the key. */
+export async function seedSignIn(page: Page, url: string, ak: string, extraGlobal: object = {}) {
+  await page.goto(url);
+  await page.evaluate(
+    ({ ak, extraGlobal }) => {
+      const global = {
+        loginInfo: { uid: 1 },
+        isLogin: true,
+        userInfo: { id: 1, nickName: '测试', walletRemaining: '0.00' },
+        versionInfo: { forceUpdate: false, linkUrl: '' },
+        isFirstLaunch: false,
+        showKycModal: false,
+        ...extraGlobal,
+      };
+      localStorage.setItem(
+        'root',
+        JSON.stringify({
+          loginIn: { status: '登陆成功', isSuccess: true, userInfo: {}, loginBtnLoading: false },
+          global,
+        }),
+      );
+      localStorage.setItem('quillmere.ak', ak);
+    },
+    { ak, extraGlobal },
+  );
+}
