@@ -4,7 +4,7 @@ import { api } from '@/api/catalogue';
 import { environment } from '@/api/environment';
 import { ERROR_CODE } from '@/api/errorCode';
 import { get, post } from '@/api/request';
-import type { Envelope } from '@/api/types';
+import type { Envelope, Params } from '@/api/types';
 import {
   getUserInfo,
   isLogining,
@@ -33,7 +33,9 @@ export interface VersionRecord {
 
 export function* loginWorker(action: { params: LoginParams }) {
   yield put(isLogining());
-  const reply: Envelope<LoginInfo> = yield call(post, api.authentication.login.url, action.params);
+  // A copy: the request layer drops empty fields from the record it is given.
+  const params: Params = { ...action.params };
+  const reply: Envelope<LoginInfo> = yield call(post, api.authentication.login.url, params);
   if (reply && reply.code === ERROR_CODE.SUCCESS) {
     yield put(setLoginInfo(reply.data));
     yield put(loginSuccess());
