@@ -41,6 +41,8 @@ export default function App() {
       () => setStoreRehydrated(true),
     );
     created.sagaMiddleware.run(rootSaga);
+    // The store is made after the first (empty) paint, on purpose: the container shows at once.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
     setStore(created.store);
     return () => {
       back.remove();
