@@ -107,3 +107,25 @@ export async function seedSignIn(page: Page, url: string, ak: string, extraGloba
     { ak, extraGlobal },
   );
 }
+
+/** Drags horizontally across the middle of `box` from right to left (a swipe to the next slide). */
+export async function swipeLeft(page: Page, box: { x: number; y: number; width: number; height: number }) {
+  const y = box.y + box.height / 2;
+  await page.mouse.move(box.x + box.width * 0.85, y);
+  await page.mouse.down();
+  for (let i = 1; i <= 10; i++) await page.mouse.move(box.x + box.width * (0.85 - 0.07 * i), y);
+  await page.mouse.up();
+}
+
+/** Skips the launch guide the way a returning member would have: the stored flag says it was seen. */
+export async function skipLaunchGuide(page: Page, url: string) {
+  await page.goto(url);
+  await page.evaluate(() => {
+    const raw = localStorage.getItem('root');
+    const root = raw ? JSON.parse(raw) : { loginIn: { status: '点击登录', isSuccess: false, userInfo: {}, loginBtnLoading: false }, global: {} };
+    root.global = { ...root.global, isFirstLaunch: false };
+    localStorage.setItem('root', JSON.stringify(root));
+    localStorage.setItem('global', JSON.stringify({ isFirstLaunch: false }));
+  });
+  await page.reload();
+}

@@ -1,11 +1,11 @@
 import { useFonts } from 'expo-font';
 import { useEffect, useRef, useState } from 'react';
 import { BackHandler, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { Provider } from 'react-redux';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { watchForeground } from './appState';
+import { GestureRoot } from './GestureRoot';
 import { AppNavigator } from './navigation/AppNavigator';
 import { Overlays } from './overlays';
 import { startupRoutine } from './startup';
@@ -55,7 +55,7 @@ export default function App() {
   if (!ready) return <View style={{ flex: 1, backgroundColor: '#fff' }} />;
 
   return (
-    <GestureHandlerRootView style={{ flex: 1 }}>
+    <GestureRoot>
       <SafeAreaProvider>
         <Provider store={store}>
           <KitProvider locale="zh_CN">
@@ -65,6 +65,6 @@ export default function App() {
           </KitProvider>
         </Provider>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }

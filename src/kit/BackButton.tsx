@@ -1,0 +1,29 @@
+import { Pressable, StyleSheet } from 'react-native';
+
+import { KitIcon } from './Icon';
+import { useKitTexts } from './locale';
+
+export interface BackButtonProps {
+  navigation: { goBack: () => void };
+  /** Headers that lead somewhere else than one screen back pass their own press. */
+  onPress?: () => void;
+}
+
+/** The header's left control: the kit's "left" arrow in a touch area 50 wide, as tall as the header. */
+export function BackButton({ navigation, onPress }: BackButtonProps) {
+  const t = useKitTexts();
+  return (
+    <Pressable
+      style={styles.touch}
+      onPress={onPress ?? (() => navigation.goBack())}
+      accessibilityRole="button"
+      accessibilityLabel={t.back}
+    >
+      <KitIcon name="left" size="md" color="#262628" />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  touch: { width: 50, height: '100%', alignItems: 'center', justifyContent: 'center' },
+});

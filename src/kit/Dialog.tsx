@@ -1,0 +1,107 @@
+import type { ReactNode } from 'react';
+import { Image, Modal, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
+
+import { themeColor } from './theme';
+
+export interface DialogButton {
+  text: string;
+  onPress: () => void;
+  /** "primary" is the red button; "plain" a grey text button under it. Primary unless told. */
+  kind?: 'primary' | 'plain';
+}
+
+export interface CardDialogProps {
+  visible: boolean;
+  /** The picture above the title (100 by 100). */
+  image?: ImageSourcePropType;
+  title?: string;
+  message?: string;
+  /** The dialog's own content, between the message and the buttons. */
+  children?: ReactNode;
+  buttons: DialogButton[];
+  /** The system back button; without it a back press does nothing. A tap outside the card never closes it. */
+  onBack?: () => void;
+  accessibilityLabel?: string;
+}
+
+/** The modal card dialog: 84% of the screen wide, rounded by 10, over a dimmed screen. */
+export function CardDialog({
+  visible,
+  image,
+  title,
+  message,
+  children,
+  buttons,
+  onBack,
+  accessibilityLabel,
+}: CardDialogProps) {
+  if (!visible) return null;
+  return (
+    <Modal transparent visible animationType="fade" onRequestClose={() => onBack?.()} statusBarTranslucent>
+      <View style={styles.mask}>
+        <View
+          style={styles.card}
+          role="dialog"
+          accessibilityViewIsModal
+          accessibilityLabel={accessibilityLabel ?? title}
+        >
+          {image ? <Image source={image} style={styles.image} accessibilityIgnoresInvertColors /> : null}
+          <Text style={[styles.title, !image && { marginTop: 0 }]}>{title ?? ''}</Text>
+          {message ? <Text style={styles.message}>{message}</Text> : null}
+          {children}
+          {buttons.map((b, i) =>
+            (b.kind ?? 'primary') === 'primary' ? (
+              <Pressable
+                key={`${b.text}-${i}`}
+                style={styles.primary}
+                onPress={b.onPress}
+                accessibilityRole="button"
+                accessibilityLabel={b.text}
+              >
+                <Text style={styles.primaryText}>{b.text}</Text>
+              </Pressable>
+            ) : (
+              <Pressable
+                key={`${b.text}-${i}`}
+                style={styles.plain}
+                onPress={b.onPress}
+                accessibilityRole="button"
+                accessibilityLabel={b.text}
+              >
+                <Text style={styles.plainText}>{b.text}</Text>
+              </Pressable>
+            ),
+          )}
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  mask: { flex: 1, backgroundColor: 'rgba(0,0,0,0.5)', alignItems: 'center', justifyContent: 'center' },
+  card: {
+    width: '84%',
+    borderRadius: 10,
+    backgroundColor: '#FFFFFF',
+    alignItems: 'center',
+    paddingHorizontal: 20,
+    paddingTop: 24,
+    paddingBottom: 24,
+  },
+  image: { width: 100, height: 100 },
+  title: { marginTop: 20, fontSize: 18, lineHeight: 26, color: themeColor.font, textAlign: 'center' },
+  message: { marginTop: 8, fontSize: 14, lineHeight: 22, color: themeColor.font2, textAlign: 'center' },
+  primary: {
+    marginTop: 20,
+    width: 100,
+    height: 36,
+    borderRadius: 18,
+    backgroundColor: themeColor.theme,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  primaryText: { color: '#FFFFFF', fontSize: 14, fontWeight: 'bold' },
+  plain: { marginTop: 20, width: 100, alignItems: 'center' },
+  plainText: { fontSize: 14, lineHeight: 22, color: themeColor.font2, textAlign: 'center' },
+});

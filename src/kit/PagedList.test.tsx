@@ -1,0 +1,176 @@
+import { createRef } from 'react';
+import { Text } from 'react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { PagedList, type PagedListHandle, type PageResult } from './PagedList';
+
+interface Row {
+  id: number;
+  name: string;
+}
+
+const makeRows = (from: number, count: number): Row[] =>
+  Array.from({ length: count }, (_, i) => ({ id: from + i, name: `row ${from + i}` }));
+
+/** A loader answering from a table of pages; missing pages answer an empty page. */
+function tableLoader(pages: Record<number, PageResult<Row> | (() => Promise<PageResult<Row>>)>) {
+  return jest.fn(async (page: number): Promise<PageResult<Row>> => {
+    const entry = pages[page];
+    if (typeof entry === 'function') return entry();
+    return entry === undefined ? { rows: [], pageSize: 10 } : entry;
+  });
+}
+
+async function renderList(
+  loader: (page: number) => Promise<PageResult<Row>>,
+  renderRow = (r: Row) => <Text>{r.name}</Text>,
+) {
+  const ref = createRef<PagedListHandle<Row>>();
+  await render(
+    <PagedList<Row>
+      ref={ref}
+      loader={loader}
+      keyOf={(r) => String(r.id)}
+      renderRow={renderRow}
+      header={<Text>账户余额</Text>}
+      listProps={{ initialNumToRender: 200, windowSize: 100 }}
+      accessibilityLabel="明细"
+    />,
+  );
+  const list = () => screen.getByLabelText('明细');
+  // The pull-down gesture ends in the refresh control's onRefresh.
+  const pullDown = () => {
+    const [control] = screen.container.queryAll((node) => node.type === 'RCTRefreshControl');
+    return fireEvent(control, 'refresh');
+  };
+  return { ref, list, pullDown, endReached: () => fireEvent(list(), 'endReached') };
+}
+
+test('asks for page 1 first, appends the next page at the end, and a short page ends the paging', async () => {
+  const loader = tableLoader({
+    1: { rows: makeRows(1, 10), pageSize: 10 },
+    2: { rows: makeRows(11, 4), pageSize: 10 },
+  });
+  const { ref, endReached } = await renderList(loader);
+  expect(loader).toHaveBeenLastCalledWith(1);
+  expect(screen.getByText('账户余额')).toBeTruthy();
+  expect(screen.getByText('row 10')).toBeTruthy();
+  expect(screen.getByText(/^最后更新：\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/)).toBeTruthy();
+
+  await endReached();
+  expect(loader).toHaveBeenLastCalledWith(2);
+  expect(screen.getByText('row 14')).toBeTruthy();
+  expect(screen.getByText('没有更多了')).toBeTruthy();
+
+  await endReached();
+  expect(loader).toHaveBeenCalledTimes(2);
+  expect(ref.current?.pageCount()).toBe(2);
+  expect(ref.current?.rows().map((r) => r.id)).toEqual(makeRows(1, 14).map((r) => r.id));
+});
+
+test('a failed page keeps the rows and is asked again only when the member retries', async () => {
+  let fail = true;
+  const loader = tableLoader({
+    1: { rows: makeRows(1, 10), pageSize: 10 },
+    2: async () => (fail ? null : { rows: makeRows(11, 2), pageSize: 10 }),
+  });
+  const { ref, endReached } = await renderList(loader);
+  await endReached();
+  expect(screen.getByText('row 10')).toBeTruthy();
+  expect(ref.current?.pageCount()).toBe(1);
+
+  await endReached();
+  expect(loader).toHaveBeenCalledTimes(2);
+
+  fail = false;
+  await fireEvent.press(screen.getByRole('button', { name: '加载失败，点击重试' }));
+  expect(loader).toHaveBeenLastCalledWith(2);
+  expect(screen.getByText('row 12')).toBeTruthy();
+  expect(ref.current?.pageCount()).toBe(2);
+});
+
+test('a failed first page keeps the rows already shown', async () => {
+  let fail = false;
+  const loader = tableLoader({ 1: async () => (fail ? null : { rows: makeRows(1, 3), pageSize: 10 }) });
+  const { pullDown } = await renderList(loader);
+  fail = true;
+  await pullDown();
+  expect(loader).toHaveBeenCalledTimes(2);
+  expect(screen.getByText('row 3')).toBeTruthy();
+});
+
+test.each([
+  ['the loader says stop', async (): Promise<PageResult<Row>> => 'stop'],
+  ['the loader throws', async (): Promise<PageResult<Row>> => Promise.reject(new Error('unreadable'))],
+])('when %s no further page is asked until a refresh', async (_name, page2) => {
+  const loader = tableLoader({ 1: { rows: makeRows(1, 10), pageSize: 10 }, 2: page2 });
+  const { pullDown, endReached } = await renderList(loader);
+  await endReached();
+  await endReached();
+  expect(loader).toHaveBeenCalledTimes(2);
+  expect(screen.getByText('row 10')).toBeTruthy();
+  expect(screen.queryByText('没有更多了')).toBeNull();
+
+  await pullDown();
+  expect(loader).toHaveBeenLastCalledWith(1);
+  await endReached();
+  expect(loader).toHaveBeenLastCalledWith(2);
+});
+
+test('a pull-down reloads from page 1 and drops the later pages', async () => {
+  const loader = tableLoader({
+    1: { rows: makeRows(1, 10), pageSize: 10 },
+    2: { rows: makeRows(11, 10), pageSize: 10 },
+  });
+  const { ref, pullDown, endReached } = await renderList(loader);
+  await endReached();
+  expect(ref.current?.pageCount()).toBe(2);
+
+  await pullDown();
+  expect(loader).toHaveBeenLastCalledWith(1);
+  expect(ref.current?.pageCount()).toBe(1);
+  expect(screen.queryByText('row 11')).toBeNull();
+  await endReached();
+  expect(loader).toHaveBeenLastCalledWith(2);
+});
+
+test('a late answer for a page asked before a refresh is dropped', async () => {
+  let answerPage2: (r: PageResult<Row>) => void = () => {};
+  const loader = tableLoader({
+    1: { rows: makeRows(1, 10), pageSize: 10 },
+    2: () => new Promise((resolve) => (answerPage2 = resolve)),
+  });
+  const { ref, pullDown, endReached } = await renderList(loader);
+  await endReached();
+  await pullDown();
+  await act(async () => answerPage2({ rows: makeRows(11, 10), pageSize: 10 }));
+  expect(screen.queryByText('row 11')).toBeNull();
+  expect(ref.current?.rows()).toHaveLength(10);
+});
+
+test('replacing 3 of 100 rows re-renders only those 3', async () => {
+  const renders = new Map<number, number>();
+  const renderRow = (r: Row) => {
+    renders.set(r.id, (renders.get(r.id) ?? 0) + 1);
+    return <Text>{r.name}</Text>;
+  };
+  const loader = tableLoader({ 1: { rows: makeRows(1, 100), pageSize: 100 } });
+  const { ref } = await renderList(loader, renderRow);
+  expect(renders.size).toBe(100);
+  renders.clear();
+
+  const next = ref
+    .current!.rows()
+    .map((r) => ([5, 50, 99].includes(r.id) ? { ...r, name: `${r.name} sold out` } : r));
+  await act(async () => ref.current!.replaceRows(next));
+
+  expect([...renders.keys()].sort((a, b) => a - b)).toEqual([5, 50, 99]);
+  expect(screen.getByText('row 50 sold out')).toBeTruthy();
+  expect(ref.current?.rows()).toBe(next);
+});
+
+test('an empty first page shows the empty view', async () => {
+  await renderList(tableLoader({ 1: { rows: [], pageSize: 10 } }));
+  expect(screen.getByText('暂无数据')).toBeTruthy();
+  expect(screen.queryByText('没有更多了')).toBeNull();
+});

@@ -1,0 +1,298 @@
+import {
+  memo,
+  useCallback,
+  useEffect,
+  useImperativeHandle,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type ReactElement,
+  type Ref,
+} from 'react';
+import {
+  ActivityIndicator,
+  FlatList,
+  Pressable,
+  RefreshControl,
+  StyleSheet,
+  Text,
+  View,
+  type FlatListProps,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+
+import { useKitTexts } from './locale';
+import { themeColor } from './theme';
+
+/**
+ * What a page loader answers for page n:
+ * - `{ rows, pageSize }`: the rows of that page; fewer rows than `pageSize` make it the last page;
+ * - `null`: the page failed (the request layer has told the member); rows already shown stay, and
+ *   the same page is asked again on the next pull-down or scroll to the end;
+ * - `'stop'`: the reply could not be read; the list loads no further pages until it is refreshed.
+ * A loader that throws counts as `'stop'`.
+ */
+export type PageResult<T> = { rows: T[]; pageSize: number } | null | 'stop';
+export type PageLoader<T> = (page: number) => Promise<PageResult<T>>;
+
+export interface PagedListHandle<T> {
+  /** How many pages the list holds. */
+  pageCount(): number;
+  rows(): T[];
+  /** Replaces the rows (for instance with polled figures); unchanged row objects do not re-render. */
+  replaceRows(rows: T[]): void;
+  /** Reloads from page 1, as a pull-down does. */
+  refresh(): Promise<void>;
+}
+
+export type PagedListStatus = 'idle' | 'refreshing' | 'loadingMore' | 'done' | 'failed' | 'stopped';
+
+type PassThrough = Omit<
+  FlatListProps<unknown>,
+  | 'data'
+  | 'renderItem'
+  | 'keyExtractor'
+  | 'ListHeaderComponent'
+  | 'ListFooterComponent'
+  | 'ListEmptyComponent'
+  | 'onEndReached'
+  | 'refreshControl'
+  | 'extraData'
+>;
+
+export interface PagedListProps<T> {
+  loader: PageLoader<T>;
+  renderRow: (row: T, index: number) => ReactElement | null;
+  keyOf: (row: T, index: number) => string;
+  /** Above the rows; scrolls with them. */
+  header?: ReactElement | null;
+  /** Shown in place of rows when the list holds none and is not loading. */
+  empty?: ReactElement | null;
+  /** Rows re-render when this changes (for state that `renderRow` reads besides the row itself). */
+  extraData?: unknown;
+  /** Show the time of the last refresh above the header (tap it to refresh). */
+  showRefreshTime?: boolean;
+  style?: StyleProp<ViewStyle>;
+  contentContainerStyle?: StyleProp<ViewStyle>;
+  /** Further FlatList settings (scroll handlers, nested scrolling, columns, render window). */
+  listProps?: PassThrough;
+  accessibilityLabel?: string;
+  ref?: Ref<PagedListHandle<T>>;
+}
+
+export function formatRefreshTime(date: Date): string {
+  const p = (n: number) => String(n).padStart(2, '0');
+  return `${date.getFullYear()}-${p(date.getMonth() + 1)}-${p(date.getDate())} ${p(date.getHours())}:${p(date.getMinutes())}:${p(date.getSeconds())}`;
+}
+
+interface RowProps {
+  row: unknown;
+  index: number;
+  extra: unknown;
+  render: { current: (row: never, index: number) => ReactElement | null };
+}
+
+// Compared by row identity, position and extraData only, so a screen's inline renderRow does not
+// re-render every row; the latest renderRow is read through the ref.
+const Row = memo(
+  function Row({ row, index, render }: RowProps) {
+    return render.current(row as never, index);
+  },
+  (a, b) => a.row === b.row && a.index === b.index && a.extra === b.extra,
+);
+
+/** The pull-to-refresh list that every paged screen loads its rows through. */
+export function PagedList<T>({
+  loader,
+  renderRow,
+  keyOf,
+  header,
+  empty,
+  extraData,
+  showRefreshTime = true,
+  style,
+  contentContainerStyle,
+  listProps,
+  accessibilityLabel,
+  ref,
+}: PagedListProps<T>) {
+  const t = useKitTexts();
+  const [rows, setRows] = useState<T[]>([]);
+  const [status, setStatus] = useState<PagedListStatus>('refreshing');
+  const [lastRefresh, setLastRefresh] = useState<Date | null>(null);
+
+  const pages = useRef(0);
+  const failedPage = useRef(1);
+  const rowsRef = useRef<T[]>([]);
+  const statusRef = useRef<PagedListStatus>('refreshing');
+  // Each refresh starts a new generation; answers of older generations are dropped.
+  const generation = useRef(0);
+  const mounted = useRef(true);
+  const loaderRef = useRef(loader);
+  const renderRef = useRef(renderRow);
+  useLayoutEffect(() => {
+    loaderRef.current = loader;
+    renderRef.current = renderRow;
+  });
+
+  const commit = useCallback((nextRows: T[] | null, nextStatus: PagedListStatus) => {
+    if (nextRows) {
+      rowsRef.current = nextRows;
+      setRows(nextRows);
+    }
+    statusRef.current = nextStatus;
+    setStatus(nextStatus);
+  }, []);
+
+  const load = useCallback(
+    async (page: number) => {
+      const gen = page === 1 ? ++generation.current : generation.current;
+      commit(null, page === 1 ? 'refreshing' : 'loadingMore');
+      let result: PageResult<T>;
+      try {
+        result = await loaderRef.current(page);
+      } catch {
+        result = 'stop';
+      }
+      if (!mounted.current || gen !== generation.current) return;
+      if (result === 'stop') return commit(null, 'stopped');
+      if (result === null) {
+        failedPage.current = page;
+        return commit(null, 'failed');
+      }
+      if (!Array.isArray(result.rows)) return commit(null, 'stopped');
+      const { rows: pageRows, pageSize } = result;
+      const nextRows = page === 1 ? pageRows : [...rowsRef.current, ...pageRows];
+      pages.current = page;
+      if (page === 1) setLastRefresh(new Date());
+      commit(nextRows, pageRows.length < pageSize ? 'done' : 'idle');
+    },
+    [commit],
+  );
+
+  const refresh = useCallback(() => load(1), [load]);
+
+  const loadMore = useCallback(() => {
+    if (statusRef.current === 'idle') load(pages.current + 1);
+  }, [load]);
+
+  // Only on the member's tap: retrying from onEndReached could hammer a failing server.
+  const retry = useCallback(() => {
+    if (statusRef.current === 'failed') load(failedPage.current);
+  }, [load]);
+
+  useEffect(() => {
+    mounted.current = true;
+    // The first page is loaded when the list first shows; its status updates are the point of this effect.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    load(1);
+    return () => {
+      mounted.current = false;
+    };
+  }, [load]);
+
+  useImperativeHandle(
+    ref,
+    () => ({
+      pageCount: () => pages.current,
+      rows: () => rowsRef.current,
+      replaceRows: (next: T[]) => {
+        rowsRef.current = next;
+        setRows(next);
+      },
+      refresh,
+    }),
+    [refresh],
+  );
+
+  const refreshing = status === 'refreshing';
+  const listHeader = (
+    <View>
+      {showRefreshTime ? (
+        <Pressable
+          onPress={refresh}
+          disabled={refreshing}
+          accessibilityRole="button"
+          accessibilityLabel={t.pullToRefresh}
+          style={styles.refreshLine}
+        >
+          <Text style={styles.refreshText}>
+            {refreshing
+              ? t.refreshing
+              : lastRefresh
+                ? `${t.lastRefresh}${formatRefreshTime(lastRefresh)}`
+                : t.pullToRefresh}
+          </Text>
+        </Pressable>
+      ) : null}
+      {header}
+    </View>
+  );
+
+  let footer: ReactElement | null = null;
+  if (status === 'loadingMore') {
+    footer = (
+      <View style={styles.footer} accessibilityLabel={t.loading}>
+        <ActivityIndicator size="small" color={themeColor.font2} />
+        <Text style={styles.footerText}>{t.loading}</Text>
+      </View>
+    );
+  } else if (status === 'failed') {
+    footer = (
+      <Pressable
+        style={styles.footer}
+        onPress={retry}
+        accessibilityRole="button"
+        accessibilityLabel={t.loadFailed}
+      >
+        <Text style={styles.footerText}>{t.loadFailed}</Text>
+      </Pressable>
+    );
+  } else if (status === 'done' && rows.length > 0) {
+    footer = (
+      <View style={styles.footer}>
+        <Text style={styles.footerText}>{t.noMore}</Text>
+      </View>
+    );
+  }
+
+  const showEmpty = rows.length === 0 && status !== 'refreshing' && status !== 'failed';
+
+  return (
+    <FlatList<T>
+      {...(listProps as Partial<FlatListProps<T>>)}
+      style={style}
+      contentContainerStyle={contentContainerStyle}
+      accessibilityLabel={accessibilityLabel}
+      accessibilityRole="list"
+      data={rows}
+      extraData={extraData}
+      keyExtractor={keyOf}
+      renderItem={({ item, index }) => <Row row={item} index={index} extra={extraData} render={renderRef} />}
+      ListHeaderComponent={listHeader}
+      ListFooterComponent={footer}
+      ListEmptyComponent={showEmpty ? (empty ?? <Text style={styles.emptyText}>{t.empty}</Text>) : null}
+      onEndReachedThreshold={listProps?.onEndReachedThreshold ?? 0.3}
+      onEndReached={() => {
+        if (rowsRef.current.length > 0) loadMore();
+      }}
+      refreshControl={
+        <RefreshControl
+          refreshing={refreshing}
+          onRefresh={refresh}
+          title={t.pullToRefresh}
+          colors={[themeColor.theme]}
+        />
+      }
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  refreshLine: { alignItems: 'center', paddingVertical: 4 },
+  refreshText: { fontSize: 10, lineHeight: 16, color: themeColor.font2 },
+  footer: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', paddingVertical: 12 },
+  footerText: { fontSize: 12, lineHeight: 20, color: themeColor.font2, marginLeft: 6 },
+  emptyText: { textAlign: 'center', paddingVertical: 40, fontSize: 14, color: themeColor.font2 },
+});

@@ -1,0 +1,65 @@
+import { useState } from 'react';
+import {
+  Image,
+  StyleSheet,
+  View,
+  type ImageResizeMode,
+  type ImageSourcePropType,
+  type ImageStyle,
+  type StyleProp,
+} from 'react-native';
+
+import { kitImages } from './images';
+
+export type ImageLike = ImageSourcePropType | string | null | undefined;
+
+export function toImageSource(image: ImageLike): ImageSourcePropType | null {
+  if (image == null || image === '') return null;
+  return typeof image === 'string' ? { uri: image } : image;
+}
+
+export interface PlaceholderImageProps {
+  source: ImageLike;
+  /** Shown until the picture has loaded, and instead of a missing or broken one. */
+  placeholder?: ImageSourcePropType;
+  style?: StyleProp<ImageStyle>;
+  resizeMode?: ImageResizeMode;
+  accessibilityLabel?: string;
+}
+
+/** A picture with the kit's placeholder under it while it loads. */
+export function PlaceholderImage({
+  source,
+  placeholder = kitImages.placeholder,
+  style,
+  resizeMode = 'cover',
+  accessibilityLabel,
+}: PlaceholderImageProps) {
+  const real = toImageSource(source);
+  const [state, setState] = useState<'loading' | 'loaded' | 'failed'>('loading');
+  const flat = StyleSheet.flatten(style) ?? {};
+  return (
+    <View
+      style={[
+        { width: flat.width, height: flat.height, borderRadius: flat.borderRadius, overflow: 'hidden' },
+        flat,
+      ]}
+      accessible={!!accessibilityLabel}
+      accessibilityRole={accessibilityLabel ? 'image' : undefined}
+      accessibilityLabel={accessibilityLabel}
+    >
+      {state !== 'loaded' || !real ? (
+        <Image source={placeholder} style={StyleSheet.absoluteFill} resizeMode="cover" />
+      ) : null}
+      {real && state !== 'failed' ? (
+        <Image
+          source={real}
+          style={StyleSheet.absoluteFill}
+          resizeMode={resizeMode}
+          onLoad={() => setState('loaded')}
+          onError={() => setState('failed')}
+        />
+      ) : null}
+    </View>
+  );
+}

@@ -1,0 +1,59 @@
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { kitImages } from './images';
+import { themeColor } from './theme';
+
+export interface ResultPageProps {
+  /** "success" shows the success picture; anything else, or nothing, the failure picture. */
+  resultType?: string;
+  title: string;
+  buttonText: string;
+  buttonOnPress: () => void;
+}
+
+/** The shared body of every result screen: picture, title and one button. */
+export function ResultPage({ resultType, title, buttonText, buttonOnPress }: ResultPageProps) {
+  const success = resultType === 'success';
+  return (
+    <View style={styles.page}>
+      <Image
+        source={success ? kitImages.resultSuccess : kitImages.resultFailure}
+        style={styles.picture}
+        accessibilityRole="image"
+        accessibilityLabel={success ? '成功' : '失败'}
+      />
+      <Text style={styles.title} accessibilityRole="header">
+        {title}
+      </Text>
+      <Pressable
+        style={styles.button}
+        onPress={buttonOnPress}
+        accessibilityRole="button"
+        accessibilityLabel={buttonText}
+      >
+        <Text style={styles.buttonText}>{buttonText}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF', alignItems: 'center', justifyContent: 'center', padding: 20 },
+  picture: { width: 120, height: 120 },
+  title: {
+    marginTop: 20,
+    fontSize: 18,
+    lineHeight: 26,
+    fontWeight: 'bold',
+    color: themeColor.font,
+    textAlign: 'center',
+  },
+  button: {
+    marginTop: 30,
+    backgroundColor: '#D9343E',
+    borderRadius: 2,
+    paddingVertical: 10,
+    paddingHorizontal: 36,
+  },
+  buttonText: { color: '#FFFFFF', fontWeight: 'bold', fontSize: 14, lineHeight: 20 },
+});

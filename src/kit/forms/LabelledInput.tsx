@@ -1,0 +1,71 @@
+import { useState, type ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { themeColor } from '../theme';
+import type { Field } from './validation';
+
+export interface LabelledInputProps {
+  item: Field;
+  label: string;
+  /** Only "password" changes anything (masked); "text", "phone" and "number" give the plain input. */
+  type: string;
+  placeholder: string;
+  maxLength?: number;
+  onChange: (text: string) => void;
+  extra?: ReactNode;
+  onExtraClick?: () => void;
+}
+
+/** A form row: small grey label, the input with a focus line, and the error line under it. */
+export function LabelledInput({
+  item,
+  label,
+  type,
+  placeholder,
+  maxLength,
+  onChange,
+  extra,
+  onExtraClick,
+}: LabelledInputProps) {
+  const [focused, setFocused] = useState(false);
+  return (
+    <View style={styles.wrap}>
+      <Text style={styles.label}>{label}</Text>
+      <View style={[styles.row, { borderBottomColor: focused ? '#D9343E' : '#DEDEF0' }]}>
+        <TextInput
+          style={styles.input}
+          value={item.value}
+          onChangeText={onChange}
+          placeholder={placeholder}
+          placeholderTextColor={themeColor.fontInoperable}
+          maxLength={maxLength}
+          secureTextEntry={type === 'password'}
+          selectionColor={themeColor.theme}
+          autoCapitalize="none"
+          autoCorrect={false}
+          underlineColorAndroid="transparent"
+          onFocus={() => setFocused(true)}
+          onBlur={() => setFocused(false)}
+          accessibilityLabel={label}
+        />
+        {extra != null ? (
+          <Pressable onPress={onExtraClick} disabled={!onExtraClick} style={styles.extra}>
+            {extra}
+          </Pressable>
+        ) : null}
+      </View>
+      <Text style={styles.error} accessibilityLiveRegion="polite">
+        {item.error || ' '}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  wrap: { width: '100%' },
+  label: { fontSize: 10, lineHeight: 18, color: themeColor.font2 },
+  row: { flexDirection: 'row', alignItems: 'center', borderBottomWidth: 1 },
+  input: { flex: 1, fontSize: 16, paddingVertical: 8, color: themeColor.font, minWidth: 0 },
+  extra: { marginLeft: 8, justifyContent: 'center' },
+  error: { fontSize: 10, lineHeight: 18, color: themeColor.theme },
+});

@@ -1,0 +1,139 @@
+import { useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  Animated,
+  InteractionManager,
+  Platform,
+  Pressable,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+} from 'react-native';
+
+import type { Field } from '../forms/validation';
+import { Icon } from '../Icon';
+import { useKitTexts } from '../locale';
+import { themeColor } from '../theme';
+
+export const PASSWORD_LENGTH = 6;
+const NBSP3 = '\u00A0\u00A0\u00A0';
+
+export interface PasswordBoxesProps {
+  /** `value`: the digits so far; `error`: shown in place of the title when not empty. */
+  item: Field;
+  title: string;
+  /** A request with these digits runs: the spinner turns and typing is blocked. */
+  loading?: boolean;
+  onChange: (text: string) => void;
+  /** Called when the sixth digit arrives; answering false shakes the boxes. */
+  onBlur: (digits: string) => boolean | void | Promise<boolean | void>;
+  onClose?: () => void;
+}
+
+/** Six boxes that fill with a dot per digit typed into a hidden number-pad input. */
+export function PasswordBoxes({
+  item,
+  title,
+  loading = false,
+  onChange,
+  onBlur,
+  onClose,
+}: PasswordBoxesProps) {
+  const t = useKitTexts();
+  const input = useRef<TextInput>(null);
+  const [shake] = useState(() => new Animated.Value(0));
+  const lastLength = useRef(item.value.length);
+
+  const runShake = () => {
+    const native = Platform.OS !== 'web';
+    const step = (toValue: number) =>
+      Animated.timing(shake, { toValue, duration: 50, useNativeDriver: native });
+    Animated.sequence([step(5), step(0), step(5), step(0)]).start();
+  };
+
+  const onChangeText = async (text: string) => {
+    if (loading) return;
+    const previous = lastLength.current;
+    lastLength.current = text.length;
+    onChange(text);
+    // Only the arrival of the sixth digit hands the digits over, never a repeat of the same six.
+    if (text.length === PASSWORD_LENGTH && previous < PASSWORD_LENGTH) {
+      const answer = await onBlur(text);
+      if (answer === false) runShake();
+    }
+  };
+
+  const focus = () => {
+    InteractionManager.runAfterInteractions(() => {
+      if (!input.current?.isFocused()) input.current?.focus();
+    });
+  };
+
+  const typed = item.value.length;
+  return (
+    <View style={styles.panel}>
+      <View style={styles.titleRow}>
+        <Text style={[styles.title, item.error ? styles.error : null]} accessibilityLiveRegion="polite">
+          {(item.error || title) + NBSP3}
+        </Text>
+        <ActivityIndicator animating={loading} hidesWhenStopped size="small" color={themeColor.font2} />
+        {onClose ? (
+          <View style={styles.close}>
+            <Icon
+              name="x"
+              size={14}
+              color={themeColor.icon3}
+              onPress={onClose}
+              accessibilityLabel={t.close}
+            />
+          </View>
+        ) : null}
+      </View>
+      <Pressable onPress={focus} accessibilityRole="button" accessibilityLabel={t.passwordBoxes(typed)}>
+        <Animated.View testID="password-boxes" style={[styles.boxes, { transform: [{ translateX: shake }] }]}>
+          {Array.from({ length: PASSWORD_LENGTH }, (_, i) => (
+            <View key={i} style={[styles.box, i > 0 && styles.boxJoin]}>
+              {typed > i ? <View style={styles.dot} testID="password-dot" /> : null}
+            </View>
+          ))}
+        </Animated.View>
+        <TextInput
+          ref={input}
+          style={styles.hidden}
+          value={item.value}
+          onChangeText={onChangeText}
+          keyboardType="number-pad"
+          maxLength={PASSWORD_LENGTH}
+          editable={!loading}
+          caretHidden
+          contextMenuHidden
+          autoCorrect={false}
+          underlineColorAndroid="transparent"
+          accessibilityLabel={t.passwordInput}
+          accessibilityHint={title}
+        />
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  panel: { height: 180, backgroundColor: '#FFFFFF', paddingHorizontal: 15 },
+  titleRow: { flexDirection: 'row', alignItems: 'center', height: 50 },
+  title: { fontSize: 14, lineHeight: 22, color: themeColor.font },
+  error: { color: themeColor.theme },
+  close: { position: 'absolute', right: 0, top: 0, bottom: 0, justifyContent: 'center' },
+  boxes: { flexDirection: 'row', height: 56 },
+  box: {
+    flex: 1,
+    height: 56,
+    borderWidth: StyleSheet.hairlineWidth * 2,
+    borderColor: themeColor.line,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  boxJoin: { borderLeftWidth: 0 },
+  dot: { width: 16, height: 16, borderRadius: 8, backgroundColor: themeColor.font },
+  hidden: { position: 'absolute', top: 0, left: 0, width: 1, height: 1, opacity: 0, color: 'transparent' },
+});
