@@ -1,0 +1,202 @@
+import { useLayoutEffect, useRef, useState } from 'react';
+import { Pressable, StyleSheet, Switch, Text, View } from 'react-native';
+
+import { addAddress, editAddress } from '@/api/services/addresses';
+import type { ScreenProps } from '@/app/navigation/types';
+import { BackButton, Icon, InputItem, PlainInput, SubmitButton, layout, themeColor, type Field } from '@/kit';
+
+import { buildAddressRequest, canSave, isAddMode, paramText } from './addressForm';
+import { RegionPicker } from './RegionPicker';
+import {
+  EMPTY_REGION_CHOICE,
+  addressRegionText,
+  choiceFromAddress,
+  findRegionPathByNames,
+  regionText,
+  type RegionChoice,
+  type RegionPath,
+} from './regions';
+
+/**
+ * The region of the address being edited: codes from `AreaCode` and names from the record; a record
+ * without codes gets them from the table by its names, so it can be saved again unchanged.
+ */
+function startingRegion(
+  params: Partial<Record<'Province' | 'City' | 'Zone' | 'AreaCode', unknown>>,
+): RegionChoice {
+  const fields = {
+    Province: paramText(params.Province),
+    City: paramText(params.City),
+    Zone: paramText(params.Zone),
+    AreaCode: paramText(params.AreaCode),
+  };
+  if (fields.AreaCode.trim() === '') {
+    const path = findRegionPathByNames(fields.Province, fields.City, fields.Zone);
+    if (path) return path;
+  }
+  return choiceFromAddress(fields);
+}
+
+const filledField = (text: string): Field => ({ value: text, error: '', valid: text.trim() !== '' });
+
+/** Adds a delivery address, or edits the one whose fields arrive in the route parameters. */
+export function AddressEditScreen({ navigation, route }: ScreenProps<'AddressEdit'>) {
+  const params = route.params ?? {};
+  const addMode = isAddMode(params.Id);
+
+  const [receiver, setReceiver] = useState<Field>(() =>
+    filledField(addMode ? '' : paramText(params.Receiver)),
+  );
+  const [phone, setPhone] = useState<Field>(() => filledField(addMode ? '' : paramText(params.Phone)));
+  const [region, setRegion] = useState<RegionChoice>(() =>
+    addMode ? EMPTY_REGION_CHOICE : startingRegion(params),
+  );
+  const [shownRegion, setShownRegion] = useState(() =>
+    addMode
+      ? ''
+      : addressRegionText({
+          Province: paramText(params.Province),
+          City: paramText(params.City),
+          Zone: paramText(params.Zone),
+        }),
+  );
+  const [address, setAddress] = useState(() => (addMode ? '' : paramText(params.Address)));
+  const [isDefault, setIsDefault] = useState(() => !addMode && params.IsDefault === 1);
+  const [picker, setPicker] = useState(false);
+  const [saving, setSaving] = useState(false);
+  const savingRef = useRef(false);
+
+  useLayoutEffect(() => {
+    navigation.setOptions({
+      title: addMode ? '添加收货地址' : '编辑收货地址',
+      headerLeft: () => <BackButton navigation={navigation} />,
+    });
+  }, [navigation, addMode]);
+
+  const form = {
+    receiver: receiver.value,
+    phone: phone.value,
+    region,
+    regionText: shownRegion,
+    address,
+    isDefault,
+    id: addMode ? '' : (params.Id as string | number),
+  };
+  const saveable = canSave(form);
+
+  const onPick = (path: RegionPath) => {
+    setRegion(path);
+    setShownRegion(regionText(path));
+    setPicker(false);
+  };
+
+  const save = async () => {
+    if (savingRef.current || !saveable) return;
+    const request = buildAddressRequest(form);
+    if (!request) return;
+    savingRef.current = true;
+    setSaving(true);
+    const reply = await (addMode ? addAddress({ ...request }) : editAddress({ ...request }));
+    savingRef.current = false;
+    setSaving(false);
+    // A refused save keeps the form as the member filled it, so it can be corrected and sent again.
+    if (reply.code !== 200) return;
+    params.callBack?.();
+    navigation.goBack();
+  };
+
+  return (
+    <View style={styles.page}>
+      <View style={styles.group}>
+        <PlainInput
+          item={receiver}
+          type="text"
+          prefix="收货人"
+          placeholder="请输入姓名"
+          onChange={(text) => setReceiver(filledField(text))}
+        />
+        <PlainInput
+          item={phone}
+          type="text"
+          prefix="手机号"
+          placeholder="请输手机号"
+          onChange={(text) => setPhone(filledField(text))}
+        />
+        <Pressable
+          style={styles.regionRow}
+          onPress={() => setPicker(true)}
+          accessibilityRole="button"
+          accessibilityLabel={shownRegion === '' ? '所在区域' : `所在区域${shownRegion}`}
+        >
+          <Text
+            style={[layout.text14, shownRegion === '' ? styles.regionEmpty : styles.regionText]}
+            numberOfLines={1}
+          >
+            {shownRegion === '' ? '所在区域' : shownRegion}
+          </Text>
+          <Icon name="forward" size={14} color={themeColor.icon3} />
+        </Pressable>
+      </View>
+
+      <View style={[styles.group, styles.gap]}>
+        <InputItem
+          value={address}
+          onChange={setAddress}
+          type="text"
+          placeholder="详细地址：街道/门牌/小区/单元"
+          style={styles.detail}
+          inputStyle={styles.detailInput}
+          accessibilityLabel="详细地址"
+        />
+        <View style={styles.switchRow}>
+          <Text style={[layout.text14, styles.switchLabel]}>设为默认地址</Text>
+          <Switch
+            value={isDefault}
+            onValueChange={() => setIsDefault((on) => !on)}
+            trackColor={{ false: themeColor.line, true: themeColor.theme }}
+            thumbColor="#FFFFFF"
+            // react-native-web paints a switched-on thumb from its own prop, teal unless told.
+            {...({ activeThumbColor: '#FFFFFF' } as object)}
+            accessibilityLabel="设为默认地址"
+            accessibilityRole="switch"
+            accessibilityState={{ checked: isDefault }}
+          />
+        </View>
+      </View>
+
+      <View style={styles.saveBox}>
+        <SubmitButton isValid={saveable} loading={saving} buttonText="保存" onPress={save} />
+      </View>
+
+      <RegionPicker visible={picker} onPick={onPick} onClose={() => setPicker(false)} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: themeColor.bg2 },
+  group: { backgroundColor: themeColor.bg1 },
+  gap: { marginTop: 10 },
+  regionRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    minHeight: 44,
+    paddingHorizontal: 15,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: themeColor.line,
+  },
+  regionEmpty: { color: themeColor.font2, flex: 1 },
+  regionText: { color: themeColor.font, flex: 1 },
+  detail: { minHeight: 80, alignItems: 'flex-start', paddingTop: 6 },
+  detailInput: { fontSize: 14, color: themeColor.font },
+  switchRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    minHeight: 50,
+    paddingHorizontal: 15,
+  },
+  switchLabel: { color: themeColor.font },
+  saveBox: { paddingHorizontal: 15, marginTop: 30 },
+});

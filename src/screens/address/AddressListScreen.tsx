@@ -1,0 +1,173 @@
+import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { getAddressList } from '@/api/services/addresses';
+import type { Envelope } from '@/api/types';
+import type { AddressParam, ScreenProps } from '@/app/navigation/types';
+import { BackButton, layout, themeColor } from '@/kit';
+
+import { fullAddress, maskPhone, showsDefaultMark, type AddressRecord } from './addressForm';
+import { addressImages } from './images';
+
+interface RowProps {
+  address: AddressRecord;
+  onPick: (address: AddressRecord) => void;
+  onEdit: (address: AddressRecord) => void;
+}
+
+const AddressRow = memo(function AddressRow({ address, onPick, onEdit }: RowProps) {
+  return (
+    <View style={styles.row}>
+      <Pressable
+        style={styles.rowMain}
+        onPress={() => onPick(address)}
+        accessibilityRole="button"
+        accessibilityLabel={`${address.Receiver}${fullAddress(address)}`}
+      >
+        <View style={styles.firstLine}>
+          <Text style={[layout.text14, styles.receiver]} numberOfLines={1}>
+            {address.Receiver}
+          </Text>
+          <Text style={[layout.text14, styles.phone]}>{maskPhone(address.Phone)}</Text>
+          {showsDefaultMark(address.IsDefault) ? (
+            <Text style={[layout.text12, styles.defaultMark]}>默认地址</Text>
+          ) : null}
+        </View>
+        <Text style={[layout.text12, styles.secondLine]}>{fullAddress(address)}</Text>
+      </Pressable>
+      <View style={styles.divider} />
+      <Pressable
+        style={styles.edit}
+        onPress={() => onEdit(address)}
+        accessibilityRole="button"
+        accessibilityLabel={`编辑${address.Receiver}`}
+      >
+        <Text style={[layout.text14, styles.editText]}>编辑</Text>
+      </Pressable>
+    </View>
+  );
+});
+
+/** The member's delivery addresses; opened from order confirmation it also hands the tapped one back. */
+export function AddressListScreen({ navigation, route }: ScreenProps<'AddressList'>) {
+  const [list, setList] = useState<AddressRecord[]>([]);
+  const [loaded, setLoaded] = useState(false);
+  const mounted = useRef(true);
+  const reloadAddress = route.params?.reloadAddress;
+
+  useLayoutEffect(() => {
+    navigation.setOptions({
+      title: '我的收货地址',
+      headerLeft: () => <BackButton navigation={navigation} />,
+    });
+  }, [navigation]);
+
+  const apply = useCallback((reply: Envelope<unknown>) => {
+    if (!mounted.current) return;
+    setLoaded(true);
+    if (reply.code !== 200) return;
+    const data = reply.data as { list?: unknown } | null;
+    setList(Array.isArray(data?.list) ? (data.list as AddressRecord[]) : []);
+  }, []);
+
+  // One request for the whole list: the server's page of 999 is all there is.
+  const reload = useCallback(() => getAddressList({ pageNumber: 1, pageSize: 999 }).then(apply), [apply]);
+
+  useEffect(() => {
+    mounted.current = true;
+    getAddressList({ pageNumber: 1, pageSize: 999 }).then(apply);
+    return () => {
+      mounted.current = false;
+    };
+  }, [apply]);
+
+  const onPick = useCallback(
+    (address: AddressRecord) => {
+      if (!reloadAddress) return;
+      reloadAddress(address as AddressParam);
+      navigation.goBack();
+    },
+    [navigation, reloadAddress],
+  );
+
+  const onEdit = useCallback(
+    (address: AddressRecord) => {
+      navigation.navigate('AddressEdit', {
+        callBack: () => void reload(),
+        Id: address.Id,
+        IsDefault: address.IsDefault,
+        Province: address.Province,
+        City: address.City,
+        Zone: address.Zone,
+        Address: address.Address,
+        Phone: address.Phone,
+        Receiver: address.Receiver,
+        AreaCode: address.AreaCode,
+      });
+    },
+    [navigation, reload],
+  );
+
+  const add = () => navigation.navigate('AddressEdit', { callBack: () => void reload() });
+
+  return (
+    <View style={styles.page}>
+      <ScrollView style={styles.scroll} contentContainerStyle={styles.content}>
+        {list.map((address, index) => (
+          <AddressRow key={`${address.Id ?? index}`} address={address} onPick={onPick} onEdit={onEdit} />
+        ))}
+        {loaded && list.length === 0 ? (
+          <View style={styles.empty}>
+            <Image source={addressImages.empty} style={styles.emptyImage} accessibilityIgnoresInvertColors />
+            <Text style={[layout.text14, styles.emptyText]}>还没有收货地址</Text>
+          </View>
+        ) : null}
+      </ScrollView>
+      <View style={styles.footer}>
+        <Pressable
+          style={styles.addButton}
+          onPress={add}
+          accessibilityRole="button"
+          accessibilityLabel="添加收货地址"
+        >
+          <Text style={styles.addText}>添加收货地址</Text>
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: themeColor.bg2 },
+  scroll: { flex: 1 },
+  content: { paddingTop: 10, paddingBottom: 16 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: themeColor.bg1,
+    paddingLeft: 15,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: themeColor.line,
+  },
+  rowMain: { flex: 1, paddingVertical: 14 },
+  firstLine: { flexDirection: 'row', alignItems: 'center' },
+  receiver: { color: themeColor.font, fontWeight: 'bold', maxWidth: '45%' },
+  phone: { color: themeColor.font, marginLeft: 12 },
+  defaultMark: { color: themeColor.theme, marginLeft: 10 },
+  secondLine: { color: themeColor.fontInoperable, marginTop: 6 },
+  divider: { width: StyleSheet.hairlineWidth * 2, height: 30, backgroundColor: themeColor.line },
+  edit: { width: 64, alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center' },
+  editText: { color: themeColor.font2 },
+  empty: { alignItems: 'center', paddingTop: 60 },
+  emptyImage: { width: 120, height: 120, marginBottom: 10 },
+  emptyText: { color: themeColor.font2 },
+  footer: { padding: 15, backgroundColor: themeColor.bg1 },
+  addButton: {
+    height: 44,
+    borderRadius: 22,
+    backgroundColor: themeColor.theme,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  addText: { color: '#FFFFFF', fontSize: 16, fontWeight: 'bold' },
+});

@@ -1,0 +1,215 @@
+import { memo, useCallback, useLayoutEffect, useState } from 'react';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { getOrderList } from '@/api/services/orders';
+import { navigate } from '@/app/navigation/navigationService';
+import type { ScreenProps } from '@/app/navigation/types';
+import { BackButton, Icon, PagedList, PlaceholderImage, layout, themeColor, type PageResult } from '@/kit';
+
+import { orderImages } from './images';
+import {
+  ORDER_PAGE_SIZE,
+  ORDER_TABS,
+  availableOf,
+  canPickUp,
+  initialTab,
+  kindGlyph,
+  orderDate,
+  showsQuotaPay,
+  statusLabel,
+} from './orderList';
+import { PickupDialog, type PickupTarget } from './PickupDialog';
+import type { OrderItem, OrderRecord } from './types';
+
+/** One page of orders for a tab's `status` filter. */
+export async function loadOrderPage(page: number, status: string): Promise<PageResult<OrderRecord>> {
+  const reply = await getOrderList({ pageNumber: page || 1, pageSize: ORDER_PAGE_SIZE, status });
+  if (reply.code !== 200) return null;
+  const list = (reply.data as { list?: unknown } | null)?.list;
+  if (list == null) return { rows: [], pageSize: ORDER_PAGE_SIZE };
+  return Array.isArray(list) ? { rows: list as OrderRecord[], pageSize: ORDER_PAGE_SIZE } : 'stop';
+}
+
+function TabBar({ current, onSelect }: { current: number; onSelect: (index: number) => void }) {
+  return (
+    <View style={styles.tabs} accessibilityRole="tablist">
+      {ORDER_TABS.map((tab, index) => {
+        const selected = index === current;
+        return (
+          <Pressable
+            key={tab.title}
+            style={styles.tab}
+            onPress={() => onSelect(index)}
+            accessibilityRole="tab"
+            accessibilityLabel={tab.title}
+            accessibilityState={{ selected }}
+          >
+            <Text style={[layout.text14, { color: selected ? themeColor.theme : themeColor.font }]}>
+              {tab.title}
+            </Text>
+            <View style={[styles.underline, selected && styles.underlineOn]} />
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+const ItemBlock = memo(function ItemBlock({
+  item,
+  onPickUp,
+}: {
+  item: OrderItem;
+  onPickUp: (item: OrderItem) => void;
+}) {
+  const glyph = kindGlyph(item.type);
+  return (
+    <View style={styles.item}>
+      <PlaceholderImage source={item.cover} style={styles.cover} />
+      <View style={styles.itemText}>
+        <Text style={[layout.text14, styles.itemName]} numberOfLines={2}>
+          {glyph ? <Icon name={glyph} size={14} color={themeColor.theme} /> : null}
+          {glyph ? ' ' : ''}
+          {item.name ?? ''}
+        </Text>
+        <View style={styles.itemLine}>
+          <Text
+            style={[layout.text12, styles.secondary, styles.flex]}
+            numberOfLines={1}
+          >{`已选择：${item.propertyLabel ?? ''}`}</Text>
+          <Text style={[layout.text12, styles.secondary]}>{`x${item.num ?? ''}`}</Text>
+        </View>
+        <View style={styles.itemLine}>
+          <Text style={[layout.text12, styles.flex, styles.font]}>
+            单价：<Text style={styles.bold}>{`￥${item.price ?? ''}`}</Text>
+          </Text>
+          {canPickUp(item.type) ? (
+            <Pressable
+              style={styles.pickUp}
+              onPress={() => onPickUp(item)}
+              accessibilityRole="button"
+              accessibilityLabel={`立即提货${item.name ?? ''}`}
+            >
+              <Text style={styles.pickUpText}>立即提货</Text>
+            </Pressable>
+          ) : null}
+        </View>
+      </View>
+    </View>
+  );
+});
+
+const OrderRow = memo(function OrderRow({
+  order,
+  onPickUp,
+}: {
+  order: OrderRecord;
+  onPickUp: (item: OrderItem) => void;
+}) {
+  const items = Array.isArray(order.items) ? order.items : [];
+  return (
+    <View style={styles.order}>
+      <View style={styles.orderHead}>
+        <Text style={[layout.text12, styles.secondary]}>{orderDate(order.createdAt)}</Text>
+        <Text style={[layout.text12, styles.status]}>{statusLabel(order.status)}</Text>
+      </View>
+      {items.map((item, index) => (
+        <ItemBlock key={`${item.id ?? index}`} item={item} onPickUp={onPickUp} />
+      ))}
+      <View style={styles.orderFoot}>
+        <Text style={[layout.text14, styles.font]}>
+          总金额：<Text style={styles.bold}>{`￥${order.moneyPay ?? ''}`}</Text>
+          {showsQuotaPay(order.quotaPay) ? (
+            <Text style={styles.quota}>{`+ ${order.quotaPay}Zorin券`}</Text>
+          ) : null}
+        </Text>
+      </View>
+    </View>
+  );
+});
+
+function EmptyOrders() {
+  return (
+    <View style={styles.empty}>
+      <Image source={orderImages.empty} style={styles.emptyImage} accessibilityIgnoresInvertColors />
+      <Text style={[layout.text14, styles.secondary]}>暂无订单</Text>
+    </View>
+  );
+}
+
+/** The member's orders under four status tabs, with pickup of wholesale goods. */
+export function OrderListScreen({ navigation, route }: ScreenProps<'OrderList'>) {
+  const [tab, setTab] = useState(() => initialTab(route.params?.currentTag));
+  const [pickup, setPickup] = useState<PickupTarget | null>(null);
+
+  useLayoutEffect(() => {
+    navigation.setOptions({
+      title: '我的订单',
+      headerLeft: () => <BackButton navigation={navigation} onPress={() => navigate('My')} />,
+    });
+  }, [navigation]);
+
+  const status = ORDER_TABS[tab].status;
+  const loader = useCallback((page: number) => loadOrderPage(page, status), [status]);
+  const onPickUp = useCallback((item: OrderItem) => {
+    setPickup({ available: availableOf(item.resaleNum), orderItemId: item.id });
+  }, []);
+  const closePickup = useCallback(() => setPickup(null), []);
+
+  return (
+    <View style={styles.page}>
+      <TabBar current={tab} onSelect={setTab} />
+      {/* A new list per tab, so each tab starts again from page 1 with its own filter. */}
+      <PagedList<OrderRecord>
+        key={tab}
+        loader={loader}
+        keyOf={(order, index) => `${order.id ?? 'order'}-${index}`}
+        renderRow={(order) => <OrderRow order={order} onPickUp={onPickUp} />}
+        empty={<EmptyOrders />}
+        style={styles.list}
+        accessibilityLabel={`${ORDER_TABS[tab].title}订单`}
+      />
+      <PickupDialog target={pickup} onClose={closePickup} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: themeColor.bg2 },
+  tabs: { flexDirection: 'row', height: 44, backgroundColor: themeColor.bg1 },
+  tab: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  underline: { position: 'absolute', bottom: 0, width: 28, height: 2, backgroundColor: 'transparent' },
+  underlineOn: { backgroundColor: themeColor.theme },
+  list: { flex: 1 },
+  order: { backgroundColor: themeColor.bg1, marginTop: 10, paddingHorizontal: 15 },
+  orderHead: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    height: 40,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: themeColor.line,
+  },
+  status: { color: themeColor.theme },
+  item: { flexDirection: 'row', paddingVertical: 10 },
+  cover: { width: 70, height: 70, borderRadius: 4 },
+  itemText: { flex: 1, marginLeft: 10, justifyContent: 'space-between' },
+  itemName: { color: themeColor.font },
+  itemLine: { flexDirection: 'row', alignItems: 'center', marginTop: 2 },
+  flex: { flex: 1 },
+  font: { color: themeColor.font },
+  secondary: { color: themeColor.font2 },
+  bold: { fontWeight: 'bold' },
+  pickUp: { borderRadius: 12, backgroundColor: themeColor.theme, paddingHorizontal: 12, paddingVertical: 3 },
+  pickUpText: { color: '#FFFFFF', fontSize: 12, lineHeight: 18 },
+  orderFoot: {
+    height: 44,
+    alignItems: 'flex-end',
+    justifyContent: 'center',
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: themeColor.line,
+  },
+  quota: { fontWeight: 'bold', color: themeColor.theme },
+  empty: { alignItems: 'center', paddingTop: 60 },
+  emptyImage: { width: 120, height: 120, marginBottom: 10 },
+});
