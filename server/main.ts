@@ -1,0 +1,99 @@
+import fs from 'node:fs';
+import path from 'node:path';
+import { spawnSync } from 'node:child_process';
+import { deleteDatabaseFiles, openDatabase } from './db';
+import { makeCtx } from './context';
+import { seed, DEMO_MEMBERS } from './seed';
+import { defaultSettings, repoRoot, resolveSettings, settingsFromEnv } from './settings';
+import { SandboxSmsGateway } from './sms';
+import { startSandbox } from './sandbox';
+
+function newestMtime(p: string): number {
+  if (!fs.existsSync(p)) return 0;
+  const st = fs.statSync(p);
+  if (!st.isDirectory()) return st.mtimeMs;
+  let newest = st.mtimeMs;
+  for (const entry of fs.readdirSync(p)) {
+    if (entry === 'node_modules' || entry.startsWith('.')) continue;
+    newest = Math.max(newest, newestMtime(path.join(p, entry)));
+  }
+  return newest;
+}
+
+/** Builds the web export when it is missing or older than the app's sources. */
+function ensureWebBuild(): void {
+  if (process.env.SANDBOX_SKIP_WEB_BUILD === '1') return;
+  const index = path.join(repoRoot, 'dist', 'index.html');
+  const built = fs.existsSync(index) ? fs.statSync(index).mtimeMs : 0;
+  const sources = Math.max(
+    ...['src', 'index.ts', 'app.json', 'package.json'].map((p) => newestMtime(path.join(repoRoot, p))),
+  );
+  if (built > 0 && built >= sources) return;
+  console.log(
+    built
+      ? 'Web export is out of date; rebuilding (expo export)...'
+      : 'Building the web export (expo export)...',
+  );
+  const res = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], {
+    cwd: repoRoot,
+    stdio: 'inherit',
+    env: process.env,
+  });
+  if (res.status !== 0) {
+    console.warn('Web export failed; the API still starts. Run `npm run build:web` to see the error.');
+  }
+}
+
+function resetDatabase(dbPath: string): void {
+  deleteDatabaseFiles(dbPath);
+  const settings = resolveSettings(settingsFromEnv(), { dbPath, smsConsole: false });
+  const db = openDatabase(dbPath);
+  seed(makeCtx(db, settings, new SandboxSmsGateway(db, Date.now, false)));
+  db.close();
+}
+
+async function main(): Promise<void> {
+  const settings = resolveSettings(settingsFromEnv());
+  const dbPath = path.resolve(settings.dbPath);
+  if (process.argv.includes('--reset-only')) {
+    resetDatabase(dbPath);
+    console.log(`Sandbox database reset and seeded: ${path.relative(process.cwd(), dbPath) || dbPath}`);
+    return;
+  }
+  ensureWebBuild();
+  const firstRun = !fs.existsSync(dbPath);
+  const sandbox = await startSandbox({
+    host: settings.host,
+    port: settings.port,
+    dbPath,
+    settings: { smsConsole: settings.smsConsole },
+  });
+  const defaults = defaultSettings();
+  const shown = (value: string, fallback: string, env: string) =>
+    value === fallback ? value : `(from ${env})`;
+  const pw = shown(settings.demoPassword, defaults.demoPassword, 'SANDBOX_DEMO_PASSWORD');
+  const pay = shown(settings.demoPayPassword, defaults.demoPayPassword, 'SANDBOX_DEMO_PAY_PASSWORD');
+  console.log(`
+Quillmere sandbox ${firstRun ? '(new database, seeded) ' : ''}running
+  shop (web):  ${sandbox.url}/
+  API:         ${sandbox.apiUrl}
+  database:    ${path.relative(process.cwd(), dbPath) || dbPath}
+
+Demo sign-ins (password ${pw}, payment password ${pay}):
+  quill01  verified member with money, points, orders, consignment and fans; wallet ${DEMO_MEMBERS.quill01.walletAddress}
+  quill02  verified member, transfer target; wallet ${DEMO_MEMBERS.quill02.walletAddress}
+  quill03  new member without real-name verification (no payment password yet)
+
+SMS codes are printed below as they are sent. Ctrl+C stops the server.
+`);
+  const stop = () => {
+    void sandbox.close().then(() => process.exit(0));
+  };
+  process.on('SIGINT', stop);
+  process.on('SIGTERM', stop);
+}
+
+main().catch((err) => {
+  console.error(err instanceof Error ? err.message : err);
+  process.exit(1);
+});

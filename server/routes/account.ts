@@ -1,0 +1,265 @@
+import type { Router } from '../app';
+import type { Ctx } from '../context';
+import { ApiError, CODE, badParam, illegal, notFound } from '../envelope';
+import { checkCode, consumeCode, issueCode } from '../sms';
+import { hashSecret, verifySecret } from '../security';
+import {
+  checkPayPassword,
+  createSession,
+  findUserByName,
+  getUser,
+  newInvitationCode,
+  newWalletAddress,
+  userRecord,
+} from '../users';
+import {
+  REGEX_CODE,
+  REGEX_MOBILE,
+  REGEX_PASSWORD,
+  REGEX_PAY_PASSWORD,
+  REGEX_USERNAME,
+  readText,
+  type Params,
+} from '../validate';
+
+const AVATAR_RE = /^data:(image\/(?:png|jpeg|jpg|gif|webp));base64,([A-Za-z0-9+/]+={0,2})$/;
+const MAX_AVATAR_BYTES = 2 * 1024 * 1024;
+
+const readUsername = (p: Params) => readText(p, 'username', '用户名', { max: 12, pattern: REGEX_USERNAME });
+const readPhone = (p: Params) =>
+  readText(p, 'phone', '手机号', { max: 11, pattern: REGEX_MOBILE, numbers: true });
+const readCode = (p: Params) => readText(p, 'code', '验证码', { max: 6, pattern: REGEX_CODE, numbers: true });
+const readPassword = (p: Params, name = 'password') =>
+  readText(p, name, '密码', { max: 16, pattern: REGEX_PASSWORD, trim: false });
+
+export function registerAccount(r: Router, ctx: Ctx): void {
+  const db = ctx.db;
+
+  r.post('/user/login', { auth: false }, async ({ params }) => {
+    const username = readText(params, 'username', '用户名', { max: 32 });
+    const password = readText(params, 'password', '密码', { max: 64, trim: false });
+    return ctx.mutex.run(`login:${username.toLowerCase()}`, async () => {
+      const u = findUserByName(ctx, username);
+      const now = ctx.now();
+      if (u && u.login_locked_until > now) {
+        const minutes = Math.ceil((u.login_locked_until - now) / 60000);
+        throw new ApiError(CODE.LOGIN_FAIL, `密码错误次数过多，请${minutes}分钟后再试`);
+      }
+      // Unknown names still pay for one hash, so the answer time does not tell which names exist.
+      const good = await verifySecret(password, u?.password_hash ?? DUMMY_HASH);
+      if (!u || !good) {
+        if (u) {
+          const fails = u.login_fail_count + 1;
+          if (fails >= ctx.settings.loginLockThreshold) {
+            db.prepare('UPDATE users SET login_fail_count = 0, login_locked_until = ? WHERE id = ?').run(
+              now + ctx.settings.loginLockMinutes * 60000,
+              u.id,
+            );
+          } else db.prepare('UPDATE users SET login_fail_count = ? WHERE id = ?').run(fails, u.id);
+        }
+        throw new ApiError(CODE.LOGIN_FAIL, '用户名或密码错误');
+      }
+      if (u.login_fail_count > 0) db.prepare('UPDATE users SET login_fail_count = 0 WHERE id = ?').run(u.id);
+      const { ak, expiresAt } = createSession(ctx, u.id);
+      return { ak, id: u.id, username: u.username, nickName: u.nick_name, expiresAt };
+    });
+  });
+
+  r.post('/user/logout', { auth: true }, ({ tokenHash }) => {
+    db.prepare('DELETE FROM sessions WHERE token_hash = ?').run(tokenHash);
+    return null;
+  });
+
+  r.get('/user/my', { auth: true }, ({ userId, origin }) => userRecord(ctx, userId, origin));
+
+  const assertNewAccount = (username: string, phone: string) => {
+    if (findUserByName(ctx, username)) throw new ApiError(CODE.USER_EXIST, '用户名已被注册');
+    if (db.prepare('SELECT 1 FROM users WHERE phone = ?').get(phone))
+      throw new ApiError(CODE.USER_EXIST, '该手机号已注册');
+  };
+
+  r.post('/sms/get-code', { auth: false }, ({ params }) => {
+    const phone = readPhone(params);
+    const type = readText(params, 'type', '验证码类型', { max: 1, pattern: /^[12]$/, numbers: true });
+    if (type === '1') {
+      if (db.prepare('SELECT 1 FROM users WHERE phone = ?').get(phone))
+        throw new ApiError(CODE.USER_EXIST, '该手机号已注册');
+      issueCode(ctx, {
+        phone,
+        purpose: 'register',
+        text: (c) => `【Quillmere】您的注册验证码是${c}，5分钟内有效。`,
+      });
+    } else {
+      const username = readText(params, 'username', '用户名', { max: 32 });
+      const u = findUserByName(ctx, username);
+      if (!u || u.phone !== phone) throw new ApiError(CODE.USER_PHONE_NOT_MATCH, '用户名与手机号不匹配');
+      issueCode(ctx, {
+        phone,
+        purpose: 'reset',
+        text: (c) => `【Quillmere】您正在找回密码，验证码是${c}，5分钟内有效。`,
+      });
+    }
+    return null;
+  });
+
+  r.post('/user/verify-register', { auth: false }, ({ params }) => {
+    const username = readUsername(params);
+    const phone = readPhone(params);
+    const code = readCode(params);
+    assertNewAccount(username, phone);
+    if (checkCode(ctx, { phone, purpose: 'register', code }) === null) {
+      throw new ApiError(CODE.REGISTER_CODE_WRONG, '验证码错误或已过期');
+    }
+    return null;
+  });
+
+  r.post('/user/register', { auth: false }, async ({ params }) => {
+    const username = readUsername(params);
+    const phone = readPhone(params);
+    const code = readCode(params);
+    const password = readPassword(params);
+    const invitation = readText(params, 'invitationCode', '邀请码', {
+      max: 16,
+      optional: true,
+    }).toUpperCase();
+    assertNewAccount(username, phone);
+    let inviterId: number | null = null;
+    if (invitation) {
+      const inviter = db.prepare('SELECT id FROM users WHERE invitation_code = ?').get(invitation) as
+        { id: number } | undefined;
+      if (!inviter) throw illegal('邀请码不存在');
+      inviterId = inviter.id;
+    }
+    const codeId = checkCode(ctx, { phone, purpose: 'register', code });
+    if (codeId === null) throw new ApiError(CODE.REGISTER_CODE_WRONG, '验证码错误或已过期');
+    const hash = await hashSecret(password, ctx.settings.scryptN);
+    return db.transaction(() => {
+      // Checked again inside the transaction: a parallel registration may have taken the name meanwhile.
+      assertNewAccount(username, phone);
+      if (!consumeCode(ctx, codeId)) throw new ApiError(CODE.REGISTER_CODE_WRONG, '验证码已使用');
+      const info = db
+        .prepare(
+          `INSERT INTO users (username, phone, password_hash, nick_name, wallet_address, invitation_code, inviter_id, created_at)
+           VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
+        )
+        .run(
+          username,
+          phone,
+          hash,
+          username,
+          newWalletAddress(ctx),
+          newInvitationCode(ctx),
+          inviterId,
+          ctx.now(),
+        );
+      return { id: Number(info.lastInsertRowid) };
+    })();
+  });
+
+  r.post('/user/verify-username', { auth: false }, ({ params }) => {
+    const username = readText(params, 'username', '用户名', { max: 32 });
+    if (!findUserByName(ctx, username)) throw notFound('用户不存在');
+    return null;
+  });
+
+  const resetTarget = (params: Params) => {
+    const username = readText(params, 'username', '用户名', { max: 32 });
+    const phone = readPhone(params);
+    const code = readCode(params);
+    const u = findUserByName(ctx, username);
+    if (!u || u.phone !== phone) throw new ApiError(CODE.USER_PHONE_NOT_MATCH, '用户名与手机号不匹配');
+    return { u, phone, code };
+  };
+
+  r.post('/user/verify-username-phone', { auth: false }, ({ params }) => {
+    const { phone, code } = resetTarget(params);
+    if (checkCode(ctx, { phone, purpose: 'reset', code }) === null) {
+      throw new ApiError(CODE.RESET_PASSWORD_CODE_WRONG, '验证码错误或已过期');
+    }
+    return null;
+  });
+
+  r.post('/user/reset-password', { auth: false }, async ({ params }) => {
+    const { u, phone, code } = resetTarget(params);
+    const password = readPassword(params);
+    const codeId = checkCode(ctx, { phone, purpose: 'reset', code });
+    if (codeId === null) throw new ApiError(CODE.RESET_PASSWORD_CODE_WRONG, '验证码错误或已过期');
+    const hash = await hashSecret(password, ctx.settings.scryptN);
+    db.transaction(() => {
+      if (!consumeCode(ctx, codeId)) throw new ApiError(CODE.RESET_PASSWORD_CODE_WRONG, '验证码已使用');
+      db.prepare(
+        'UPDATE users SET password_hash = ?, login_fail_count = 0, login_locked_until = 0 WHERE id = ?',
+      ).run(hash, u.id);
+      db.prepare('DELETE FROM sessions WHERE user_id = ?').run(u.id);
+    })();
+    return null;
+  });
+
+  r.post('/user/modify-profile', { auth: true }, ({ params, userId }) => {
+    const hasNick = params.nickname !== undefined && params.nickname !== null && params.nickname !== '';
+    const hasAvatar = params.avatar !== undefined && params.avatar !== null && params.avatar !== '';
+    if (!hasNick && !hasAvatar) throw badParam('请填写昵称或选择头像');
+    const nickname = hasNick ? readText(params, 'nickname', '昵称', { max: 16 }) : null;
+    let avatar: { mime: string; data: Buffer } | null = null;
+    if (hasAvatar) {
+      const m = typeof params.avatar === 'string' ? AVATAR_RE.exec(params.avatar) : null;
+      if (!m) throw badParam('头像格式错误，请选择PNG、JPEG、GIF或WebP图片');
+      const data = Buffer.from(m[2], 'base64');
+      if (data.length === 0 || data.length > MAX_AVATAR_BYTES) throw badParam('头像图片过大');
+      avatar = { mime: m[1] === 'image/jpg' ? 'image/jpeg' : m[1], data };
+    }
+    db.transaction(() => {
+      if (nickname !== null) db.prepare('UPDATE users SET nick_name = ? WHERE id = ?').run(nickname, userId);
+      if (avatar) {
+        const old = getUser(ctx, userId).avatar_id;
+        const info = db
+          .prepare('INSERT INTO avatars (user_id, mime, data, created_at) VALUES (?, ?, ?, ?)')
+          .run(userId, avatar.mime, avatar.data, ctx.now());
+        db.prepare('UPDATE users SET avatar_id = ? WHERE id = ?').run(Number(info.lastInsertRowid), userId);
+        if (old) db.prepare('DELETE FROM avatars WHERE id = ?').run(old);
+      }
+    })();
+    return null;
+  });
+
+  r.post('/user/modify-password', { auth: true }, async ({ params, userId, tokenHash }) => {
+    const old = readText(params, 'password', '原密码', { max: 64, trim: false });
+    const next = readPassword(params, 'newPassword');
+    await ctx.mutex.run(`pwd:${userId}`, async () => {
+      const u = getUser(ctx, userId);
+      if (!(await verifySecret(old, u.password_hash))) throw new ApiError(CODE.VALIDATE_FAIL, '原密码错误');
+      const hash = await hashSecret(next, ctx.settings.scryptN);
+      db.transaction(() => {
+        db.prepare('UPDATE users SET password_hash = ? WHERE id = ?').run(hash, userId);
+        // Other devices must sign in again with the new password; this one stays signed in.
+        db.prepare('DELETE FROM sessions WHERE user_id = ? AND token_hash <> ?').run(userId, tokenHash);
+      })();
+    });
+    return null;
+  });
+
+  r.post('/user/modify-pay-password', { auth: true }, async ({ params, userId }) => {
+    const password = readText(params, 'password', '支付密码', {
+      max: 6,
+      pattern: REGEX_PAY_PASSWORD,
+      numbers: true,
+    });
+    const next = readText(params, 'newPassword', '新支付密码', {
+      max: 6,
+      pattern: REGEX_PAY_PASSWORD,
+      numbers: true,
+    });
+    const u = getUser(ctx, userId);
+    if (u.pay_password_hash) {
+      await checkPayPassword(ctx, userId, password);
+    } else if (password !== next) {
+      throw badParam('两次输入的支付密码不一致');
+    }
+    const hash = await hashSecret(next, ctx.settings.scryptN);
+    db.prepare('UPDATE users SET pay_password_hash = ?, pay_fail_count = 0 WHERE id = ?').run(hash, userId);
+    return null;
+  });
+}
+
+// A hash of a random secret, checked against when the user name is unknown.
+const DUMMY_HASH = 'scrypt$16384$8$1$AAAAAAAAAAAAAAAAAAAAAA==$AAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAA=';

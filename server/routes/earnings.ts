@@ -1,0 +1,302 @@
+import type { Router } from '../app';
+import type { Ctx } from '../context';
+import { ApiError, CODE, illegal, notFound } from '../envelope';
+import { abs } from '../catalog';
+import { fenText } from '../money';
+import { commissionFigures, commissionMove, profitMove, walletMove } from '../ledger';
+import { checkCode, consumeCode, issueCode } from '../sms';
+import { checkPayPassword, getUser, requireYearVip } from '../users';
+import { REGEX_CODE, REGEX_PAY_PASSWORD, readInt, readMoney, readPage, readText } from '../validate';
+import { dateTimeText, monthKey, startOfDay, startOfMonth } from '../time';
+import { orderNo } from './shop';
+
+function monthEnd(now: number): number {
+  const d = new Date(startOfMonth(now));
+  d.setMonth(d.getMonth() + 1);
+  return d.getTime();
+}
+
+export function registerEarnings(r: Router, ctx: Ctx): void {
+  const db = ctx.db;
+
+  // Profit wallet
+  r.get('/account/profit/get-amount', { auth: true }, ({ userId }) => ({
+    overageCanUsed: fenText(getUser(ctx, userId).profit_fen),
+  }));
+
+  r.get('/account/profit/details', { auth: true }, ({ params, userId }) => {
+    const page = readPage(params, 10);
+    const rows = db
+      .prepare(
+        'SELECT * FROM profit_moves WHERE user_id = ? ORDER BY created_at DESC, id DESC LIMIT ? OFFSET ?',
+      )
+      .all(userId, page.pageSize, page.offset) as {
+      id: number;
+      type: string;
+      status: string;
+      money_fen: number;
+      name: string;
+      created_at: number;
+    }[];
+    return rows.map((m) => ({
+      id: m.id,
+      type: m.type,
+      status: m.status,
+      money: fenText(m.money_fen),
+      name: m.name,
+      updated: dateTimeText(m.created_at),
+    }));
+  });
+
+  r.post('/account/profit/send-withdraw-sms', { auth: true }, ({ params, userId }) => {
+    const money = readMoney(params);
+    const u = getUser(ctx, userId);
+    if (u.profit_fen < money) throw illegal('收益钱包余额不足');
+    return db.transaction(() => {
+      const no = orderNo(ctx);
+      db.prepare(
+        "INSERT INTO pending_transfers (order_no, kind, user_id, amount_fen, created_at) VALUES (?, 'profit', ?, ?, ?)",
+      ).run(no, userId, money, ctx.now());
+      issueCode(ctx, {
+        phone: u.phone,
+        purpose: 'profit',
+        ref: no,
+        text: (c) => `【Quillmere】您正在将收益钱包¥${fenText(money)}转入银行钱包，验证码${c}，5分钟内有效。`,
+      });
+      return { orderNo: no };
+    })();
+  });
+
+  r.post('/account/profit/transfer-to-wallet', { auth: true }, ({ params, userId }) => {
+    const money = readMoney(params);
+    const code = readText(params, 'code', '验证码', { max: 6, pattern: REGEX_CODE, numbers: true });
+    const no = readText(params, 'orderNo', '转账单号', { max: 40 });
+    const u = getUser(ctx, userId);
+    const pending = db
+      .prepare(
+        "SELECT id, amount_fen FROM pending_transfers WHERE order_no = ? AND user_id = ? AND kind = 'profit' AND status = 'pending'",
+      )
+      .get(no, userId) as { id: number; amount_fen: number } | undefined;
+    if (!pending) throw notFound('转账单不存在或已完成');
+    if (pending.amount_fen !== money) throw illegal('转账金额与短信确认的金额不一致，请重新获取验证码');
+    const codeId = checkCode(ctx, { phone: u.phone, purpose: 'profit', code, ref: no });
+    if (codeId === null) throw new ApiError(CODE.VALIDATE_FAIL, '验证码错误或已过期');
+    db.transaction(() => {
+      if (!consumeCode(ctx, codeId)) throw new ApiError(CODE.VALIDATE_FAIL, '验证码已使用');
+      if (getUser(ctx, userId).profit_fen < money) throw illegal('收益钱包余额不足');
+      const done = db
+        .prepare("UPDATE pending_transfers SET status = 'done' WHERE id = ? AND status = 'pending'")
+        .run(pending.id);
+      if (done.changes !== 1) throw notFound('转账单不存在或已完成');
+      const now = ctx.now();
+      profitMove(ctx, userId, { type: '21', status: '0', delta: -money, money, name: '银行钱包', at: now });
+      walletMove(ctx, userId, { type: '7', status: '0', delta: money, money, at: now });
+    })();
+    return { money: fenText(money) };
+  });
+
+  // Consignment
+  r.get('/account/profit/summary', { auth: true }, ({ userId }) => {
+    const today = startOfDay(ctx.now());
+    const sold = db
+      .prepare(
+        `SELECT COALESCE(SUM(CASE WHEN created_at >= ? THEN amount_fen END), 0) AS todayAmount,
+                COALESCE(SUM(CASE WHEN created_at >= ? THEN num END), 0) AS todayNum,
+                COALESCE(SUM(amount_fen), 0) AS allAmount
+         FROM resale_sales WHERE user_id = ?`,
+      )
+      .get(today, today, userId) as { todayAmount: number; todayNum: number; allAmount: number };
+    const left = db
+      .prepare(
+        'SELECT COALESCE(SUM(total_num - deal_num), 0) AS num, COALESCE(SUM((total_num - deal_num) * price_fen), 0) AS amount FROM consignments WHERE user_id = ?',
+      )
+      .get(userId) as { num: number; amount: number };
+    return {
+      todayDealAmount: fenText(sold.todayAmount),
+      todayDealNum: sold.todayNum,
+      remainingNum: left.num,
+      remainingAmount: fenText(left.amount),
+      allDealAmount: fenText(sold.allAmount),
+    };
+  });
+
+  r.get('/resale/list', { auth: true }, ({ params, userId, origin }) => {
+    const page = readPage(params, 10);
+    const status = readInt(params, 'status', '委托状态', { min: 1, max: 2 });
+    const where = status === 1 ? 'total_num > deal_num' : 'deal_num > 0';
+    const rows = db
+      .prepare(
+        `SELECT * FROM consignments WHERE user_id = ? AND ${where} ORDER BY updated_at DESC, id DESC LIMIT ? OFFSET ?`,
+      )
+      .all(userId, page.pageSize, page.offset) as {
+      id: number;
+      order_item_id: number;
+      name: string;
+      cover: string;
+      price_fen: number;
+      total_num: number;
+      deal_num: number;
+      updated_at: number;
+    }[];
+    return {
+      list: rows.map((c) => ({
+        id: c.id,
+        orderItemId: c.order_item_id,
+        cover: abs(origin, c.cover),
+        name: c.name,
+        price: fenText(c.price_fen),
+        totalNum: c.total_num,
+        dealNum: c.deal_num,
+        updatedAt: dateTimeText(c.updated_at),
+      })),
+      pageNumber: page.pageNumber,
+      pageSize: page.pageSize,
+    };
+  });
+
+  // Points
+  r.get('/account/quota/get-amount', { auth: true }, ({ userId }) => ({
+    overageCanUsed: String(getUser(ctx, userId).points),
+  }));
+
+  r.get('/account/quota/get-month-amount', { auth: true }, ({ userId }) => {
+    const rows = db
+      .prepare('SELECT delta, created_at FROM points_moves WHERE user_id = ? ORDER BY created_at DESC')
+      .all(userId) as {
+      delta: number;
+      created_at: number;
+    }[];
+    const months = new Map<string, { month: string; totalQuota: number; totalConsumeQuota: number }>();
+    for (const m of rows) {
+      const key = monthKey(m.created_at);
+      const e = months.get(key) ?? { month: key, totalQuota: 0, totalConsumeQuota: 0 };
+      if (m.delta >= 0) e.totalQuota += m.delta;
+      else e.totalConsumeQuota -= m.delta;
+      months.set(key, e);
+    }
+    return [...months.values()];
+  });
+
+  r.get('/account/quota/details', { auth: true }, ({ params, userId }) => {
+    const page = readPage(params, 20);
+    const rows = db
+      .prepare(
+        'SELECT * FROM points_moves WHERE user_id = ? ORDER BY created_at DESC, id DESC LIMIT ? OFFSET ?',
+      )
+      .all(userId, page.pageSize, page.offset) as {
+      id: number;
+      type: string;
+      delta: number;
+      product_name: string;
+      created_at: number;
+    }[];
+    return rows.map((m) => ({
+      id: m.id,
+      type: m.type,
+      product_name: m.product_name,
+      quota: Math.abs(m.delta),
+      updated: dateTimeText(m.created_at),
+    }));
+  });
+
+  // Promotion earnings
+  r.get('/account/commission/get-amount', { auth: true }, ({ userId }) => {
+    const now = ctx.now();
+    const f = commissionFigures(ctx, userId, now, monthEnd(now));
+    return {
+      overageCanUsed: fenText(f.available),
+      overage: fenText(f.total),
+      overageFrozen: fenText(f.frozen),
+      canWithdrawOverage: fenText(f.releasing),
+    };
+  });
+
+  r.get('/account/commission/details', { auth: true }, ({ params, userId }) => {
+    const page = readPage(params, 20);
+    const rows = db
+      .prepare(
+        'SELECT * FROM commission_moves WHERE user_id = ? ORDER BY created_at DESC, id DESC LIMIT ? OFFSET ?',
+      )
+      .all(userId, page.pageSize, page.offset) as {
+      id: number;
+      type: string;
+      money_fen: number;
+      nickname: string;
+      release_at: number;
+      created_at: number;
+    }[];
+    return rows.map((m) => ({
+      id: m.id,
+      type: m.type,
+      nickname: m.nickname,
+      money: fenText(m.money_fen),
+      created: dateTimeText(m.created_at),
+      updated: dateTimeText(m.created_at),
+      frozen: m.type !== '41' && m.release_at > ctx.now(),
+      releaseAt: dateTimeText(m.release_at),
+    }));
+  });
+
+  r.get('/account/commission/my-fans', { auth: true }, ({ params, userId }) => {
+    const page = readPage(params, 20);
+    const rows = db
+      .prepare(
+        `SELECT f.nick_name, f.username, f.created_at,
+                COALESCE((SELECT SUM(money_fen) FROM commission_moves c WHERE c.user_id = ? AND c.from_user_id = f.id AND c.type = '40'), 0) AS earned
+         FROM users f WHERE f.inviter_id = ? ORDER BY f.created_at DESC, f.id DESC LIMIT ? OFFSET ?`,
+      )
+      .all(userId, userId, page.pageSize, page.offset) as {
+      nick_name: string;
+      username: string;
+      created_at: number;
+      earned: number;
+    }[];
+    return rows.map((f) => ({
+      nickname: f.nick_name || f.username,
+      money: fenText(f.earned),
+      updated: dateTimeText(f.created_at),
+    }));
+  });
+
+  r.post('/account/commission/transfer-to-profit', { auth: true }, async ({ params, userId }) => {
+    const money = readMoney(params);
+    const password = readText(params, 'password', '支付密码', {
+      max: 6,
+      pattern: REGEX_PAY_PASSWORD,
+      trim: false,
+    });
+    const min = ctx.fees.minPromotionTransferFen;
+    if (money < min) throw illegal(`推广奖励${fenText(min).replace(/\.00$/, '')}元起转`);
+    const u = getUser(ctx, userId);
+    requireYearVip(ctx, u);
+    await checkPayPassword(ctx, userId, password);
+    db.transaction(() => {
+      const now = ctx.now();
+      const f = commissionFigures(ctx, userId, now, monthEnd(now));
+      if (f.available < money) throw illegal('可用推广奖励不足');
+      commissionMove(ctx, userId, { type: '41', delta: -money, money, releaseAt: now, at: now });
+      profitMove(ctx, userId, { type: '22', status: '0', delta: money, money, name: '推广奖励', at: now });
+    })();
+    return { money: fenText(money) };
+  });
+}
+
+/** Only with the test setting: the SMS outbox, newest first. */
+export function registerTestEndpoints(r: Router, ctx: Ctx): void {
+  r.get('/test/sms-outbox', { auth: false }, ({ params }) => {
+    const phone = readText(params, 'phone', '手机号', { max: 20, optional: true, numbers: true });
+    const rows = (
+      phone
+        ? ctx.db.prepare('SELECT * FROM sms_outbox WHERE phone = ? ORDER BY id DESC LIMIT 100').all(phone)
+        : ctx.db.prepare('SELECT * FROM sms_outbox ORDER BY id DESC LIMIT 100').all()
+    ) as { phone: string; purpose: string; code: string; text: string; created_at: number }[];
+    return rows.map((m) => ({
+      phone: m.phone,
+      type: m.purpose,
+      purpose: m.purpose,
+      code: m.code,
+      text: m.text,
+      createdAt: m.created_at,
+    }));
+  });
+}
