@@ -1,0 +1,176 @@
+import { createBottomTabNavigator, type BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
+import {
+  DefaultTheme,
+  NavigationContainer,
+  type ParamListBase,
+  type RouteProp,
+  type Theme,
+} from '@react-navigation/native';
+import {
+  createStackNavigator,
+  type StackNavigationOptions,
+  type StackNavigationProp,
+} from '@react-navigation/stack';
+import type { ComponentType } from 'react';
+import { StyleSheet } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { navigationRef, setTopLevelNavigator } from './navigationService';
+import { screens, type ScreenEntry, type ScreenOptions } from './screens';
+import { tabBarHidden } from './tabBar';
+import {
+  initialRouteOf,
+  rootNode,
+  type NavigatorNode,
+  type RouteNode,
+  type StackNode,
+  type TabsNode,
+} from './tree';
+import { BackButton, Icon, themeColor } from '@/kit';
+
+export const TAB_ACTIVE_COLOR = '#D9343E';
+export const TAB_INACTIVE_COLOR = '#878787';
+const TAB_BAR_HEIGHT = 58;
+
+type HeaderProps = { route: RouteProp<ParamListBase>; navigation: StackNavigationProp<ParamListBase> };
+
+/**
+ * What an innermost stack draws above each screen unless the screen sets its own: the BackButton,
+ * except on a tab's first screen, which has nothing to go back to.
+ */
+function headerOptions({ navigation }: HeaderProps, withBack: boolean): StackNavigationOptions {
+  return {
+    headerShown: true,
+    title: '',
+    headerTitleAlign: 'center',
+    headerTitleStyle: styles.headerTitle,
+    headerStyle: styles.header,
+    headerLeft: withBack ? () => <BackButton navigation={navigation} /> : () => null,
+    headerLeftContainerStyle: styles.headerSide,
+    headerRightContainerStyle: styles.headerSide,
+    cardStyle: styles.card,
+  };
+}
+
+const noHeader: StackNavigationOptions = { headerShown: false, headerBackTitle: '' };
+
+function entryParts(entry: ScreenEntry): { component: ComponentType; options?: ScreenOptions } {
+  return typeof entry === 'function' || !('component' in entry)
+    ? { component: entry as ComponentType }
+    : entry;
+}
+
+function buildStack(node: StackNode, tabStack = false): ComponentType {
+  const Stack = createStackNavigator();
+  const children: RouteNode[] = node.children;
+  const routes = children.map((child) =>
+    child.kind === 'screen'
+      ? { name: child.name, ...entryParts(screens[child.screen]) }
+      : // A nested stack draws its own header; the stack holding it never does.
+        { name: child.name, component: buildNavigator(child), options: noHeader as ScreenOptions },
+  );
+  const first = initialRouteOf(node);
+  const screenOptions = node.header
+    ? (props: HeaderProps) => headerOptions(props, !(tabStack && props.route.name === first))
+    : noHeader;
+
+  function StackNavigator() {
+    return (
+      <Stack.Navigator
+        initialRouteName={initialRouteOf(node)}
+        screenOptions={
+          screenOptions as StackNavigationOptions | ((props: HeaderProps) => StackNavigationOptions)
+        }
+      >
+        {routes.map(({ name, component, options }) => (
+          <Stack.Screen
+            key={name}
+            name={name}
+            component={component}
+            options={options as StackNavigationOptions}
+          />
+        ))}
+      </Stack.Navigator>
+    );
+  }
+  StackNavigator.displayName = `${node.name}Stack`;
+  return StackNavigator;
+}
+
+function buildTabs(node: TabsNode): ComponentType {
+  const Tabs = createBottomTabNavigator();
+  const tabs = node.children.map((tab) => ({ tab, component: buildStack(tab, true) }));
+
+  function TabNavigator() {
+    // The bar is drawn taller than the default so that the 26-point glyph and a CJK label both fit.
+    const { bottom } = useSafeAreaInsets();
+    const barStyle = [styles.tabBar, { height: TAB_BAR_HEIGHT + bottom }];
+    return (
+      <Tabs.Navigator
+        initialRouteName={initialRouteOf(node)}
+        // Going back never switches tabs: a press on a tab's first screen goes on to the root.
+        backBehavior="none"
+      >
+        {tabs.map(({ tab, component }) => (
+          <Tabs.Screen
+            key={tab.name}
+            name={tab.name}
+            component={component}
+            options={({ route }): BottomTabNavigationOptions => ({
+              headerShown: false,
+              tabBarLabel: tab.tab.label,
+              tabBarAccessibilityLabel: tab.tab.label,
+              tabBarIcon: ({ color }) => <Icon name={tab.tab.glyph} size={26} color={color} />,
+              tabBarActiveTintColor: TAB_ACTIVE_COLOR,
+              tabBarInactiveTintColor: TAB_INACTIVE_COLOR,
+              tabBarLabelStyle: styles.tabLabel,
+              tabBarStyle: tabBarHidden(route, initialRouteOf(tab)) ? styles.tabBarHidden : barStyle,
+            })}
+          />
+        ))}
+      </Tabs.Navigator>
+    );
+  }
+  return TabNavigator;
+}
+
+function buildNavigator(node: NavigatorNode): ComponentType {
+  return node.kind === 'tabs' ? buildTabs(node) : buildStack(node);
+}
+
+const RootNavigator = buildNavigator(rootNode);
+
+const theme: Theme = {
+  ...DefaultTheme,
+  colors: {
+    ...DefaultTheme.colors,
+    primary: themeColor.theme,
+    background: themeColor.bg2,
+    card: themeColor.bg1,
+  },
+};
+
+/** The whole screen tree; the history always starts at `Tab` on the retail tab. */
+export function AppNavigator() {
+  return (
+    <NavigationContainer
+      ref={navigationRef}
+      theme={theme}
+      documentTitle={{ formatter: () => 'Quillmere' }}
+      onReady={() => setTopLevelNavigator(navigationRef)}
+    >
+      <RootNavigator />
+    </NavigationContainer>
+  );
+}
+
+const styles = StyleSheet.create({
+  header: { backgroundColor: themeColor.bg1 },
+  headerTitle: { fontSize: 18, lineHeight: 24, color: themeColor.font, fontWeight: '500' },
+  headerSide: { paddingHorizontal: 0 },
+  card: { backgroundColor: themeColor.bg2 },
+  // A matching line height keeps CJK labels from clipping on web.
+  tabLabel: { fontSize: 12, lineHeight: 16, textAlign: 'center' },
+  tabBar: { backgroundColor: themeColor.bg1 },
+  tabBarHidden: { display: 'none' },
+});

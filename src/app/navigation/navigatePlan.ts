@@ -1,0 +1,130 @@
+import { chainTo, childNavigator, rootNode, type NavigatorNode } from './tree';
+
+/** The parts of a navigation state this module reads; full and partial states both fit. */
+export interface NavState {
+  key?: string;
+  type?: string;
+  index?: number;
+  routeNames?: string[];
+  routes: NavRoute[];
+}
+
+export interface NavRoute {
+  key?: string;
+  name: string;
+  params?: object;
+  state?: NavState;
+}
+
+/** One navigator action, aimed at the navigator whose state has the key `target`. */
+export type NavStep =
+  /** Back to the route `name` of a stack (or to the current route), merging `params` into its own. */
+  | { kind: 'backTo'; target: string; name: string; params?: object }
+  /** Drop the `count` top screens of a stack. */
+  | { kind: 'pop'; target: string; count: number }
+  /** Switch a tab container to the tab `name`, merging `params` into the tab route's own. */
+  | { kind: 'tab'; target: string; name: string; params?: object }
+  /** Open `name` on top of a stack; `params` carry the nested target (`screen`, `params`). */
+  | { kind: 'push'; target: string; name: string; params?: object };
+
+const topIndex = (state: NavState): number => state.index ?? state.routes.length - 1;
+const isTabs = (state: NavState): boolean => state.type === 'tab';
+const tabNames = (state: NavState): string[] => state.routeNames ?? state.routes.map((r) => r.name);
+
+/** `{ screen, params }` nesting that opens the last name of `chain` inside the navigators before it. */
+export function nestParams(chain: string[], params?: object): object | undefined {
+  if (chain.length === 0) return params;
+  const [screen, ...rest] = chain;
+  const inner = nestParams(rest, params);
+  return inner === undefined ? { screen } : { screen, params: inner };
+}
+
+/**
+ * Finds `name` in a history entry that is not on the path to the current screen: what would show
+ * again if the member went back to that entry, including the earlier screens of its stacks.
+ */
+function findInEntry(state: NavState, name: string, params?: object): NavStep[] | undefined {
+  if (!state.key) return undefined;
+  if (isTabs(state)) {
+    if (tabNames(state).includes(name)) return [{ kind: 'tab', target: state.key, name, params }];
+    const focused = state.routes[topIndex(state)];
+    return focused?.state ? findInEntry(focused.state, name, params) : undefined;
+  }
+  const top = topIndex(state);
+  for (let j = top; j >= 0; j--) {
+    const route = state.routes[j];
+    if (route.name === name) return [{ kind: 'backTo', target: state.key, name, params }];
+    const inner = route.state ? findInEntry(route.state, name, params) : undefined;
+    if (inner) return j === top ? inner : [{ kind: 'pop', target: state.key, count: top - j }, ...inner];
+  }
+  return undefined;
+}
+
+/**
+ * What `navigate(name, params)` does from the current screen of `root`:
+ *
+ * 1. If `name` is in the history of a stack on the path to the current screen (the innermost such
+ *    stack first), that stack goes back to it and the params are merged into its own. A tab
+ *    container on the path switches to a tab of that name.
+ * 2. Otherwise the route, with the stacks (and tab container) that hold it, is opened on top of the
+ *    innermost stack on the path that can hold it, so that going back returns to the current screen.
+ */
+export function planNavigate(
+  root: NavState,
+  name: string,
+  params?: object,
+  tree: NavigatorNode = rootNode,
+): NavStep[] {
+  // The path to the current screen, with the tree node of each navigator on it.
+  const path: { state: NavState; node?: NavigatorNode }[] = [];
+  let state: NavState | undefined = root;
+  let node: NavigatorNode | undefined = tree;
+  while (state) {
+    path.push({ state, node });
+    const focused: NavRoute | undefined = state.routes[topIndex(state)];
+    node = node && focused ? childNavigator(node, focused.name) : undefined;
+    state = focused?.state;
+  }
+
+  for (let i = path.length - 1; i >= 0; i--) {
+    const level = path[i].state;
+    if (!level.key) continue;
+    if (isTabs(level)) {
+      // The focused tab itself is not a way back: its stack may not start at its first screen
+      // (a tab container opened over another screen), so an outer history entry is looked for first.
+      const focusedTab = level.routes[topIndex(level)]?.name;
+      if (name !== focusedTab && tabNames(level).includes(name))
+        return [{ kind: 'tab', target: level.key, name, params }];
+      continue;
+    }
+    const top = topIndex(level);
+    for (let j = top; j >= 0; j--) {
+      const route = level.routes[j];
+      if (route.name === name) return [{ kind: 'backTo', target: level.key, name, params }];
+      // The entry on the path has been searched at the inner levels already.
+      if (j < top && route.state) {
+        const inner = findInEntry(route.state, name, params);
+        if (inner) return [{ kind: 'pop', target: level.key, count: top - j }, ...inner];
+      }
+    }
+  }
+
+  // A tab container is not a stack: a screen of another tab opens, with its tab container, on top
+  // of the stack that holds the current one, so that back returns here.
+  for (let i = path.length - 1; i >= 0; i--) {
+    const { state: level, node: levelNode } = path[i];
+    if (!level.key || !levelNode || isTabs(level)) continue;
+    const chain = chainTo(levelNode, name);
+    if (!chain) continue;
+    const [first, ...rest] = chain;
+    return [{ kind: 'push', target: level.key, name: first, params: nestParams(rest, params) }];
+  }
+  return [];
+}
+
+/** The state of a reset that leaves `name` (with the stacks that hold it) as the only route. */
+export function planReset(name: string, params?: object, tree: NavigatorNode = rootNode) {
+  const chain = chainTo(tree, name) ?? [name];
+  const [first, ...rest] = chain;
+  return { index: 0, routes: [{ name: first, params: nestParams(rest, params) }] };
+}

@@ -1,0 +1,82 @@
+import type { StackNavigationOptions } from '@react-navigation/stack';
+import type { ParamListBase, RouteProp } from '@react-navigation/native';
+import type { ComponentType } from 'react';
+
+import { RoutePlaceholder } from './RoutePlaceholder';
+import type { ScreenKey } from './tree';
+import { LoginScreen } from '@/screens/auth/LoginScreen';
+
+// Screens type their own props (`ScreenProps<'Detail'>`); the map only hands them to the navigator.
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+export type ScreenComponent = ComponentType<any>;
+
+export type ScreenOptions =
+  | StackNavigationOptions
+  | ((props: { route: RouteProp<ParamListBase>; navigation: unknown }) => StackNavigationOptions);
+
+/** A screen, alone or with the header options it wants before it first draws. */
+export type ScreenEntry = ScreenComponent | { component: ScreenComponent; options?: ScreenOptions };
+
+/**
+ * The screen of every route, one line each. A route whose screen is not built yet shows the
+ * placeholder; to build it, write `src/screens/<area>/<Route>Screen.tsx` and bind it here.
+ * Keys are route names; the route names that several tabs share carry their tab in front.
+ */
+export const screens: Record<ScreenKey, ScreenEntry> = {
+  // Retail tab
+  RetailList: RoutePlaceholder,
+  RetailDetail: RoutePlaceholder,
+  // Wholesale tab
+  WholesaleList: RoutePlaceholder,
+  WholesaleDetail: RoutePlaceholder,
+  // Event tab
+  Settigs: RoutePlaceholder,
+  Sale: RoutePlaceholder,
+  EventDetail: RoutePlaceholder,
+  Choose: RoutePlaceholder,
+  Lottery: RoutePlaceholder,
+  // My tab
+  My: RoutePlaceholder,
+  Settings: RoutePlaceholder,
+  PaymentCard: RoutePlaceholder,
+  PaymentCardDeposit: RoutePlaceholder,
+  PaymentCardDepositResult: RoutePlaceholder,
+  PaymentCardWithdraw: RoutePlaceholder,
+  PaymentCardWithdrawResult: RoutePlaceholder,
+  PaymentCardTransferStep1: RoutePlaceholder,
+  PaymentCardTransferStep2: RoutePlaceholder,
+  PaymentCardTransferResult: RoutePlaceholder,
+  Points: RoutePlaceholder,
+  Trusteeship: RoutePlaceholder,
+  ProfitWallet: RoutePlaceholder,
+  ProfitWalletWithdraw: RoutePlaceholder,
+  ProfitWalletWithdrawResult: RoutePlaceholder,
+  PromotionProfit: RoutePlaceholder,
+  PromotionProfitWithdraw: RoutePlaceholder,
+  PromotionProfitWithdrawResult: RoutePlaceholder,
+  PromotionProfitRule: RoutePlaceholder,
+  BankCardList: RoutePlaceholder,
+  BankCardEdit: RoutePlaceholder,
+  BankCardResult: RoutePlaceholder,
+  NicknameEdit: RoutePlaceholder,
+  PasswordEdit: RoutePlaceholder,
+  PaymentPasswordEdit: RoutePlaceholder,
+  About: RoutePlaceholder,
+  Membership: RoutePlaceholder,
+  MembershipResult: RoutePlaceholder,
+  // Root-level stacks
+  Cart: RoutePlaceholder,
+  OrderList: RoutePlaceholder,
+  OrderConfirm: RoutePlaceholder,
+  OrderResult: RoutePlaceholder,
+  AddressList: RoutePlaceholder,
+  AddressEdit: RoutePlaceholder,
+  PrivacyPolity: RoutePlaceholder,
+  // Auth
+  Login: LoginScreen,
+  Register: RoutePlaceholder,
+  RegisterStep2: RoutePlaceholder,
+  ForgetPassword: RoutePlaceholder,
+  ForgetPasswordStep2: RoutePlaceholder,
+  ForgetPasswordStep3: RoutePlaceholder,
+};
