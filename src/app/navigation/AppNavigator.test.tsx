@@ -5,6 +5,7 @@ import {
   currentStackRoutes,
   focusedPath,
   renderNavigator,
+  signedIn,
   rootRoutes,
   silenceNavigatorWarnings,
   step,
@@ -50,7 +51,7 @@ describe('screen tree', () => {
   });
 
   test('the tab bar hides as soon as the My stack holds a second screen', async () => {
-    await renderNavigator();
+    await renderNavigator(signedIn);
     await step(() => navigate('My'));
     expect(tabBarShown()).toBe(true);
     await step(() => navigate('PaymentCard'));
@@ -71,7 +72,7 @@ describe('screen tree', () => {
 
 describe('navigate', () => {
   test('to a route already in the history goes back to it, dropping the screens above and merging params', async () => {
-    await renderNavigator();
+    await renderNavigator(signedIn);
     await step(() => navigate('My'));
     await step(() => navigate('My', { from: 'start' }));
     await step(() => navigate('PaymentCard'));
@@ -119,7 +120,7 @@ describe('navigate', () => {
   });
 
   test('BankCardEdit opens over the member centre inside the My tab', async () => {
-    await renderNavigator();
+    await renderNavigator(signedIn);
     await step(() => navigate('My'));
     await step(() => navigate('BankCardEdit'));
     expect(focusedPath()).toEqual(['Tab', 'My', 'BankCard', 'BankCardEdit']);
@@ -169,7 +170,8 @@ describe('navigate', () => {
   test.each(unique.map((l) => [l.leaf.name, l.path.slice(1)] as const))(
     'reaches %s',
     async (name, stacks) => {
-      await renderNavigator();
+      // The member centre sends a signed-out visitor to the login; the login sends a member home.
+      await renderNavigator(name === 'Login' ? undefined : signedIn);
       await step(() => navigate(name as never));
       expect(focusedPath()).toEqual([...stacks, name]);
     },

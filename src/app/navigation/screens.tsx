@@ -2,9 +2,10 @@ import type { StackNavigationOptions } from '@react-navigation/stack';
 import type { ParamListBase, RouteProp } from '@react-navigation/native';
 import type { ComponentType } from 'react';
 
+import { lazyScreen } from './lazyScreen';
 import { RoutePlaceholder } from './RoutePlaceholder';
 import type { ScreenKey } from './tree';
-import { LoginScreen } from '@/screens/auth/LoginScreen';
+import { MyScreen } from '@/screens/my/MyScreen';
 
 // Screens type their own props (`ScreenProps<'Detail'>`); the map only hands them to the navigator.
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
@@ -36,7 +37,7 @@ export const screens: Record<ScreenKey, ScreenEntry> = {
   Choose: RoutePlaceholder,
   Lottery: RoutePlaceholder,
   // My tab
-  My: RoutePlaceholder,
+  My: MyScreen,
   Settings: RoutePlaceholder,
   PaymentCard: RoutePlaceholder,
   PaymentCardDeposit: RoutePlaceholder,
@@ -66,14 +67,14 @@ export const screens: Record<ScreenKey, ScreenEntry> = {
   MembershipResult: RoutePlaceholder,
   // Root-level stacks
   Cart: RoutePlaceholder,
-  OrderList: RoutePlaceholder,
-  OrderConfirm: RoutePlaceholder,
-  OrderResult: RoutePlaceholder,
-  AddressList: RoutePlaceholder,
-  AddressEdit: RoutePlaceholder,
+  OrderList: lazyScreen(() => import('@/screens/order/OrderListScreen'), 'OrderListScreen'),
+  OrderConfirm: lazyScreen(() => import('@/screens/order/OrderConfirmScreen'), 'OrderConfirmScreen'),
+  OrderResult: lazyScreen(() => import('@/screens/order/OrderResultScreen'), 'OrderResultScreen'),
+  AddressList: lazyScreen(() => import('@/screens/address/AddressListScreen'), 'AddressListScreen'),
+  AddressEdit: lazyScreen(() => import('@/screens/address/AddressEditScreen'), 'AddressEditScreen'),
   PrivacyPolity: RoutePlaceholder,
   // Auth
-  Login: LoginScreen,
+  Login: lazyScreen(() => import('@/screens/auth/LoginScreen'), 'LoginScreen'),
   Register: RoutePlaceholder,
   RegisterStep2: RoutePlaceholder,
   ForgetPassword: RoutePlaceholder,

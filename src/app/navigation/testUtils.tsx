@@ -5,6 +5,7 @@ import { AppNavigator } from './AppNavigator';
 import { Overlays } from '@/app/overlays';
 import { navigationRef } from './navigationService';
 import type { NavState } from './navigatePlan';
+import { initialGlobal } from '@/state/initialState';
 import { createTestStore, type RootState } from '@/state/store';
 
 // The route names are fixed by the product (a stack and its first screen often share a name) and
@@ -23,6 +24,11 @@ export function silenceNavigatorWarnings() {
   });
   afterEach(() => spy?.mockRestore());
 }
+
+/** A member who is signed in, so the member centre stays put instead of sending to the login. */
+export const signedIn: Partial<RootState> = {
+  global: { ...initialGlobal, isLogin: true, loginInfo: { ak: 'test-key' } },
+};
 
 /**
  * Renders the whole screen tree over a test store (with the global overlays above it when asked)
