@@ -109,3 +109,16 @@ describe('persistence', () => {
     expect(vault.has('quillmere.ak')).toBe(false);
   });
 });
+
+describe('restore of incomplete records', () => {
+  it('fills the fields a stored slice lacks from the initial values', async () => {
+    await AsyncStorage.setItem('root', JSON.stringify({ loginIn: { status: 'x' }, global: { isFirstLaunch: false, userInfo: null } }));
+    const { store } = await start();
+    const s = store.getState();
+    expect(s.global.isFirstLaunch).toBe(false);
+    expect(s.global.userInfo).toEqual(initialGlobal.userInfo);
+    expect(s.global.versionInfo).toEqual(initialGlobal.versionInfo);
+    expect(s.global.isLogin).toBe(false);
+    expect(s.loginIn).toEqual({ ...initialLoginIn, status: 'x' });
+  });
+});

@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import type { Store } from '@reduxjs/toolkit';
 
 import { PERSIST_RESTORE } from './actionTypes';
+import { defaultUserInfo, defaultVersionInfo, initialGlobal, initialLoginIn } from './initialState';
 import { readAccessKey, writeAccessKey } from './secureKey';
 import type { GlobalState, LoginInState, RootState } from './types';
 
@@ -59,9 +60,14 @@ export async function readPersisted(): Promise<RestorePayload> {
 export function applyRestore(state: RootState, payload: RestorePayload): RootState {
   let loginIn = state.loginIn;
   let global = state.global;
-  if (payload.root?.loginIn) loginIn = payload.root.loginIn;
-  if (payload.root?.global) global = payload.root.global;
+  // A stored slice replaces the current one; fields it lacks (a record written by an older build,
+  // or cut short) keep their initial values instead of leaving holes that screens would trip on.
+  if (payload.root?.loginIn) loginIn = { ...initialLoginIn, ...payload.root.loginIn };
+  if (payload.root?.global) global = { ...initialGlobal, ...payload.root.global };
   if (payload.global) global = { ...global, ...payload.global };
+  if (!isRecord(global.userInfo)) global = { ...global, userInfo: defaultUserInfo };
+  if (!isRecord(global.versionInfo)) global = { ...global, versionInfo: defaultVersionInfo };
+  if (!isRecord(global.loginInfo)) global = { ...global, loginInfo: { ak: '' }, isLogin: false };
   if (global.loginInfo && typeof global.loginInfo === 'object') {
     // The stored sign-in carries no key; put the one from secure storage back.
     const storedAk = typeof global.loginInfo.ak === 'string' ? global.loginInfo.ak : '';
