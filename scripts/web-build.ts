@@ -5,6 +5,14 @@ import { join, resolve } from 'node:path';
 export const repoRoot = resolve(__dirname, '..');
 export const distDir = join(repoRoot, 'dist');
 
+/** Production web export settings: drop the exports no module uses (react-native-web ships many). */
+export const WEB_BUILD_ENV = {
+  CI: '1',
+  EXPO_NO_TELEMETRY: '1',
+  EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
+  EXPO_UNSTABLE_TREE_SHAKING: '1',
+};
+
 const SOURCES = ['src', 'index.ts', 'app.json', 'package.json', 'babel.config.js'];
 
 function newestMtime(path: string): number {
@@ -31,7 +39,7 @@ export function ensureWebBuild(options: { force?: boolean; env?: NodeJS.ProcessE
   const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], {
     cwd: repoRoot,
     stdio: ['ignore', 'inherit', 'inherit'],
-    env: { ...process.env, CI: '1', EXPO_NO_TELEMETRY: '1', ...options.env },
+    env: { ...process.env, ...WEB_BUILD_ENV, ...options.env },
   });
   if (result.status !== 0) throw new Error(`web export failed with status ${result.status}`);
 }

@@ -1,45 +1,20 @@
 import fs from 'node:fs';
 import path from 'node:path';
-import { spawnSync } from 'node:child_process';
 import { deleteDatabaseFiles, openDatabase } from './db';
 import { makeCtx } from './context';
 import { seed, DEMO_MEMBERS } from './seed';
-import { defaultSettings, repoRoot, resolveSettings, settingsFromEnv } from './settings';
+import { defaultSettings, resolveSettings, settingsFromEnv } from './settings';
 import { SandboxSmsGateway } from './sms';
 import { startSandbox } from './sandbox';
-
-function newestMtime(p: string): number {
-  if (!fs.existsSync(p)) return 0;
-  const st = fs.statSync(p);
-  if (!st.isDirectory()) return st.mtimeMs;
-  let newest = st.mtimeMs;
-  for (const entry of fs.readdirSync(p)) {
-    if (entry === 'node_modules' || entry.startsWith('.')) continue;
-    newest = Math.max(newest, newestMtime(path.join(p, entry)));
-  }
-  return newest;
-}
+import { ensureWebBuild, webBuildIsStale } from '../scripts/web-build';
 
 /** Builds the web export when it is missing or older than the app's sources. */
-function ensureWebBuild(): void {
-  if (process.env.SANDBOX_SKIP_WEB_BUILD === '1') return;
-  const index = path.join(repoRoot, 'dist', 'index.html');
-  const built = fs.existsSync(index) ? fs.statSync(index).mtimeMs : 0;
-  const sources = Math.max(
-    ...['src', 'index.ts', 'app.json', 'package.json'].map((p) => newestMtime(path.join(repoRoot, p))),
-  );
-  if (built > 0 && built >= sources) return;
-  console.log(
-    built
-      ? 'Web export is out of date; rebuilding (expo export)...'
-      : 'Building the web export (expo export)...',
-  );
-  const res = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], {
-    cwd: repoRoot,
-    stdio: 'inherit',
-    env: process.env,
-  });
-  if (res.status !== 0) {
+function buildWebIfStale(): void {
+  if (process.env.SANDBOX_SKIP_WEB_BUILD === '1' || !webBuildIsStale()) return;
+  console.log('Building the web export (expo export)...');
+  try {
+    ensureWebBuild();
+  } catch {
     console.warn('Web export failed; the API still starts. Run `npm run build:web` to see the error.');
   }
 }
@@ -60,7 +35,7 @@ async function main(): Promise<void> {
     console.log(`Sandbox database reset and seeded: ${path.relative(process.cwd(), dbPath) || dbPath}`);
     return;
   }
-  ensureWebBuild();
+  buildWebIfStale();
   const firstRun = !fs.existsSync(dbPath);
   const sandbox = await startSandbox({
     host: settings.host,

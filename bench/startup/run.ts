@@ -10,7 +10,7 @@ import { extname, join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 import { launchBrowser } from '../../e2e/harness';
-import { distDir, ensureWebBuild, repoRoot } from '../../scripts/web-build';
+import { WEB_BUILD_ENV, distDir, ensureWebBuild, repoRoot } from '../../scripts/web-build';
 
 const RUNS = 7;
 const workDir = resolve(__dirname, '../.work');
@@ -24,19 +24,25 @@ function buildBlank(): string {
   const result = spawnSync(process.execPath, [join(repoRoot, 'node_modules/expo/bin/cli'), 'export', '--platform', 'web', '--output-dir', 'dist'], {
     cwd: blankDir,
     stdio: ['ignore', 'inherit', 'inherit'],
-    env: { ...process.env, CI: '1', EXPO_NO_TELEMETRY: '1' },
+    env: { ...process.env, ...WEB_BUILD_ENV },
   });
   if (result.status !== 0) throw new Error('blank app export failed');
   return join(blankDir, 'dist');
 }
 
-function mainJs(dir: string): { raw: number; gzip: number; file: string } {
+/** The JavaScript the page loads before it can draw: every script index.html names. */
+function mainJs(dir: string): { raw: number; gzip: number; files: string[] } {
   const jsDir = join(dir, '_expo/static/js/web');
-  const files = readdirSync(jsDir).filter((f) => f.endsWith('.js'));
   const html = readFileSync(join(dir, 'index.html'), 'utf8');
-  const entry = files.find((f) => html.includes(f) && f.startsWith('index')) ?? files.find((f) => html.includes(f)) ?? files[0];
-  const content = readFileSync(join(jsDir, entry));
-  return { raw: content.length, gzip: gzipSync(content, { level: 9 }).length, file: entry };
+  const files = readdirSync(jsDir).filter((f) => f.endsWith('.js') && html.includes(f));
+  let raw = 0;
+  let gzip = 0;
+  for (const file of files) {
+    const content = readFileSync(join(jsDir, file));
+    raw += content.length;
+    gzip += gzipSync(content, { level: 9 }).length;
+  }
+  return { raw, gzip, files };
 }
 
 const TYPES: Record<string, string> = { '.html': 'text/html', '.js': 'application/javascript', '.ttf': 'font/ttf', '.png': 'image/png' };
@@ -96,7 +102,7 @@ async function measure(label: string, dir: string) {
     const times = await firstPaints(url);
     const med = median(times);
     console.log(
-      `${label.padEnd(6)} main JS ${kb(size.raw)} KB raw, ${kb(size.gzip)} KB gzip; first contentful paint median ${med.toFixed(0)} ms of ${RUNS} (${times.map((t) => t.toFixed(0)).join(', ')})`,
+      `${label.padEnd(6)} start JS (${size.files.length} files) ${kb(size.raw)} KB raw, ${kb(size.gzip)} KB gzip; first contentful paint median ${med.toFixed(0)} ms of ${RUNS} (${times.map((t) => t.toFixed(0)).join(', ')})`,
     );
     return { ...size, median: med };
   } finally {
@@ -111,7 +117,7 @@ async function main() {
   const blank = await measure('blank', blankDist);
   const sizeOk = app.gzip <= 300 * 1024;
   const ratio = app.median / blank.median;
-  console.log(`target main JS ≤ 300 KB gzip: ${sizeOk ? 'met' : 'MISSED'}; target startup ≤ 1.3× blank: ${ratio <= 1.3 ? 'met' : 'MISSED'}`);
+  console.log(`target start JS ≤ 300 KB gzip: ${sizeOk ? 'met' : 'MISSED'}; target startup ≤ 1.3× blank: ${ratio <= 1.3 ? 'met' : 'MISSED'}`);
   console.log(`startup ratio app/blank: ${ratio.toFixed(2)}`);
 }
 

@@ -1,4 +1,3 @@
-import { useFonts } from 'expo-font';
 import { useEffect, useRef, useState } from 'react';
 import { BackHandler, View } from 'react-native';
 import { Provider } from 'react-redux';
@@ -9,7 +8,7 @@ import { GestureRoot } from './GestureRoot';
 import { AppNavigator } from './navigation/AppNavigator';
 import { Overlays } from './overlays';
 import { startupRoutine } from './startup';
-import { KitProvider, ToastHost, kitFonts, toast } from '@/kit';
+import { KitProvider, ToastHost, toast, useKitFonts } from '@/kit';
 import { rootSaga } from '@/state/sagas';
 import { createAppStore, type AppStore } from '@/state/store';
 
@@ -22,7 +21,7 @@ const EXIT_HINT = '再次点击，退出Quillmere';
 export default function App() {
   const [store, setStore] = useState<AppStore>();
   const [storeRehydrated, setStoreRehydrated] = useState(false);
-  const [fontsLoaded, fontError] = useFonts(kitFonts);
+  const [fontsLoaded, fontError] = useKitFonts();
   const count = useRef(0);
 
   useEffect(() => {

@@ -16,13 +16,14 @@ silenceNavigatorWarnings();
 
 const TAB_LABELS = ['购轻奢', '轻松赚', '活动', '我的'];
 
-const tabBarShown = () => TAB_LABELS.every((label) => screen.queryByLabelText(label) !== null);
+const tabButton = (label: string) => screen.queryByRole('button', { name: label });
+const tabBarShown = () => TAB_LABELS.every((label) => tabButton(label) !== null);
 
 describe('screen tree', () => {
   test('starts on the retail tab with the four tabs in order', async () => {
     await renderNavigator();
     expect(focusedPath()).toEqual(['Tab', 'Retail', 'List']);
-    const buttons = TAB_LABELS.map((label) => screen.getByLabelText(label));
+    const buttons = TAB_LABELS.map((label) => screen.getByRole('button', { name: label }));
     expect(buttons).toHaveLength(4);
     expect(buttons[0]).toBeSelected();
     expect(buttons[3]).not.toBeSelected();

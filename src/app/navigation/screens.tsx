@@ -6,6 +6,7 @@ import { lazyScreen } from './lazyScreen';
 import { RoutePlaceholder } from './RoutePlaceholder';
 import type { ScreenKey } from './tree';
 import { MyScreen } from '@/screens/my/MyScreen';
+import { ListScreen } from '@/screens/retail/ListScreen';
 
 // Screens type their own props (`ScreenProps<'Detail'>`); the map only hands them to the navigator.
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
@@ -25,15 +26,15 @@ export type ScreenEntry = ScreenComponent | { component: ScreenComponent; option
  */
 export const screens: Record<ScreenKey, ScreenEntry> = {
   // Retail tab
-  RetailList: RoutePlaceholder,
-  RetailDetail: RoutePlaceholder,
+  RetailList: ListScreen,
+  RetailDetail: lazyScreen(() => import('@/screens/retail/DetailScreen'), 'RetailDetailScreen'),
   // Wholesale tab
   WholesaleList: RoutePlaceholder,
-  WholesaleDetail: RoutePlaceholder,
+  WholesaleDetail: lazyScreen(() => import('@/screens/retail/DetailScreen'), 'WholesaleDetailScreen'),
   // Event tab
   Settigs: RoutePlaceholder,
   Sale: RoutePlaceholder,
-  EventDetail: RoutePlaceholder,
+  EventDetail: lazyScreen(() => import('@/screens/retail/DetailScreen'), 'ClearanceDetailScreen'),
   Choose: RoutePlaceholder,
   Lottery: RoutePlaceholder,
   // My tab

@@ -6,7 +6,7 @@ import type { Envelope } from '@/api/types';
 import type { AddressParam, ScreenProps } from '@/app/navigation/types';
 import { BackButton, layout, themeColor } from '@/kit';
 
-import { fullAddress, maskPhone, showsDefaultMark, type AddressRecord } from './addressForm';
+import { fullAddress, maskPhone, showsDefaultMark, type AddressRecord } from './addressRecord';
 import { addressImages } from './images';
 
 interface RowProps {

@@ -1,0 +1,359 @@
+import { useCallback, useEffect, useLayoutEffect, useState } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+
+import { getClearanceDetail } from '@/api/services/events';
+import { getRetailDetail } from '@/api/services/retail';
+import { getWholesaleDetail } from '@/api/services/wholesale';
+import type { Envelope, Params } from '@/api/types';
+import { routeParam } from '@/app/navigation/navigationService';
+import type { ScreenProps } from '@/app/navigation/types';
+import { BackButton, BottomSheet, Carousel, Icon, ProgressBar, layout, themeColor, toast } from '@/kit';
+import { useAppSelector } from '@/state/hooks';
+
+import { retailImages } from './images';
+import { ShareSheet } from './ShareSheet';
+import { SpecChooser } from './spec/SpecChooser';
+import type { Navigator, ProductDetail, StoreType } from './types';
+
+export type DetailKind = 'retail' | 'wholesale' | 'clearance';
+
+interface KindRules {
+  type: StoreType;
+  load: (params: Params) => Promise<Envelope>;
+  /** Whether the header's back control calls the opener's `callback` first. */
+  callsBack: boolean;
+  hasAddToCart: boolean;
+  buyLabel: string;
+  soldOutLabel: string;
+  /** The stock text once sold out; the clearance page shows no stock. */
+  stockSoldOut: string | null;
+  maskClosesChooser: boolean;
+}
+
+const RULES: Record<DetailKind, KindRules> = {
+  retail: {
+    type: 0,
+    load: getRetailDetail,
+    callsBack: true,
+    hasAddToCart: true,
+    buyLabel: '马上抢',
+    soldOutLabel: '已抢完',
+    stockSoldOut: '已售罄',
+    maskClosesChooser: false,
+  },
+  wholesale: {
+    type: 1,
+    load: getWholesaleDetail,
+    callsBack: false,
+    hasAddToCart: false,
+    buyLabel: '马上抢',
+    soldOutLabel: '已抢完',
+    stockSoldOut: '已经售罄',
+    maskClosesChooser: true,
+  },
+  clearance: {
+    type: 2,
+    load: getClearanceDetail,
+    callsBack: true,
+    hasAddToCart: true,
+    buyLabel: '购买',
+    soldOutLabel: '售罄',
+    stockSoldOut: null,
+    maskClosesChooser: false,
+  },
+};
+
+/** Units left as a share of units put on sale; not a number before the record or when both are 0. */
+function remainingShare(record: ProductDetail): number {
+  return (Number(record.remainingAmount) / Number(record.totalAmount)) * 100;
+}
+
+function isFreeFreight(postage: ProductDetail['postage']): boolean {
+  return postage == null || postage === '' || Number(postage) === 0;
+}
+
+export interface DetailScreenProps extends ScreenProps<'Detail'> {
+  /** Which storefront's page this is; the three share one layout and differ in a few rules. */
+  kind?: DetailKind;
+}
+
+/** A product page: pictures, price, stock, description, freight and detail pictures, with the buy actions. */
+export function DetailScreen({ navigation, route, kind = 'retail' }: DetailScreenProps) {
+  const rules = RULES[kind];
+  const isLogin = useAppSelector((s) => s.global.isLogin);
+  const { width } = useWindowDimensions();
+  const id = Number(routeParam(route, 'id', 0)) || 0;
+  const callback = routeParam<(() => void) | undefined>(route, 'callback', undefined);
+
+  const [record, setRecord] = useState<ProductDetail>({});
+  const [chooserOpen, setChooserOpen] = useState(false);
+  const [opening, setOpening] = useState(0);
+  const [shopType, setShopType] = useState(0);
+  const [activityId, setActivityId] = useState(0);
+  const [shareOpen, setShareOpen] = useState(false);
+
+  useEffect(() => {
+    if (!(id > 0)) return;
+    let alive = true;
+    rules.load({ id }).then((reply) => {
+      if (!alive || reply.code !== 200 || !reply.data || typeof reply.data !== 'object') return;
+      const data = reply.data as ProductDetail;
+      setRecord(data);
+      if (kind === 'clearance') setActivityId(Number(data.id) || 0);
+    });
+    return () => {
+      alive = false;
+    };
+  }, [id, kind, rules]);
+
+  const openShare = useCallback(() => setShareOpen(true), []);
+
+  useLayoutEffect(() => {
+    navigation.setOptions({
+      title: '商品详情',
+      headerLeft: () => (
+        <BackButton
+          navigation={navigation}
+          onPress={
+            rules.callsBack
+              ? () => {
+                  callback?.();
+                  navigation.goBack();
+                }
+              : undefined
+          }
+        />
+      ),
+      headerRight: () => (
+        <View style={styles.headerRight}>
+          <Icon
+            name="share"
+            size={20}
+            color={themeColor.font}
+            onPress={openShare}
+            accessibilityLabel="分享"
+          />
+        </View>
+      ),
+    });
+  }, [navigation, rules, callback, openShare]);
+
+  const share = remainingShare(record);
+  const inStock = Number.isFinite(share) && share !== 0;
+  const images = Array.isArray(record.images) ? record.images : [];
+  const details = kind === 'retail' ? images : Array.isArray(record.description) ? record.description : [];
+  const several = images.length > 1;
+
+  const buy = (mode: 0 | 1) => {
+    if (!isLogin) {
+      toast.show('请登录', 1000);
+      return;
+    }
+    setShopType(mode);
+    if (Number(record.remainingAmount) > 0) {
+      setActivityId(Number(record.id) || 0);
+      setOpening((n) => n + 1);
+      setChooserOpen(true);
+    }
+  };
+  const closeChooser = useCallback(() => setChooserOpen(false), []);
+  const closeShare = useCallback(() => setShareOpen(false), []);
+
+  const freight =
+    kind === 'retail' && isFreeFreight(record.postage) ? '￥免运费' : `￥${record.postage ?? ''}`;
+
+  return (
+    <View style={styles.screen}>
+      <ScrollView style={styles.body}>
+        <Carousel
+          images={images}
+          height={width}
+          autoplay={several}
+          loop={several}
+          placeholder={retailImages.detailPlaceholder}
+          activeDotStyle={{ backgroundColor: themeColor.theme }}
+          accessibilityLabel="商品图片"
+        />
+
+        <View style={styles.priceRow}>
+          <View style={styles.priceLeft}>
+            {kind === 'clearance' ? (
+              <Text>
+                <Text style={[layout.text24, styles.red]}>{`￥${record.price ?? ''}`}</Text>
+                <Text style={[layout.text14, styles.struck]}>{`￥${record.formalPrice ?? ''}`}</Text>
+              </Text>
+            ) : (
+              <>
+                <Text style={[layout.text12, styles.grey]}>{`限购数量${record.limitation ?? ''}`}</Text>
+                {kind === 'wholesale' ? (
+                  <Text>
+                    <Text style={[layout.text18, styles.dark]}>{`¥${record.price ?? ''}`}</Text>
+                    <Text style={[layout.text18, styles.red]}>{`+${record.quotaPrice ?? ''}`}</Text>
+                    <Text style={[layout.text14, styles.red]}>Zorin券</Text>
+                  </Text>
+                ) : (
+                  <Text style={[layout.text24, styles.red]}>{`￥${record.price ?? ''}`}</Text>
+                )}
+              </>
+            )}
+          </View>
+          {rules.stockSoldOut != null ? (
+            <View style={styles.priceRight}>
+              <View style={styles.stockBox}>
+                <Text style={[layout.text12, styles.grey]}>
+                  {inStock ? `仅剩${record.remainingAmount}` : rules.stockSoldOut}
+                </Text>
+                <ProgressBar percent={share} style={styles.bar} accessibilityLabel="剩余库存" />
+              </View>
+              <Icon
+                name="lightning"
+                size={22}
+                color={inStock ? themeColor.theme : themeColor.icon1}
+                accessibilityLabel={inStock ? '有货' : '售罄'}
+              />
+            </View>
+          ) : null}
+        </View>
+
+        <View style={styles.block}>
+          <Text style={[layout.text16, styles.dark, styles.bold]}>{record.name ?? ''}</Text>
+          <Text style={[layout.text12, styles.grey]} numberOfLines={3}>
+            {record.info ?? ''}
+          </Text>
+        </View>
+
+        <View style={[styles.block, styles.freightRow]}>
+          <Text style={[layout.text14, styles.grey]}>运费</Text>
+          <Text style={[layout.text14, styles.dark]}>{freight}</Text>
+        </View>
+
+        <View style={styles.detailTitle}>
+          <View style={styles.rule} />
+          <Text style={[layout.text14, styles.dark]}>商品详情</Text>
+          <View style={styles.rule} />
+        </View>
+        {details.map((uri, i) => (
+          <FullWidthImage key={`${i}-${uri}`} uri={uri} width={width} />
+        ))}
+      </ScrollView>
+
+      <View style={styles.bottomBar}>
+        {rules.hasAddToCart ? (
+          <Pressable
+            style={[styles.button, styles.addButton]}
+            onPress={() => buy(0)}
+            accessibilityRole="button"
+            accessibilityLabel="加入购物车"
+          >
+            <Text style={[layout.text16, styles.white]}>加入购物车</Text>
+          </Pressable>
+        ) : null}
+        <Pressable
+          style={[styles.button, inStock ? styles.buyOn : styles.buyOff]}
+          onPress={() => buy(1)}
+          accessibilityRole="button"
+          accessibilityLabel={inStock ? rules.buyLabel : rules.soldOutLabel}
+        >
+          <Text style={[layout.text16, styles.white]}>{inStock ? rules.buyLabel : rules.soldOutLabel}</Text>
+        </Pressable>
+      </View>
+
+      <BottomSheet
+        visible={chooserOpen}
+        onClose={closeChooser}
+        maskClosable={rules.maskClosesChooser}
+        accessibilityLabel="选择规格"
+      >
+        {opening > 0 ? (
+          <SpecChooser
+            key={opening}
+            activityId={activityId}
+            type={rules.type}
+            productData={record}
+            shopType={shopType}
+            navigation={navigation as unknown as Navigator}
+            onClose={closeChooser}
+          />
+        ) : null}
+      </BottomSheet>
+
+      <BottomSheet
+        visible={shareOpen}
+        onClose={closeShare}
+        maskClosable
+        style={styles.transparentPanel}
+        accessibilityLabel="分享"
+      >
+        <ShareSheet shareImg={record.shareCover ?? ''} onClose={closeShare} />
+      </BottomSheet>
+    </View>
+  );
+}
+
+/** A detail picture at the full width, as tall as its own proportions make it. */
+function FullWidthImage({ uri, width }: { uri: string; width: number }) {
+  const [ratio, setRatio] = useState(1);
+  return (
+    <Image
+      source={{ uri }}
+      style={{ width, height: width / ratio }}
+      resizeMode="cover"
+      onLoad={(e) => {
+        // The loaded picture's own size, where the platform reports it.
+        const size = (e.nativeEvent as { source?: { width?: number; height?: number } } | undefined)?.source;
+        if (size?.width && size?.height) setRatio(size.width / size.height);
+      }}
+    />
+  );
+}
+
+export function RetailDetailScreen(props: ScreenProps<'Detail'>) {
+  return <DetailScreen {...props} kind="retail" />;
+}
+
+export function WholesaleDetailScreen(props: ScreenProps<'Detail'>) {
+  return <DetailScreen {...props} kind="wholesale" />;
+}
+
+export function ClearanceDetailScreen(props: ScreenProps<'Detail'>) {
+  return <DetailScreen {...props} kind="clearance" />;
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: themeColor.bg2 },
+  body: { flex: 1 },
+  headerRight: { width: 50, alignItems: 'center', justifyContent: 'center' },
+  priceRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 15,
+    paddingVertical: 10,
+    backgroundColor: themeColor.bg1,
+  },
+  priceLeft: { flex: 1 },
+  priceRight: { flexDirection: 'row', alignItems: 'center' },
+  stockBox: { width: 90, marginRight: 6 },
+  bar: { marginTop: 4 },
+  red: { color: themeColor.theme },
+  dark: { color: themeColor.font },
+  grey: { color: themeColor.font2 },
+  white: { color: themeColor.font3 },
+  bold: { fontWeight: 'bold' },
+  struck: { color: themeColor.font2, textDecorationLine: 'line-through' },
+  block: { paddingHorizontal: 15, paddingVertical: 10, marginTop: 8, backgroundColor: themeColor.bg1 },
+  freightRow: { flexDirection: 'row', justifyContent: 'space-between' },
+  detailTitle: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingVertical: 14,
+  },
+  rule: { width: 40, height: 1, marginHorizontal: 10, backgroundColor: themeColor.fontInoperable },
+  bottomBar: { flexDirection: 'row', height: 50, backgroundColor: themeColor.bg1 },
+  button: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  addButton: { backgroundColor: '#4A4A4D' },
+  buyOn: { backgroundColor: themeColor.theme },
+  buyOff: { backgroundColor: '#E5E5E8' },
+  transparentPanel: { backgroundColor: 'transparent' },
+});

@@ -1,0 +1,144 @@
+import { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { Image, StyleSheet, View } from 'react-native';
+
+import { getRetailBannerList, getRetailList } from '@/api/services/retail';
+import type { ScreenProps } from '@/app/navigation/types';
+import { BottomSheet, PagedList, themeColor, toast, type PagedListHandle, type PageLoader } from '@/kit';
+import { useAppSelector } from '@/state/hooks';
+
+import { retailImages } from './images';
+import { SpecChooser } from './spec/SpecChooser';
+import type { Navigator, ProductSummary } from './types';
+import { useBanners, useCartDot, useExitBackHandler } from './useStorefront';
+import { useStockPolling } from './useStockPolling';
+import { BannerCarousel } from './widgets/BannerCarousel';
+import { CartShortcut } from './widgets/CartShortcut';
+import { EmptyView } from './widgets/EmptyView';
+import { NoticeTicker } from './widgets/NoticeTicker';
+import { ProductCard } from './widgets/ProductCard';
+
+export const RETAIL_PAGE_SIZE = 10;
+
+interface SheetFor {
+  id: number;
+  product: ProductSummary;
+  /** A new chooser for every opening. */
+  opening: number;
+}
+
+const keyOf = (row: ProductSummary) => String(row.id);
+
+/** The retail home: banners, the paged product list with live stock, the purchase ticker and the cart. */
+export function ListScreen({ navigation }: ScreenProps<'List'>) {
+  const isLogin = useAppSelector((s) => s.global.isLogin);
+  const list = useRef<PagedListHandle<ProductSummary>>(null);
+  const banners = useBanners(getRetailBannerList);
+  const cart = useCartDot(isLogin);
+  const polling = useStockPolling(list, getRetailList, RETAIL_PAGE_SIZE);
+  const [sheet, setSheet] = useState<SheetFor | null>(null);
+  const [sheetOpen, setSheetOpen] = useState(false);
+  const nav = navigation as unknown as Navigator;
+
+  const closeSheet = useCallback(() => setSheetOpen(false), []);
+  useExitBackHandler(navigation.isFocused, sheetOpen, closeSheet);
+
+  const signedIn = useRef(isLogin);
+  useLayoutEffect(() => {
+    signedIn.current = isLogin;
+  }, [isLogin]);
+
+  const goToCart = useCallback(() => {
+    if (!signedIn.current) {
+      toast.show('请登录', 1000);
+      return;
+    }
+    navigation.navigate('Cart', { screen: 'Cart', params: { callback: cart.refresh } });
+  }, [navigation, cart.refresh]);
+
+  useLayoutEffect(() => {
+    navigation.setOptions({
+      headerTitle: () => (
+        <Image source={retailImages.title} style={styles.title} accessibilityLabel="购轻奢" />
+      ),
+      headerLeft: () => null,
+      headerRight: () => <CartShortcut dot={cart.dot} onPress={goToCart} />,
+    });
+  }, [navigation, cart.dot, goToCart]);
+
+  const loader = useCallback<PageLoader<ProductSummary>>(
+    async (page) => {
+      const reply = await getRetailList({ pageNumber: page, pageSize: RETAIL_PAGE_SIZE });
+      if (reply.code !== 200) return null;
+      // A good code without a body cannot be read: the list stops loading until refreshed.
+      if (!reply.data || typeof reply.data !== 'object') return 'stop';
+      const rows = (reply.data as { list?: ProductSummary[] | null }).list ?? [];
+      polling.activate();
+      return { rows, pageSize: RETAIL_PAGE_SIZE };
+    },
+    [polling],
+  );
+
+  const showShopCard = useCallback((id: number, product: ProductSummary) => {
+    setSheet((prev) => ({ id, product, opening: (prev?.opening ?? 0) + 1 }));
+    setSheetOpen(true);
+  }, []);
+
+  const openProduct = useCallback(
+    (id: number) => navigation.navigate('Detail', { id, callback: cart.refresh }),
+    [navigation, cart.refresh],
+  );
+
+  const renderRow = useCallback(
+    (row: ProductSummary) => (
+      <ProductCard
+        productData={row}
+        listType={0}
+        isLogin={isLogin}
+        showShopCard={showShopCard}
+        callback={cart.refresh}
+        navigation={nav}
+      />
+    ),
+    [isLogin, showShopCard, cart.refresh, nav],
+  );
+
+  const empty = useMemo(() => <EmptyView type={1} />, []);
+
+  return (
+    <View style={styles.screen}>
+      <BannerCarousel banners={banners} onOpen={openProduct} />
+      <PagedList<ProductSummary>
+        ref={list}
+        loader={loader}
+        renderRow={renderRow}
+        keyOf={keyOf}
+        empty={empty}
+        extraData={isLogin}
+        style={styles.list}
+        contentContainerStyle={styles.listContent}
+        accessibilityLabel="商品列表"
+      />
+      <NoticeTicker type="0" />
+      <BottomSheet visible={sheetOpen} onClose={closeSheet} maskClosable accessibilityLabel="选择规格">
+        {sheet ? (
+          <SpecChooser
+            key={sheet.opening}
+            activityId={sheet.id}
+            type={0}
+            productData={sheet.product}
+            shopType={1}
+            navigation={nav}
+            onClose={closeSheet}
+          />
+        ) : null}
+      </BottomSheet>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: themeColor.bg2 },
+  title: { width: 120, height: 32, resizeMode: 'contain' },
+  list: { flex: 1 },
+  listContent: { paddingBottom: 10, flexGrow: 1 },
+});

@@ -1,0 +1,87 @@
+import { Image, Pressable, Share, StyleSheet, Text, View } from 'react-native';
+
+import { Icon, PlaceholderImage, layout, themeColor, toast } from '@/kit';
+
+import { retailImages } from './images';
+
+export const SHARE_TEXT = '这里有一个商品很不错，快来看看吧！';
+
+export interface ShareSheetProps {
+  /** The picture offered for sharing. */
+  shareImg: string;
+  /** Closes the sheet. */
+  onClose: () => void;
+}
+
+/**
+ * The share panel with a large preview of the share picture above it. Both targets go through the
+ * system share dialog.
+ */
+export function ShareSheet({ shareImg, onClose }: ShareSheetProps) {
+  const share = async () => {
+    try {
+      const result = await Share.share({ message: SHARE_TEXT, title: SHARE_TEXT, url: shareImg ?? '' });
+      if (result.action === Share.sharedAction) {
+        // A share without a named target (Android never names one) leaves the sheet as it is.
+        if (!result.activityType) return;
+        toast.show('分享成功', 1000);
+        onClose();
+      } else if (result.action === Share.dismissedAction) {
+        toast.show('取消分享', 1000);
+        onClose();
+      }
+    } catch {
+      toast.show('分享失败', 1000);
+      onClose();
+    }
+  };
+
+  return (
+    <View>
+      {/* The room around the preview shows the dimmed page, and a tap there closes like the mask. */}
+      <Pressable style={styles.previewRoom} onPress={onClose} accessible={false}>
+        <PlaceholderImage
+          source={shareImg}
+          placeholder={retailImages.detailPlaceholder}
+          resizeMode="stretch"
+          style={styles.preview}
+          accessibilityLabel="分享图片"
+        />
+      </Pressable>
+      <View style={styles.panel}>
+        <Text style={[layout.text16, styles.title]}>分享</Text>
+        <View style={styles.targets}>
+          <Pressable
+            style={styles.target}
+            onPress={share}
+            accessibilityRole="button"
+            accessibilityLabel="微信"
+          >
+            <Icon name="wechat" size={44} color="#2DC100" />
+            <Text style={[layout.text12, styles.label]}>微信</Text>
+          </Pressable>
+          <Pressable
+            style={styles.target}
+            onPress={share}
+            accessibilityRole="button"
+            accessibilityLabel="朋友圈"
+          >
+            <Image source={retailImages.friends} style={styles.friends} />
+            <Text style={[layout.text12, styles.label]}>朋友圈</Text>
+          </Pressable>
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  previewRoom: { alignItems: 'center', paddingVertical: 16 },
+  preview: { width: 290, height: 375, borderRadius: 6, backgroundColor: themeColor.bg1 },
+  panel: { backgroundColor: themeColor.bg1, paddingTop: 14, paddingBottom: 24 },
+  title: { textAlign: 'center', color: themeColor.font },
+  targets: { flexDirection: 'row', justifyContent: 'space-around', marginTop: 16 },
+  target: { alignItems: 'center', width: 90 },
+  friends: { width: 44, height: 44 },
+  label: { marginTop: 6, color: themeColor.font2 },
+});

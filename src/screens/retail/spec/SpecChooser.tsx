@@ -1,0 +1,183 @@
+import { useEffect, useRef, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { addCart } from '@/api/services/cart';
+import { chooseProduct } from '@/api/services/orders';
+import { Icon, PlaceholderImage, layout, themeColor } from '@/kit';
+
+import { retailImages } from '../images';
+import type { ChooserProduct, Navigator, StoreType } from '../types';
+import {
+  chooseValue,
+  initialChooserState,
+  loadedState,
+  orderLine,
+  stockLine,
+  type ChooserState,
+  type PropertyGroup,
+  type SkuReply,
+} from './chooser';
+import { QuantityStepper, type QuantityStepperHandle } from './QuantityStepper';
+
+export interface SpecChooserProps {
+  /** The product's id in its storefront. */
+  activityId: number;
+  type: StoreType;
+  productData: ChooserProduct;
+  /** 1: buy now (on to order confirmation); anything else: add to the cart. */
+  shopType: number;
+  navigation: Navigator;
+  /** Closes the sheet that holds the chooser. */
+  onClose: () => void;
+}
+
+/** Picks one value of each property (one SKU) and a quantity, then buys at once or adds to the cart. */
+export function SpecChooser({
+  activityId,
+  type,
+  productData,
+  shopType,
+  navigation,
+  onClose,
+}: SpecChooserProps) {
+  const [state, setState] = useState<ChooserState>(initialChooserState);
+  const stepper = useRef<QuantityStepperHandle>(null);
+  const mounted = useRef(true);
+
+  useEffect(() => {
+    mounted.current = true;
+    chooseProduct({ activityId, type }).then((reply) => {
+      if (mounted.current && reply.code === 200) setState(loadedState(reply.data as SkuReply | null));
+    });
+    return () => {
+      mounted.current = false;
+    };
+  }, [activityId, type]);
+
+  const pick = (group: PropertyGroup, valueIndex: number) =>
+    setState((s) => chooseValue(s, group, group.propertyValues[valueIndex]));
+
+  const confirm = () => {
+    if (!state.confirmEnabled) return;
+    // A quantity still being typed is put right first, as leaving the field would.
+    const num = stepper.current?.settle();
+    if (num == null) return;
+    const line = orderLine(state, productData, num, type);
+    if (shopType === 1) {
+      onClose();
+      navigation.navigate('OrderConfirm', { screen: 'OrderConfirm', params: { productInfo: [line] } });
+      return;
+    }
+    // Every tap sends its own request; the sheet closes when a reply arrives, whatever it says.
+    addCart({ activitySkuId: line.activitySkuId, num: line.num }).then(() => onClose());
+  };
+
+  const limitation = productData.limitation;
+  return (
+    <View style={styles.sheet}>
+      <View style={styles.head}>
+        <PlaceholderImage
+          source={productData.cover}
+          placeholder={retailImages.listPlaceholder}
+          style={styles.cover}
+        />
+        <View style={styles.headText}>
+          <Text style={[layout.text16, styles.price]}>{`￥ ${productData.price ?? ''}`}</Text>
+          {type === 1 ? (
+            <Text style={[layout.text14, styles.quota]}>{`+ ${productData.quotaPrice ?? ''} Zorin券`}</Text>
+          ) : null}
+          <Text style={[layout.text12, styles.grey]}>{stockLine(state, productData)}</Text>
+          <Text style={[layout.text12, styles.dark]} numberOfLines={3}>
+            {state.chosenLine}
+          </Text>
+        </View>
+        <View style={styles.close}>
+          <Icon name="x" size={18} color={themeColor.icon3} onPress={onClose} accessibilityLabel="关闭" />
+        </View>
+      </View>
+
+      <ScrollView style={styles.body} keyboardShouldPersistTaps="handled">
+        {state.groups.map((group) => {
+          const chosen = state.picks[group.id]?.valueId;
+          return (
+            <View key={group.id} style={styles.group}>
+              <Text style={[layout.text14, styles.dark]}>{group.name}</Text>
+              <View style={styles.chips}>
+                {group.propertyValues.map((v, i) => {
+                  const on = v.id === chosen;
+                  return (
+                    <View key={v.id} style={styles.chipCell}>
+                      <Pressable
+                        style={[styles.chip, on ? styles.chipOn : styles.chipOff]}
+                        onPress={() => pick(group, i)}
+                        accessibilityRole="button"
+                        accessibilityLabel={v.value}
+                        accessibilityState={{ selected: on }}
+                      >
+                        <Text style={[layout.text12, on ? styles.chipTextOn : styles.dark]} numberOfLines={1}>
+                          {v.value}
+                        </Text>
+                      </Pressable>
+                    </View>
+                  );
+                })}
+              </View>
+            </View>
+          );
+        })}
+
+        <View style={styles.quantityRow}>
+          <Text style={[layout.text14, styles.dark]}>购买数量</Text>
+          <QuantityStepper ref={stepper} max={limitation} />
+        </View>
+        <Text style={[layout.text12, styles.limit]}>{`限购数量${limitation ?? ''}`}</Text>
+      </ScrollView>
+
+      <Pressable
+        style={[styles.confirm, state.confirmEnabled ? styles.confirmOn : styles.confirmOff]}
+        onPress={confirm}
+        accessibilityRole="button"
+        accessibilityLabel="确认"
+        accessibilityState={{ disabled: !state.confirmEnabled }}
+      >
+        <Text style={[layout.text16, styles.confirmText]}>确认</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  sheet: { backgroundColor: themeColor.bg1, maxHeight: 560 },
+  head: {
+    flexDirection: 'row',
+    padding: 15,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderColor: themeColor.line,
+  },
+  cover: { width: 90, height: 90, borderRadius: 4, backgroundColor: themeColor.bg2 },
+  headText: { flex: 1, marginLeft: 12, marginRight: 24 },
+  price: { color: themeColor.theme, fontWeight: 'bold' },
+  quota: { color: themeColor.theme },
+  grey: { color: themeColor.font2 },
+  dark: { color: themeColor.font },
+  close: { position: 'absolute', top: 12, right: 12 },
+  body: { paddingHorizontal: 15 },
+  group: { paddingTop: 12 },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', marginHorizontal: -5, marginTop: 6 },
+  chipCell: { width: '33.333%', paddingHorizontal: 5, paddingBottom: 10 },
+  chip: { height: 30, borderRadius: 15, borderWidth: 1, alignItems: 'center', justifyContent: 'center' },
+  chipOn: { backgroundColor: themeColor.theme, borderColor: themeColor.theme },
+  chipOff: { backgroundColor: themeColor.bg1, borderColor: themeColor.fontInoperable },
+  chipTextOn: { color: themeColor.font3 },
+  quantityRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingTop: 14,
+  },
+  limit: { color: themeColor.theme, textAlign: 'right', paddingTop: 6, paddingBottom: 14 },
+  confirm: { height: 48, alignItems: 'center', justifyContent: 'center' },
+  confirmOn: { backgroundColor: themeColor.theme },
+  confirmOff: { backgroundColor: '#E5E5E8' },
+  confirmText: { color: themeColor.font3 },
+});

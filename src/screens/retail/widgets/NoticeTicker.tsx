@@ -1,0 +1,103 @@
+import { useEffect, useState } from 'react';
+import { Image, StyleSheet, Text, View } from 'react-native';
+
+import { getNoticeList } from '@/api/services/notices';
+import { Marquee, layout } from '@/kit';
+
+import { retailImages } from '../images';
+
+export const NOTICE_POLL_MS = 5000;
+/** Empty replies in a row that the line stays up through; the next one hides it. */
+const EMPTY_REPLIES_SHOWN = 6;
+
+interface NoticeReply {
+  hasItem?: boolean;
+  nickname?: string;
+  itemTitle?: string;
+  microTimestamp?: number | string | null;
+}
+
+interface Purchase {
+  nickname: string;
+  itemTitle: string;
+  time: NoticeReply['microTimestamp'];
+}
+
+export interface NoticeTickerProps {
+  /** "0" on the retail home, "1" on the wholesale home. */
+  type: string;
+}
+
+/** The line of the latest purchase at the bottom of a storefront, polled 5 s after each reply. */
+export function NoticeTicker({ type }: NoticeTickerProps) {
+  const [purchase, setPurchase] = useState<Purchase | null>(null);
+  const [shown, setShown] = useState(false);
+
+  useEffect(() => {
+    let alive = true;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    let cursor: NoticeReply['microTimestamp'] = null;
+    let emptyReplies = 0;
+
+    const ask = async () => {
+      const params: Record<string, unknown> = { type };
+      if (cursor != null && cursor !== '' && cursor !== 0) params.start = cursor;
+      const reply = await getNoticeList(params);
+      if (!alive) return;
+      const data = reply.data as NoticeReply | null;
+      if (reply.code === 200 && data) {
+        cursor = data.microTimestamp;
+        if (data.hasItem) {
+          setPurchase({
+            nickname: data.nickname ?? '',
+            itemTitle: data.itemTitle ?? '',
+            time: data.microTimestamp,
+          });
+          setShown(true);
+          emptyReplies = 0;
+        } else {
+          if (emptyReplies >= EMPTY_REPLIES_SHOWN) setShown(false);
+          emptyReplies += 1;
+        }
+      }
+      timer = setTimeout(ask, NOTICE_POLL_MS);
+    };
+    ask();
+    return () => {
+      alive = false;
+      if (timer) clearTimeout(timer);
+    };
+  }, [type]);
+
+  if (!shown || !purchase) return null;
+  const label = `${purchase.nickname} 刚购买了 ${purchase.itemTitle}`;
+  return (
+    <View style={styles.bar}>
+      <Image source={retailImages.notice} style={styles.icon} />
+      <Marquee style={styles.marquee} speed={80} pauseMs={500} accessibilityLabel={label}>
+        <Text style={[layout.text12, styles.text]} numberOfLines={1}>
+          {`${purchase.nickname} `}
+          <Text style={styles.soft}>刚购买了</Text>
+          {` ${purchase.itemTitle}`}
+        </Text>
+      </Marquee>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginHorizontal: 10,
+    marginVertical: 6,
+    paddingHorizontal: 10,
+    height: 32,
+    borderRadius: 16,
+    backgroundColor: 'rgba(38,38,40,0.85)',
+  },
+  icon: { width: 20, height: 20, marginRight: 8 },
+  marquee: { flex: 1 },
+  text: { color: '#FFFFFF' },
+  soft: { color: '#C8C8CC' },
+});
