@@ -59,6 +59,7 @@ export const journeys: Journey[] = [
       await page.getByPlaceholder('请输入您的密码').fill('wrong99');
       await page.getByRole('button', { name: '登录' }).click();
       await page.getByText('用户名或密码错误').waitFor();
+      await page.waitForTimeout(600);
       await shot('overlay-error-login');
       await page.getByText('知道了').click();
       await eventually(async () => !(await page.getByText('用户名或密码错误').isVisible()), 'the dialog closes');

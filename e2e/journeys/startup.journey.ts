@@ -48,6 +48,7 @@ export const journeys: Journey[] = [
       scripted!.script(() => ({ status: 500, body: '{"oops":true}' }));
       await page.goto(url);
       await page.getByText('系统异常').first().waitFor({ timeout: 15000 });
+      await page.waitForTimeout(600);
       await shot('overlay-error-http500');
     },
   },
