@@ -1,16 +1,8 @@
 // What the address list needs; kept apart from the form so the list does not carry the region table.
-export interface AddressRecord {
-  Id: number | string;
-  Receiver: string;
-  Phone: string;
-  Province: string;
-  City: string;
-  Zone: string;
-  AreaCode: string;
-  Address: string;
-  IsDefault: number;
-  [field: string]: unknown;
-}
+import type { AddressParam } from '@/app/navigation/types';
+
+/** An address record as the server lists it (capitalised field names). */
+export type AddressRecord = AddressParam;
 
 /** The record the form sends to add (without `id`) or edit (with `id`) an address. */
 export interface AddressRequest {
