@@ -75,6 +75,9 @@ export function Carousel({
 
   const [width, setWidth] = useState(() => Dimensions.get('window').width);
   const [index, setIndex] = useState(0);
+  // The slide last reported through onIndexChange; kept apart from the state so the report is made
+  // from the settling handler and never from inside a state updater, which React runs while rendering.
+  const reported = useRef(0);
   const slot = useRef(lead); // position in the strip
   const [pos] = useState(() => new Animated.Value(-lead * width));
   const dragging = useRef(false);
@@ -96,11 +99,12 @@ export function Carousel({
         if (wrap && s === n + 1) real = 0;
         slot.current = real + l;
         pos.setValue(-slot.current * w);
-        setIndex((prev) => {
-          if (prev !== real) latest.current.onIndexChange?.(real);
-          return real;
-        });
+        setIndex(real);
         setAutoTick((x) => x + 1);
+        if (reported.current !== real) {
+          reported.current = real;
+          latest.current.onIndexChange?.(real);
+        }
       };
       slot.current = s;
       if (!animated) return done();
@@ -121,6 +125,7 @@ export function Carousel({
     }
     slot.current = latest.current.lead;
     pos.setValue(-slot.current * latest.current.width);
+    reported.current = 0;
     setIndex(0);
   }, [signature, canLoop, pos]);
 

@@ -11,6 +11,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { noFocusRing } from './focusRing';
 import { useKitTexts } from './locale';
 import { themeColor } from './theme';
 
@@ -115,7 +116,7 @@ export function InputItem({
         )
       ) : null}
       <TextInput
-        style={[styles.input, inputStyle]}
+        style={[styles.input, inputStyle, noFocusRing]}
         value={shown}
         onChangeText={change}
         placeholder={placeholder}

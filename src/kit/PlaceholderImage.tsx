@@ -49,12 +49,12 @@ export function PlaceholderImage({
       accessibilityLabel={accessibilityLabel}
     >
       {state !== 'loaded' || !real ? (
-        <Image source={placeholder} style={StyleSheet.absoluteFill} resizeMode="cover" />
+        <Image source={placeholder} style={styles.fill} resizeMode="cover" />
       ) : null}
       {real && state !== 'failed' ? (
         <Image
           source={real}
-          style={StyleSheet.absoluteFill}
+          style={styles.fill}
           resizeMode={resizeMode}
           onLoad={() => setState('loaded')}
           onError={() => setState('failed')}
@@ -63,3 +63,9 @@ export function PlaceholderImage({
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  // The explicit size matters on the web: there a bundled picture brings its own pixel width and
+  // height, which beat the edge offsets of an absolute fill and would leave it at its natural size.
+  fill: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
+});

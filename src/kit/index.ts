@@ -24,6 +24,7 @@ export {
   type InputItemProps,
   type InputItemType,
 } from './InputItem';
+export { TextAreaItem, type TextAreaItemProps } from './TextAreaItem';
 export {
   PagedList,
   formatRefreshTime,

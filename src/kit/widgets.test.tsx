@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { StrictMode, useState } from 'react';
 import { Text } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
@@ -111,6 +111,53 @@ describe('Carousel', () => {
     onIndexChange.mockClear();
     for (let i = 0; i < 4; i++) await act(async () => void jest.advanceTimersByTime(3400));
     expect(onIndexChange.mock.calls.map(([i]) => i).slice(0, 4)).toEqual([1, 2, 0, 1]);
+  });
+
+  test('a parent that keeps the slide in its own state is told once per settle, never while rendering', async () => {
+    const errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const seen: number[] = [];
+    function Guide() {
+      const [page, setPage] = useState(0);
+      return (
+        <>
+          <Text>{`page ${page}`}</Text>
+          <Carousel
+            images={['https://example.test/a.png', 'https://example.test/b.png']}
+            height={180}
+            onIndexChange={(i) => {
+              seen.push(i);
+              setPage(i);
+            }}
+            accessibilityLabel="guide"
+          />
+        </>
+      );
+    }
+    try {
+      await render(
+        <StrictMode>
+          <Guide />
+        </StrictMode>,
+      );
+      const carousel = screen.getByRole('adjustable', { name: 'guide' });
+      const swipe = (actionName: string) =>
+        act(async () => {
+          carousel.props.onAccessibilityAction({ nativeEvent: { actionName } });
+          jest.advanceTimersByTime(400);
+        });
+      await swipe('increment');
+      expect(screen.getByText('page 1')).toBeTruthy();
+      await swipe('increment'); // already on the last slide: no new report
+      await swipe('decrement');
+      expect(screen.getByText('page 0')).toBeTruthy();
+      expect(seen).toEqual([1, 0]);
+      const renderPhaseUpdates = errors.mock.calls.filter(([m]) =>
+        String(m).includes('Cannot update a component'),
+      );
+      expect(renderPhaseUpdates).toEqual([]);
+    } finally {
+      errors.mockRestore();
+    }
   });
 });
 

@@ -1,5 +1,6 @@
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { noFocusRing } from '../focusRing';
 import { themeColor } from '../theme';
 import type { Field } from './validation';
 
@@ -22,7 +23,7 @@ export function AmountInput({ item, placeholder, onChange, accessibilityLabel }:
           </Text>
         ) : null}
         <TextInput
-          style={styles.input}
+          style={[styles.input, noFocusRing]}
           value={item.value}
           onChangeText={onChange}
           keyboardType="decimal-pad"

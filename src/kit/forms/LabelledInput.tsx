@@ -1,6 +1,7 @@
 import { useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { noFocusRing } from '../focusRing';
 import { themeColor } from '../theme';
 import type { Field } from './validation';
 
@@ -33,7 +34,7 @@ export function LabelledInput({
       <Text style={styles.label}>{label}</Text>
       <View style={[styles.row, { borderBottomColor: focused ? '#D9343E' : '#DEDEF0' }]}>
         <TextInput
-          style={styles.input}
+          style={[styles.input, noFocusRing]}
           value={item.value}
           onChangeText={onChange}
           placeholder={placeholder}

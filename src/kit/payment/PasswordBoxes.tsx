@@ -12,6 +12,7 @@ import {
 } from 'react-native';
 
 import type { Field } from '../forms/validation';
+import { noFocusRing } from '../focusRing';
 import { Icon } from '../Icon';
 import { useKitTexts } from '../locale';
 import { themeColor } from '../theme';
@@ -100,7 +101,7 @@ export function PasswordBoxes({
         </Animated.View>
         <TextInput
           ref={input}
-          style={styles.hidden}
+          style={[styles.hidden, noFocusRing]}
           value={item.value}
           onChangeText={onChangeText}
           keyboardType="number-pad"

@@ -3,7 +3,16 @@ import { Pressable, StyleSheet, Switch, Text, View } from 'react-native';
 
 import { addAddress, editAddress } from '@/api/services/addresses';
 import type { ScreenProps } from '@/app/navigation/types';
-import { BackButton, Icon, InputItem, PlainInput, SubmitButton, layout, themeColor, type Field } from '@/kit';
+import {
+  BackButton,
+  Icon,
+  PlainInput,
+  SubmitButton,
+  TextAreaItem,
+  layout,
+  themeColor,
+  type Field,
+} from '@/kit';
 
 import { buildAddressRequest, canSave, isAddMode, paramText } from './addressForm';
 import { RegionPicker } from './RegionPicker';
@@ -139,13 +148,11 @@ export function AddressEditScreen({ navigation, route }: ScreenProps<'AddressEdi
       </View>
 
       <View style={[styles.group, styles.gap]}>
-        <InputItem
+        <TextAreaItem
           value={address}
           onChange={setAddress}
-          type="text"
+          rows={3}
           placeholder="详细地址：街道/门牌/小区/单元"
-          style={styles.detail}
-          inputStyle={styles.detailInput}
           accessibilityLabel="详细地址"
         />
         <View style={styles.switchRow}>
@@ -188,8 +195,6 @@ const styles = StyleSheet.create({
   },
   regionEmpty: { color: themeColor.font2, flex: 1 },
   regionText: { color: themeColor.font, flex: 1 },
-  detail: { minHeight: 80, alignItems: 'flex-start', paddingTop: 6 },
-  detailInput: { fontSize: 14, color: themeColor.font },
   switchRow: {
     flexDirection: 'row',
     alignItems: 'center',

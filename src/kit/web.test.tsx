@@ -1,0 +1,110 @@
+// Renders kit pieces through react-native-web to the HTML and CSS a browser gets, for the faults
+// that only show there. The test runner picks the phone files, so the web style sibling is swapped in.
+import type { ReactElement } from 'react';
+import { StyleSheet } from 'react-native';
+
+import { AmountInput } from './forms/AmountInput';
+import { LabelledInput } from './forms/LabelledInput';
+import { PlainInput } from './forms/PlainInput';
+import type { Field } from './forms/validation';
+import { InputItem } from './InputItem';
+import { PlaceholderImage } from './PlaceholderImage';
+import { TextAreaItem } from './TextAreaItem';
+
+jest.mock('react-native', () => jest.requireActual('react-native-web/dist/cjs'));
+jest.mock('./focusRing', () => jest.requireActual('./focusRing.web'));
+
+// Neither package brings its types here; each is used for one call.
+const { renderToStaticMarkup } = require('react-dom/server.node') as {
+  renderToStaticMarkup: (element: ReactElement) => string;
+};
+const { JSDOM } = require('jsdom') as { JSDOM: new (html: string) => { window: { document: Document } } };
+
+/** The markup of an element as a document, and the CSS that applies to any of its nodes. */
+function toDom(element: ReactElement) {
+  const html = renderToStaticMarkup(element);
+  const sheet = (StyleSheet as unknown as { getSheet(): { textContent: string } }).getSheet().textContent;
+  const rules = new Map<string, string>();
+  for (const [, name, body] of sheet.matchAll(/\.([\w-]+)\{([^}]*)\}/g)) rules.set(name, body);
+  const css = (node: Element): Record<string, string> => {
+    const bodies = Array.from(node.classList).map((c) => rules.get(c) ?? '');
+    bodies.push(node.getAttribute('style') ?? '');
+    const out: Record<string, string> = {};
+    for (const decl of bodies.join(';').split(';')) {
+      const at = decl.indexOf(':');
+      if (at > 0) out[decl.slice(0, at).trim()] = decl.slice(at + 1).trim();
+    }
+    return out;
+  };
+  return { document: new JSDOM(html).window.document, css };
+}
+
+const field = (value = ''): Field => ({ value, error: '', valid: false });
+const noop = () => undefined;
+
+describe('on the web', () => {
+  test('a bundled picture fills its box instead of keeping its own pixel size', () => {
+    const bundled = { uri: '/assets/guide1.png', width: 640, height: 960 };
+    const { document, css } = toDom(
+      <PlaceholderImage source={bundled} placeholder={bundled} style={{ width: 120, height: 90 }} />,
+    );
+    const box = document.body.firstElementChild!;
+    expect(css(box)).toMatchObject({ width: '120px', height: '90px' });
+    const layers = Array.from(box.children);
+    expect(layers).toHaveLength(2); // the placeholder under the picture
+    for (const layer of layers) expect(css(layer)).toMatchObject({ width: '100%', height: '100%' });
+  });
+
+  test.each<[string, ReactElement]>([
+    ['InputItem', <InputItem key="i" value="" placeholder="请输入" />],
+    [
+      'PlainInput',
+      <PlainInput key="p" item={field()} type="text" placeholder="请输入姓名" onChange={noop} />,
+    ],
+    [
+      'LabelledInput',
+      <LabelledInput
+        key="l"
+        item={field()}
+        label="手机号"
+        type="phone"
+        placeholder="请输入"
+        onChange={noop}
+      />,
+    ],
+    ['AmountInput', <AmountInput key="a" item={field()} placeholder="请输入金额" onChange={noop} />],
+    ['TextAreaItem', <TextAreaItem key="t" value="" placeholder="详细地址" />],
+  ])('%s draws no browser focus outline', (_, element) => {
+    const { document, css } = toDom(element);
+    const fields = Array.from(document.querySelectorAll('input, textarea'));
+    expect(fields).toHaveLength(1);
+    for (const f of fields) expect(css(f)).toMatchObject({ 'outline-style': 'none', 'outline-width': '0px' });
+  });
+
+  test('the inputs keep their own underline', () => {
+    const labelled = toDom(
+      <LabelledInput item={field()} label="手机号" type="phone" placeholder="请输入" onChange={noop} />,
+    );
+    const row = labelled.document.querySelector('input')!.parentElement!;
+    expect(labelled.css(row)).toMatchObject({
+      'border-bottom-width': '1px',
+      'border-bottom-color': 'rgba(222,222,240,1.00)',
+    });
+  });
+
+  test('the text area is a three-line box with its label, placeholder and length limit', () => {
+    const { document } = toDom(
+      <TextAreaItem
+        value="文三路"
+        placeholder="详细地址：街道/门牌/小区/单元"
+        accessibilityLabel="详细地址"
+        maxLength={60}
+      />,
+    );
+    const area = document.querySelector('textarea')!;
+    expect(area.getAttribute('rows')).toBe('3');
+    expect(area.getAttribute('aria-label')).toBe('详细地址');
+    expect(area.getAttribute('placeholder')).toBe('详细地址：街道/门牌/小区/单元');
+    expect(area.getAttribute('maxlength')).toBe('60');
+  });
+});
