@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { Image, Modal, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 
+import { noFocusRing } from './focusRing';
 import { themeColor } from './theme';
 
 export interface DialogButton {
@@ -53,7 +54,7 @@ export function CardDialog({
             (b.kind ?? 'primary') === 'primary' ? (
               <Pressable
                 key={`${b.text}-${i}`}
-                style={styles.primary}
+                style={[styles.primary, noFocusRing]}
                 onPress={b.onPress}
                 accessibilityRole="button"
                 accessibilityLabel={b.text}
@@ -63,7 +64,7 @@ export function CardDialog({
             ) : (
               <Pressable
                 key={`${b.text}-${i}`}
-                style={styles.plain}
+                style={[styles.plain, noFocusRing]}
                 onPress={b.onPress}
                 accessibilityRole="button"
                 accessibilityLabel={b.text}
