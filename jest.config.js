@@ -1,6 +1,8 @@
 module.exports = {
   preset: 'jest-expo',
   roots: ['<rootDir>/src'],
+  // A cold CI machine transforms React Native on first use; screen tests then need more than 5 s.
+  testTimeout: 30000,
   testEnvironment: '<rootDir>/jest.env.js',
   setupFiles: ['<rootDir>/jest.setup.js'],
   moduleNameMapper: {
