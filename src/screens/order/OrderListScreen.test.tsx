@@ -153,6 +153,28 @@ describe('pickup', () => {
     expect(takeOff()).toBe(true);
   });
 
+  test('a pickup reloads the list so the row shows what is left; a refusal or "取消" does not', async () => {
+    await openDialog();
+    const before = listQueries().length;
+    api.on('/order/take', refused('库存不足'));
+    await fireEvent.changeText(field(), '2');
+    await fireEvent.press(take());
+    await waitFor(() => expect(screen.queryByText('可提货数量：5')).toBeNull());
+    await fireEvent.press(screen.getByRole('button', { name: '立即提货批发茶叶' }));
+    await fireEvent.press(screen.getByRole('button', { name: '取消' }));
+    expect(listQueries()).toHaveLength(before);
+
+    api.on('/order/take', ok());
+    api.on('/order/list', ok({ list: [order(1, { items: [{ ...wholesaleItem, resaleNum: 3 }] })] }));
+    await fireEvent.press(screen.getByRole('button', { name: '立即提货批发茶叶' }));
+    await fireEvent.changeText(field(), '2');
+    await fireEvent.press(take());
+    await waitFor(() => expect(listQueries().length).toBe(before + 1));
+    expect(listQueries().at(-1)).toMatchObject({ pageNumber: '1' });
+    await fireEvent.press(await screen.findByRole('button', { name: '立即提货批发茶叶' }));
+    expect(await screen.findByText('可提货数量：3')).toBeTruthy();
+  });
+
   test('a refused pickup closes the dialog without the toast', async () => {
     api.on('/order/take', refused('库存不足'));
     await openDialog();

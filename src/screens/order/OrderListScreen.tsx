@@ -1,10 +1,19 @@
-import { memo, useCallback, useLayoutEffect, useState } from 'react';
+import { memo, useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { getOrderList } from '@/api/services/orders';
 import { navigate } from '@/app/navigation/navigationService';
 import type { ScreenProps } from '@/app/navigation/types';
-import { BackButton, Icon, PagedList, PlaceholderImage, layout, themeColor, type PageResult } from '@/kit';
+import {
+  BackButton,
+  Icon,
+  PagedList,
+  PlaceholderImage,
+  type PagedListHandle,
+  layout,
+  themeColor,
+  type PageResult,
+} from '@/kit';
 
 import { orderImages } from './images';
 import {
@@ -43,6 +52,7 @@ function TabBar({ current, onSelect }: { current: number; onSelect: (index: numb
             accessibilityRole="tab"
             accessibilityLabel={tab.title}
             accessibilityState={{ selected }}
+            aria-selected={selected}
           >
             <Text style={[layout.text14, { color: selected ? themeColor.theme : themeColor.font }]}>
               {tab.title}
@@ -154,13 +164,19 @@ export function OrderListScreen({ navigation, route }: ScreenProps<'OrderList'>)
   const onPickUp = useCallback((item: OrderItem) => {
     setPickup({ available: availableOf(item.resaleNum), orderItemId: item.id });
   }, []);
-  const closePickup = useCallback(() => setPickup(null), []);
+  const list = useRef<PagedListHandle<OrderRecord>>(null);
+  const closePickup = useCallback((pickedUp?: boolean) => {
+    setPickup(null);
+    // The rows carry the quantity still to pick up; after a pickup they are out of date.
+    if (pickedUp) list.current?.refresh();
+  }, []);
 
   return (
     <View style={styles.page}>
       <TabBar current={tab} onSelect={setTab} />
       {/* A new list per tab, so each tab starts again from page 1 with its own filter. */}
       <PagedList<OrderRecord>
+        ref={list}
         key={tab}
         loader={loader}
         keyOf={(order, index) => `${order.id ?? 'order'}-${index}`}

@@ -15,7 +15,8 @@ export interface PickupTarget {
 export interface PickupDialogProps {
   /** The item to pick up; the dialog shows while one is given. */
   target: PickupTarget | null;
-  onClose: () => void;
+  /** Called once the dialog is done; `pickedUp` is true when the server took the pickup. */
+  onClose: (pickedUp?: boolean) => void;
 }
 
 /** Asks how many units of a wholesale item to ship and sends the pickup. */
@@ -40,7 +41,7 @@ export function PickupDialog({ target, onClose }: PickupDialogProps) {
     const reply = await orderTake({ num: entered, orderItemId: target.orderItemId });
     if (reply.code === 200) toast.show('提货成功');
     setSending(false);
-    onClose();
+    onClose(reply.code === 200);
   };
 
   return (
@@ -48,7 +49,7 @@ export function PickupDialog({ target, onClose }: PickupDialogProps) {
       visible={target !== null}
       title="立即提货"
       buttons={[]}
-      onBack={onClose}
+      onBack={() => onClose(false)}
       accessibilityLabel="立即提货"
     >
       <Text style={[layout.text14, styles.available]}>{`可提货数量：${target?.available ?? 0}`}</Text>
@@ -64,7 +65,7 @@ export function PickupDialog({ target, onClose }: PickupDialogProps) {
       <View style={styles.buttons}>
         <Pressable
           style={[styles.button, styles.cancel]}
-          onPress={onClose}
+          onPress={() => onClose(false)}
           accessibilityRole="button"
           accessibilityLabel="取消"
         >

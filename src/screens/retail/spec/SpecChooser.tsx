@@ -113,6 +113,7 @@ export function SpecChooser({
                         accessibilityRole="button"
                         accessibilityLabel={v.value}
                         accessibilityState={{ selected: on }}
+                        aria-selected={on}
                       >
                         <Text style={[layout.text12, on ? styles.chipTextOn : styles.dark]} numberOfLines={1}>
                           {v.value}
@@ -139,6 +140,7 @@ export function SpecChooser({
         accessibilityRole="button"
         accessibilityLabel="确认"
         accessibilityState={{ disabled: !state.confirmEnabled }}
+        aria-disabled={!state.confirmEnabled}
       >
         <Text style={[layout.text16, styles.confirmText]}>确认</Text>
       </Pressable>
