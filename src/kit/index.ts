@@ -18,14 +18,6 @@ export {
   type PlaceholderImageProps,
 } from './PlaceholderImage';
 export {
-  InputItem,
-  groupBankCard,
-  nextBankCardText,
-  type InputItemProps,
-  type InputItemType,
-} from './InputItem';
-export { TextAreaItem, type TextAreaItemProps } from './TextAreaItem';
-export {
   PagedList,
   formatRefreshTime,
   type PageLoader,
@@ -34,22 +26,4 @@ export {
   type PagedListProps,
   type PagedListStatus,
 } from './PagedList';
-export * from './forms/validation';
-export { AmountInput, type AmountInputProps } from './forms/AmountInput';
-export { LabelledInput, type LabelledInputProps } from './forms/LabelledInput';
-export { PlainInput, type PlainInputProps } from './forms/PlainInput';
-export { SubmitButton, type SubmitButtonProps } from './forms/SubmitButton';
-export {
-  BankSmsCodeButton,
-  AuthSmsCodeButton,
-  IDLE_LABEL,
-  BANK_FIRST_LABEL,
-  BANK_COUNTDOWN,
-  AUTH_COUNTDOWN,
-  type BankSmsCodeButtonProps,
-  type AuthSmsCodeButtonProps,
-} from './forms/SmsCodeButtons';
-export { useCountdown } from './forms/useCountdown';
-export { PasswordBoxes, PASSWORD_LENGTH, type PasswordBoxesProps } from './payment/PasswordBoxes';
-export { PaymentPasswordSheet, type PaymentPasswordSheetProps } from './payment/PaymentPasswordSheet';
 export { ResultPage, type ResultPageProps } from './ResultPage';

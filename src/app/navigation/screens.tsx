@@ -3,6 +3,7 @@ import type { ParamListBase, RouteProp } from '@react-navigation/native';
 import type { ComponentType } from 'react';
 
 import { lazyScreen } from './lazyScreen';
+import { loadDeferred } from '@/app/loadDeferred';
 import { RoutePlaceholder } from './RoutePlaceholder';
 import type { ScreenKey } from './tree';
 import { MyScreen } from '@/screens/my/MyScreen';
@@ -27,14 +28,14 @@ export type ScreenEntry = ScreenComponent | { component: ScreenComponent; option
 export const screens: Record<ScreenKey, ScreenEntry> = {
   // Retail tab
   RetailList: ListScreen,
-  RetailDetail: lazyScreen(() => import('@/screens/retail/DetailScreen'), 'RetailDetailScreen'),
+  RetailDetail: lazyScreen(loadDeferred, 'RetailDetailScreen'),
   // Wholesale tab
   WholesaleList: RoutePlaceholder,
-  WholesaleDetail: lazyScreen(() => import('@/screens/retail/DetailScreen'), 'WholesaleDetailScreen'),
+  WholesaleDetail: lazyScreen(loadDeferred, 'WholesaleDetailScreen'),
   // Event tab
   Settigs: RoutePlaceholder,
   Sale: RoutePlaceholder,
-  EventDetail: lazyScreen(() => import('@/screens/retail/DetailScreen'), 'ClearanceDetailScreen'),
+  EventDetail: lazyScreen(loadDeferred, 'ClearanceDetailScreen'),
   Choose: RoutePlaceholder,
   Lottery: RoutePlaceholder,
   // My tab
@@ -68,14 +69,14 @@ export const screens: Record<ScreenKey, ScreenEntry> = {
   MembershipResult: RoutePlaceholder,
   // Root-level stacks
   Cart: RoutePlaceholder,
-  OrderList: lazyScreen(() => import('@/screens/order/OrderListScreen'), 'OrderListScreen'),
-  OrderConfirm: lazyScreen(() => import('@/screens/order/OrderConfirmScreen'), 'OrderConfirmScreen'),
-  OrderResult: lazyScreen(() => import('@/screens/order/OrderResultScreen'), 'OrderResultScreen'),
-  AddressList: lazyScreen(() => import('@/screens/address/AddressListScreen'), 'AddressListScreen'),
-  AddressEdit: lazyScreen(() => import('@/screens/address/AddressEditScreen'), 'AddressEditScreen'),
+  OrderList: lazyScreen(loadDeferred, 'OrderListScreen'),
+  OrderConfirm: lazyScreen(loadDeferred, 'OrderConfirmScreen'),
+  OrderResult: lazyScreen(loadDeferred, 'OrderResultScreen'),
+  AddressList: lazyScreen(loadDeferred, 'AddressListScreen'),
+  AddressEdit: lazyScreen(loadDeferred, 'AddressEditScreen'),
   PrivacyPolity: RoutePlaceholder,
   // Auth
-  Login: lazyScreen(() => import('@/screens/auth/LoginScreen'), 'LoginScreen'),
+  Login: lazyScreen(loadDeferred, 'LoginScreen'),
   Register: RoutePlaceholder,
   RegisterStep2: RoutePlaceholder,
   ForgetPassword: RoutePlaceholder,

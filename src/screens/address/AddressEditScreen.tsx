@@ -3,16 +3,8 @@ import { Pressable, StyleSheet, Switch, Text, View } from 'react-native';
 
 import { addAddress, editAddress } from '@/api/services/addresses';
 import type { ScreenProps } from '@/app/navigation/types';
-import {
-  BackButton,
-  Icon,
-  PlainInput,
-  SubmitButton,
-  TextAreaItem,
-  layout,
-  themeColor,
-  type Field,
-} from '@/kit';
+import { BackButton, Icon, layout, themeColor } from '@/kit';
+import { PlainInput, SubmitButton, TextAreaItem, type Field } from '@/kit/forms';
 
 import { buildAddressRequest, canSave, isAddMode, paramText } from './addressForm';
 import { RegionPicker } from './RegionPicker';

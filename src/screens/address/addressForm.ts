@@ -1,4 +1,4 @@
-import { stripSpaces } from '@/kit';
+import { stripSpaces } from '@/kit/forms';
 
 import { isAddMode, type AddressRequest } from './addressRecord';
 import { regionRequestFields, type RegionChoice } from './regions';

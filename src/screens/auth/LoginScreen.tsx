@@ -3,7 +3,8 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { navigate, resetTo } from '@/app/navigation/navigationService';
 import type { ScreenProps } from '@/app/navigation/types';
-import { KitIcon, LabelledInput, SubmitButton, emptyField, layout, themeColor, type Field } from '@/kit';
+import { KitIcon, layout, themeColor } from '@/kit';
+import { LabelledInput, SubmitButton, emptyField, type Field } from '@/kit/forms';
 import { login } from '@/state/actions';
 import { useAppDispatch, useAppSelector } from '@/state/hooks';
 

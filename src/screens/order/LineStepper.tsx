@@ -1,7 +1,8 @@
 import { memo, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { InputItem, themeColor } from '@/kit';
+import { themeColor } from '@/kit';
+import { InputItem } from '@/kit/forms';
 
 import { clampQuantity } from './totals';
 

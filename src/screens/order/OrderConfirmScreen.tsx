@@ -5,19 +5,9 @@ import { getAddressList } from '@/api/services/addresses';
 import { createOrder } from '@/api/services/orders';
 import { navigate } from '@/app/navigation/navigationService';
 import type { AddressParam, ScreenProps } from '@/app/navigation/types';
-import {
-  BackButton,
-  BottomSheet,
-  Icon,
-  PaymentPasswordSheet,
-  PlaceholderImage,
-  REGEX_PAYMENT_PASSWORD,
-  emptyField,
-  layout,
-  shadow,
-  themeColor,
-  type Field,
-} from '@/kit';
+import { BackButton, BottomSheet, Icon, PlaceholderImage, layout, shadow, themeColor } from '@/kit';
+import { REGEX_PAYMENT_PASSWORD, emptyField, type Field } from '@/kit/forms';
+import { PaymentPasswordSheet } from '@/kit/payment';
 import { getUserInfo, showKycModal } from '@/state/actions';
 import { useAppDispatch, useAppSelector } from '@/state/hooks';
 

@@ -2,7 +2,8 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { orderTake } from '@/api/services/orders';
-import { CardDialog, InputItem, layout, themeColor, toast } from '@/kit';
+import { CardDialog, layout, themeColor, toast } from '@/kit';
+import { InputItem } from '@/kit/forms';
 
 import { pickupAllowed, readWholeNumber } from './orderList';
 

@@ -7,7 +7,8 @@ import { BottomSheet, PagedList, themeColor, toast, type PagedListHandle, type P
 import { useAppSelector } from '@/state/hooks';
 
 import { retailImages } from './images';
-import { SpecChooser } from './spec/SpecChooser';
+import { LazySpecChooser } from './spec/LazySpecChooser';
+import { preloadDeferred } from '@/app/loadDeferred';
 import type { Navigator, ProductSummary } from './types';
 import { useBanners, useCartDot, useExitBackHandler } from './useStorefront';
 import { useStockPolling } from './useStockPolling';
@@ -73,6 +74,8 @@ export function ListScreen({ navigation }: ScreenProps<'List'>) {
       if (!reply.data || typeof reply.data !== 'object') return 'stop';
       const rows = (reply.data as { list?: ProductSummary[] | null }).list ?? [];
       polling.activate();
+      // With the first rows on screen, fetch the rest of the app's code so a tap opens at once.
+      preloadDeferred();
       return { rows, pageSize: RETAIL_PAGE_SIZE };
     },
     [polling],
@@ -121,7 +124,7 @@ export function ListScreen({ navigation }: ScreenProps<'List'>) {
       <NoticeTicker type="0" />
       <BottomSheet visible={sheetOpen} onClose={closeSheet} maskClosable accessibilityLabel="选择规格">
         {sheet ? (
-          <SpecChooser
+          <LazySpecChooser
             key={sheet.opening}
             activityId={sheet.id}
             type={0}

@@ -1,7 +1,8 @@
 import { useImperativeHandle, useRef, useState, type Ref } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { InputItem, themeColor, toast } from '@/kit';
+import { themeColor, toast } from '@/kit';
+import { InputItem } from '@/kit/forms';
 
 import { readQuantity, settleQuantity, stepDown, stepUp, type Quantity } from './chooser';
 

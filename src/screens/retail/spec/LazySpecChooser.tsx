@@ -1,0 +1,20 @@
+import { lazy, Suspense } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import type { SpecChooserProps } from './SpecChooser';
+import { loadDeferred } from '@/app/loadDeferred';
+
+const Chooser = lazy(async () => ({ default: (await loadDeferred()).SpecChooser }));
+
+/** The specification chooser, whose code stays out of the start-up bundle. */
+export function LazySpecChooser(props: SpecChooserProps) {
+  return (
+    <Suspense fallback={<View style={styles.placeholder} />}>
+      <Chooser {...props} />
+    </Suspense>
+  );
+}
+
+const styles = StyleSheet.create({
+  placeholder: { height: 320 },
+});
