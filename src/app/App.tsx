@@ -1,18 +1,17 @@
 import { useEffect, useRef, useState } from 'react';
 import { BackHandler, View } from 'react-native';
 import { Provider } from 'react-redux';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { SafeAreaProvider, initialWindowMetrics } from 'react-native-safe-area-context';
 
 import { watchForeground } from './appState';
+import { warnBeforeExit } from './exitHint';
 import { GestureRoot } from './GestureRoot';
 import { AppNavigator } from './navigation/AppNavigator';
 import { Overlays } from './overlays';
 import { startupRoutine } from './startup';
-import { KitProvider, ToastHost, toast, useKitFonts } from '@/kit';
+import { KitProvider, ToastHost, useKitFonts } from '@/kit';
 import { rootSaga } from '@/state/sagas';
 import { createAppStore, type AppStore } from '@/state/store';
-
-const EXIT_HINT = '再次点击，退出Quillmere';
 
 /**
  * The root container: creates the store, starts the workflows before the persisted slices are
@@ -28,9 +27,8 @@ export default function App() {
     // Registered before the navigator exists, so every stack's own handler is asked first.
     const back = BackHandler.addEventListener('hardwareBackPress', () => {
       if (count.current === 0) {
-        toast.system(EXIT_HINT);
         count.current = 1;
-        return true;
+        return warnBeforeExit();
       }
       return false;
     });
@@ -55,7 +53,8 @@ export default function App() {
 
   return (
     <GestureRoot>
-      <SafeAreaProvider>
+      {/* Known insets let the first frame draw at once instead of after a measurement. */}
+      <SafeAreaProvider initialMetrics={initialWindowMetrics}>
         <Provider store={store}>
           <KitProvider locale="zh_CN">
             <AppNavigator />

@@ -1,6 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { BackHandler } from 'react-native';
 
+import { resetExitHint } from '@/app/exitHint';
+
 import { toast } from '@/kit';
 
 import {
@@ -215,6 +217,7 @@ describe('hardware back', () => {
   let handlers: (() => boolean | null | undefined)[];
   let spy: jest.SpyInstance;
   beforeEach(() => {
+    resetExitHint();
     handlers = [];
     spy = jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_, handler) => {
       handlers.push(handler);

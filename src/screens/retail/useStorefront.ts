@@ -3,11 +3,9 @@ import { BackHandler } from 'react-native';
 
 import { getCartList } from '@/api/services/cart';
 import type { Envelope } from '@/api/types';
-import { toast } from '@/kit';
+import { warnBeforeExit } from '@/app/exitHint';
 
 import type { BannerRecord } from './types';
-
-export const EXIT_HINT = '再次点击，退出Quillmere';
 
 /** The banners of a storefront, asked once when the screen is created; none until a good reply. */
 export function useBanners(load: () => Promise<Envelope>): BannerRecord[] {
@@ -80,8 +78,7 @@ export function useExitBackHandler(
       }
       if (warned.current) return false;
       warned.current = true;
-      toast.system(EXIT_HINT);
-      return true;
+      return warnBeforeExit();
     });
     return () => subscription.remove();
   }, []);
