@@ -1,14 +1,15 @@
 import type { Router } from '../app';
 import type { Ctx } from '../context';
-import { ApiError, CODE, illegal, notFound } from '../envelope';
+import { illegal } from '../envelope';
 import { abs } from '../catalog';
 import { fenText } from '../money';
 import { commissionFigures, commissionMove, profitMove, walletMove } from '../ledger';
-import { checkCode, consumeCode, issueCode } from '../sms';
+import { issueCode } from '../sms';
 import { checkPayPassword, getUser, requireYearVip } from '../users';
 import { REGEX_CODE, REGEX_PAY_PASSWORD, readInt, readMoney, readPage, readText } from '../validate';
 import { dateTimeText, monthKey, startOfDay, startOfMonth } from '../time';
 import { orderNo } from './shop';
+import { settlePendingTransfer } from '../pending';
 
 function monthEnd(now: number): number {
   const d = new Date(startOfMonth(now));
@@ -71,27 +72,20 @@ export function registerEarnings(r: Router, ctx: Ctx): void {
     const money = readMoney(params);
     const code = readText(params, 'code', '验证码', { max: 6, pattern: REGEX_CODE, numbers: true });
     const no = readText(params, 'orderNo', '转账单号', { max: 40 });
-    const u = getUser(ctx, userId);
-    const pending = db
-      .prepare(
-        "SELECT id, amount_fen FROM pending_transfers WHERE order_no = ? AND user_id = ? AND kind = 'profit' AND status = 'pending'",
-      )
-      .get(no, userId) as { id: number; amount_fen: number } | undefined;
-    if (!pending) throw notFound('转账单不存在或已完成');
-    if (pending.amount_fen !== money) throw illegal('转账金额与短信确认的金额不一致，请重新获取验证码');
-    const codeId = checkCode(ctx, { phone: u.phone, purpose: 'profit', code, ref: no });
-    if (codeId === null) throw new ApiError(CODE.VALIDATE_FAIL, '验证码错误或已过期');
-    db.transaction(() => {
-      if (!consumeCode(ctx, codeId)) throw new ApiError(CODE.VALIDATE_FAIL, '验证码已使用');
-      if (getUser(ctx, userId).profit_fen < money) throw illegal('收益钱包余额不足');
-      const done = db
-        .prepare("UPDATE pending_transfers SET status = 'done' WHERE id = ? AND status = 'pending'")
-        .run(pending.id);
-      if (done.changes !== 1) throw notFound('转账单不存在或已完成');
-      const now = ctx.now();
-      profitMove(ctx, userId, { type: '21', status: '0', delta: -money, money, name: '银行钱包', at: now });
-      walletMove(ctx, userId, { type: '7', status: '0', delta: money, money, at: now });
-    })();
+    settlePendingTransfer(ctx, {
+      userId,
+      kind: 'profit',
+      orderNo: no,
+      money,
+      code,
+      word: '转账',
+      apply: () => {
+        if (getUser(ctx, userId).profit_fen < money) throw illegal('收益钱包余额不足');
+        const now = ctx.now();
+        profitMove(ctx, userId, { type: '21', status: '0', delta: -money, money, name: '银行钱包', at: now });
+        walletMove(ctx, userId, { type: '7', status: '0', delta: money, money, at: now });
+      },
+    });
     return { money: fenText(money) };
   });
 

@@ -21,6 +21,7 @@ import {
 } from '../validate';
 import { DAY, dateTimeText, startOfDay } from '../time';
 import { orderNo } from './shop';
+import { settlePendingTransfer } from '../pending';
 
 /** Banks by card prefix, for naming cards; anything else is a UnionPay debit card. */
 const BANKS: [string, string][] = [
@@ -222,24 +223,15 @@ export function registerWallet(r: Router, ctx: Ctx): void {
     const code = readText(params, 'code', '验证码', { max: 6, pattern: REGEX_CODE, numbers: true });
     const money = readMoney(params);
     const no = readText(params, 'orderNo', '充值单号', { max: 40 });
-    const u = getUser(ctx, userId);
-    const pending = db
-      .prepare(
-        "SELECT * FROM pending_transfers WHERE order_no = ? AND user_id = ? AND kind = 'deposit' AND status = 'pending'",
-      )
-      .get(no, userId) as { id: number; amount_fen: number } | undefined;
-    if (!pending) throw notFound('充值单不存在或已完成');
-    if (pending.amount_fen !== money) throw illegal('充值金额与短信确认的金额不一致，请重新获取验证码');
-    const codeId = checkCode(ctx, { phone: u.phone, purpose: 'deposit', code, ref: no });
-    if (codeId === null) throw new ApiError(CODE.VALIDATE_FAIL, '验证码错误或已过期');
-    db.transaction(() => {
-      if (!consumeCode(ctx, codeId)) throw new ApiError(CODE.VALIDATE_FAIL, '验证码已使用');
-      const done = db
-        .prepare("UPDATE pending_transfers SET status = 'done' WHERE id = ? AND status = 'pending'")
-        .run(pending.id);
-      if (done.changes !== 1) throw notFound('充值单不存在或已完成');
-      walletMove(ctx, userId, { type: '0', status: '0', delta: money, money });
-    })();
+    settlePendingTransfer(ctx, {
+      userId,
+      kind: 'deposit',
+      orderNo: no,
+      money,
+      code,
+      word: '充值',
+      apply: () => walletMove(ctx, userId, { type: '0', status: '0', delta: money, money }),
+    });
     return { money: fenText(money) };
   });
 
