@@ -1,8 +1,16 @@
-import { skipLaunchGuide, type Journey } from '../harness';
+import { assert, skipLaunchGuide, type Journey } from '../harness';
+
+async function signIn(page: import('playwright-core').Page) {
+  await page.getByText('我的').last().click();
+  await page.getByPlaceholder('请输入您的账号').fill('quill01');
+  await page.getByPlaceholder('请输入您的密码').fill('quill123');
+  await page.getByRole('button', { name: '登录' }).click();
+  await page.getByText('马上抢').first().waitFor({ timeout: 20000 });
+}
 
 export const journeys: Journey[] = [
   {
-    name: 'the sandbox shop: retail home and a product page',
+    name: 'the sandbox shop: retail home signed out asks to sign in',
     server: 'sandbox',
     async run({ page, url, shot }) {
       await skipLaunchGuide(page, url);
@@ -11,6 +19,26 @@ export const journeys: Journey[] = [
       await shot('sandbox-retail-home-signed-out');
       await page.getByText('马上抢').first().click();
       await page.getByText('请登录').waitFor({ timeout: 5000 });
+    },
+  },
+  {
+    name: 'the sandbox shop: a product page with its share sheet, and back to the list',
+    server: 'sandbox',
+    async run({ page, url, shot }) {
+      await skipLaunchGuide(page, url);
+      await signIn(page);
+      await page.getByRole('link', { name: '轻奢真皮托特包' }).click();
+      await page.getByText('商品详情').first().waitFor({ timeout: 10000 });
+      await page.waitForTimeout(800);
+      await shot('sandbox-product-page');
+      assert(!(await page.getByRole('tab', { name: '购轻奢' }).isVisible()), 'the tab bar hides on the product page');
+      // A long page scrolls inside itself; its buy bar stays pinned to the bottom of the window.
+      const bar = await page.getByRole('button', { name: '马上抢' }).boundingBox();
+      assert(bar && bar.y + bar.height <= 844 && bar.y > 700, `buy bar at ${JSON.stringify(bar)}`);
+      await page.getByLabel('分享').first().click();
+      await page.getByLabel('分享图片').first().waitFor({ timeout: 5000 });
+      await page.waitForTimeout(500);
+      await shot('sandbox-share-sheet');
     },
   },
 ];

@@ -40,6 +40,7 @@ type HeaderProps = { route: RouteProp<ParamListBase>; navigation: StackNavigatio
  */
 function headerOptions({ navigation }: HeaderProps, withBack: boolean): StackNavigationOptions {
   return {
+    ...phoneCard,
     headerShown: true,
     title: '',
     headerTitleAlign: 'center',
@@ -52,7 +53,14 @@ function headerOptions({ navigation }: HeaderProps, withBack: boolean): StackNav
   };
 }
 
-const noHeader: StackNavigationOptions = { headerShown: false, headerBackTitle: '' };
+/**
+ * Screens are laid out like a phone's: a fixed header, their own scrolling, bars pinned to the
+ * bottom. A floating header keeps the web stack from letting a long screen grow the page and
+ * scroll the document instead (which pushed the bottom bars below the window).
+ */
+const phoneCard: StackNavigationOptions = { headerMode: 'float' };
+
+const noHeader: StackNavigationOptions = { ...phoneCard, headerShown: false, headerBackTitle: '' };
 
 function entryParts(entry: ScreenEntry): { component: ComponentType; options?: ScreenOptions } {
   return typeof entry === 'function' || !('component' in entry)
