@@ -6,7 +6,15 @@ module.exports = defineConfig([
   expoConfig,
   ...tseslint.configs.recommended,
   {
-    ignores: ['dist/*', 'node_modules/*', 'data/*', 'e2e/screenshots/*', 'bench/blank-template/*', '.expo/*', 'bench/.work/*'],
+    ignores: [
+      'dist/*',
+      'node_modules/*',
+      'data/*',
+      'e2e/screenshots/*',
+      'bench/blank-template/*',
+      '.expo/*',
+      'bench/.work/*',
+    ],
   },
   {
     rules: {
@@ -20,7 +28,13 @@ module.exports = defineConfig([
       'no-restricted-imports': [
         'error',
         {
-          paths: [{ name: 'react-native', importNames: ['TextInput', 'Modal'], message: 'Use the kit inputs and sheets.' }],
+          paths: [
+            {
+              name: 'react-native',
+              importNames: ['TextInput', 'Modal'],
+              message: 'Use the kit inputs and sheets.',
+            },
+          ],
         },
       ],
     },

@@ -72,7 +72,11 @@ export function assert(condition: unknown, message: string): asserts condition {
 }
 
 /** Waits until `check` holds, polling; fails with `message` after `timeoutMs`. */
-export async function eventually(check: () => boolean | Promise<boolean>, message: string, timeoutMs = 10000) {
+export async function eventually(
+  check: () => boolean | Promise<boolean>,
+  message: string,
+  timeoutMs = 10000,
+) {
   const end = Date.now() + timeoutMs;
   for (;;) {
     if (await check()) return;
@@ -122,7 +126,12 @@ export async function skipLaunchGuide(page: Page, url: string) {
   await page.goto(url);
   await page.evaluate(() => {
     const raw = localStorage.getItem('root');
-    const root = raw ? JSON.parse(raw) : { loginIn: { status: '点击登录', isSuccess: false, userInfo: {}, loginBtnLoading: false }, global: {} };
+    const root = raw
+      ? JSON.parse(raw)
+      : {
+          loginIn: { status: '点击登录', isSuccess: false, userInfo: {}, loginBtnLoading: false },
+          global: {},
+        };
     root.global = { ...root.global, isFirstLaunch: false };
     localStorage.setItem('root', JSON.stringify(root));
     localStorage.setItem('global', JSON.stringify({ isFirstLaunch: false }));

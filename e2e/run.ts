@@ -9,7 +9,9 @@ const JOURNEY_TIMEOUT_MS = 90_000;
 
 async function loadJourneys(filter: string | undefined): Promise<Journey[]> {
   const dir = join(__dirname, 'journeys');
-  const files = readdirSync(dir).filter((f) => f.endsWith('.journey.ts')).sort();
+  const files = readdirSync(dir)
+    .filter((f) => f.endsWith('.journey.ts'))
+    .sort();
   const all: Journey[] = [];
   for (const file of files) {
     const mod = (await import(join(dir, file))) as { journeys: Journey[] };
@@ -53,7 +55,13 @@ async function main() {
       page.on('pageerror', (e) => pageErrors.push(String(e)));
       try {
         await withTimeout(
-          journey.run({ page, context, url: server.url, scripted: server.scripted, shot: (n) => shoot(page, n) }),
+          journey.run({
+            page,
+            context,
+            url: server.url,
+            scripted: server.scripted,
+            shot: (n) => shoot(page, n),
+          }),
           JOURNEY_TIMEOUT_MS,
           journey.name,
         );
@@ -62,7 +70,9 @@ async function main() {
         process.stdout.write(`ok   ${journey.name} (${Date.now() - started} ms)\n`);
       } catch (error) {
         failed++;
-        await shoot(page, `FAILED-${journey.name.replace(/[^\w\u4e00-\u9fa5-]+/g, '_')}`).catch(() => undefined);
+        await shoot(page, `FAILED-${journey.name.replace(/[^\w\u4e00-\u9fa5-]+/g, '_')}`).catch(
+          () => undefined,
+        );
         process.stdout.write(`FAIL ${journey.name}\n     ${(error as Error).stack ?? error}\n`);
       } finally {
         await context.close();

@@ -3,7 +3,16 @@
  * the app beside a blank Expo app built in the same run from bench/blank-template.
  */
 import { spawnSync } from 'node:child_process';
-import { cpSync, createReadStream, existsSync, mkdirSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
+import {
+  cpSync,
+  createReadStream,
+  existsSync,
+  mkdirSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  statSync,
+} from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { extname, join, resolve } from 'node:path';
@@ -21,11 +30,15 @@ function buildBlank(): string {
   mkdirSync(workDir, { recursive: true });
   cpSync(resolve(__dirname, '../blank-template'), blankDir, { recursive: true });
   // Modules resolve upwards from bench/.work/blank to the repository's node_modules.
-  const result = spawnSync(process.execPath, [join(repoRoot, 'node_modules/expo/bin/cli'), 'export', '--platform', 'web', '--output-dir', 'dist'], {
-    cwd: blankDir,
-    stdio: ['ignore', 'inherit', 'inherit'],
-    env: { ...process.env, ...WEB_BUILD_ENV },
-  });
+  const result = spawnSync(
+    process.execPath,
+    [join(repoRoot, 'node_modules/expo/bin/cli'), 'export', '--platform', 'web', '--output-dir', 'dist'],
+    {
+      cwd: blankDir,
+      stdio: ['ignore', 'inherit', 'inherit'],
+      env: { ...process.env, ...WEB_BUILD_ENV },
+    },
+  );
   if (result.status !== 0) throw new Error('blank app export failed');
   return join(blankDir, 'dist');
 }
@@ -45,13 +58,19 @@ function mainJs(dir: string): { raw: number; gzip: number; files: string[] } {
   return { raw, gzip, files };
 }
 
-const TYPES: Record<string, string> = { '.html': 'text/html', '.js': 'application/javascript', '.ttf': 'font/ttf', '.png': 'image/png' };
+const TYPES: Record<string, string> = {
+  '.html': 'text/html',
+  '.js': 'application/javascript',
+  '.ttf': 'font/ttf',
+  '.png': 'image/png',
+};
 
 function serve(dir: string): Promise<{ url: string; server: Server }> {
   const server = createServer((req, res) => {
     const path = new URL(req.url ?? '/', 'http://x').pathname;
     let file = join(dir, path);
-    if (!file.startsWith(dir) || !existsSync(file) || statSync(file).isDirectory()) file = join(dir, 'index.html');
+    if (!file.startsWith(dir) || !existsSync(file) || statSync(file).isDirectory())
+      file = join(dir, 'index.html');
     if (path.startsWith('/v1/')) {
       // The app asks for its version record at start; answer like a quiet server.
       res.writeHead(200, { 'Content-Type': 'application/json' });
@@ -61,7 +80,11 @@ function serve(dir: string): Promise<{ url: string; server: Server }> {
     res.writeHead(200, { 'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream' });
     createReadStream(file).pipe(res);
   });
-  return new Promise((r) => server.listen(0, '127.0.0.1', () => r({ url: `http://127.0.0.1:${(server.address() as AddressInfo).port}`, server })));
+  return new Promise((r) =>
+    server.listen(0, '127.0.0.1', () =>
+      r({ url: `http://127.0.0.1:${(server.address() as AddressInfo).port}`, server }),
+    ),
+  );
 }
 
 async function firstPaints(url: string): Promise<number[]> {
@@ -69,7 +92,11 @@ async function firstPaints(url: string): Promise<number[]> {
   const times: number[] = [];
   try {
     for (let i = 0; i < RUNS; i++) {
-      const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true });
+      const context = await browser.newContext({
+        viewport: { width: 390, height: 844 },
+        deviceScaleFactor: 2,
+        isMobile: true,
+      });
       const page = await context.newPage();
       await page.goto(url);
       const fcp = await page.evaluate(
@@ -117,7 +144,9 @@ async function main() {
   const blank = await measure('blank', blankDist);
   const sizeOk = app.gzip <= 300 * 1024;
   const ratio = app.median / blank.median;
-  console.log(`target start JS ≤ 300 KB gzip: ${sizeOk ? 'met' : 'MISSED'}; target startup ≤ 1.3× blank: ${ratio <= 1.3 ? 'met' : 'MISSED'}`);
+  console.log(
+    `target start JS ≤ 300 KB gzip: ${sizeOk ? 'met' : 'MISSED'}; target startup ≤ 1.3× blank: ${ratio <= 1.3 ? 'met' : 'MISSED'}`,
+  );
   console.log(`startup ratio app/blank: ${ratio.toFixed(2)}`);
 }
 

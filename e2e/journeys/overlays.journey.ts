@@ -5,13 +5,19 @@ export const journeys: Journey[] = [
     name: 'an update prompt left open shows again at start; 暂不更新 closes it',
     server: 'scripted',
     async run({ page, url, shot }) {
-      await seedSignIn(page, url, 'k', { showUpdateModal: true, versionInfo: { forceUpdate: false, linkUrl: '' } });
+      await seedSignIn(page, url, 'k', {
+        showUpdateModal: true,
+        versionInfo: { forceUpdate: false, linkUrl: '' },
+      });
       await page.reload();
       await page.getByText('检测到有新版本').waitFor({ timeout: 15000 });
       await page.waitForTimeout(600);
       await shot('overlay-update-optional');
       await page.getByText('暂不更新').click();
-      await eventually(async () => !(await page.getByText('检测到有新版本').isVisible()), 'the prompt closes');
+      await eventually(
+        async () => !(await page.getByText('检测到有新版本').isVisible()),
+        'the prompt closes',
+      );
     },
   },
   {
@@ -27,7 +33,10 @@ export const journeys: Journey[] = [
       await page.waitForTimeout(600);
       await shot('overlay-update-forced');
       assert(!(await page.getByText('暂不更新').isVisible()), 'no way to put a forced update off');
-      const popup = page.context().waitForEvent('page', { timeout: 3000 }).catch(() => undefined);
+      const popup = page
+        .context()
+        .waitForEvent('page', { timeout: 3000 })
+        .catch(() => undefined);
       await page.getByText('立即更新').click();
       await (await popup)?.close();
       await page.waitForTimeout(500);

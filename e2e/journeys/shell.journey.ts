@@ -11,7 +11,11 @@ const loginScript = (call: ApiCall) => {
   }
   if (call.path === '/user/my') {
     return call.headers.ak === 'e2e-access-key'
-      ? { code: 200, msg: '', data: { id: 1, nickName: '小鹿', phone: '13800000001', walletRemaining: '100.00', kycStatus: 1 } }
+      ? {
+          code: 200,
+          msg: '',
+          data: { id: 1, nickName: '小鹿', phone: '13800000001', walletRemaining: '100.00', kycStatus: 1 },
+        }
       : { code: 400, msg: '请重新登录', data: null };
   }
   return { code: 200, msg: '', data: null };
@@ -42,7 +46,10 @@ export const journeys: Journey[] = [
       await page.reload();
       await page.getByText('购轻奢').first().waitFor({ timeout: 20000 });
       await page.waitForTimeout(800);
-      assert(!(await page.getByLabel('欢迎图片').first().isVisible()), 'the guide stays closed after a reload');
+      assert(
+        !(await page.getByLabel('欢迎图片').first().isVisible()),
+        'the guide stays closed after a reload',
+      );
     },
   },
   {
@@ -62,7 +69,10 @@ export const journeys: Journey[] = [
       await page.waitForTimeout(600);
       await shot('overlay-error-login');
       await page.getByText('知道了').click();
-      await eventually(async () => !(await page.getByText('用户名或密码错误').isVisible()), 'the dialog closes');
+      await eventually(
+        async () => !(await page.getByText('用户名或密码错误').isVisible()),
+        'the dialog closes',
+      );
       assert(await account.isVisible(), 'the login screen stays');
     },
   },
@@ -76,14 +86,23 @@ export const journeys: Journey[] = [
       await page.getByPlaceholder('请输入您的账号').fill('quill01');
       await page.getByPlaceholder('请输入您的密码').fill('quill123');
       await page.getByRole('button', { name: '登录' }).click();
-      await eventually(() => scripted!.calls.some((c) => c.path === '/user/my' && c.headers.ak === 'e2e-access-key'), 'the user record is fetched with the key');
+      await eventually(
+        () => scripted!.calls.some((c) => c.path === '/user/my' && c.headers.ak === 'e2e-access-key'),
+        'the user record is fetched with the key',
+      );
       await page.getByText('购轻奢').first().waitFor();
       assert(!(await page.getByPlaceholder('请输入您的账号').isVisible()), 'the login screen is gone');
       await shot('tab-retail-signed-in');
       scripted!.calls.length = 0;
       await page.reload();
-      await eventually(() => scripted!.calls.some((c) => c.path === '/user/my'), 'a user record request after reload');
-      assert(scripted!.calls.filter((c) => c.path === '/user/my').every((c) => c.headers.ak === 'e2e-access-key'), 'the key survives the reload');
+      await eventually(
+        () => scripted!.calls.some((c) => c.path === '/user/my'),
+        'a user record request after reload',
+      );
+      assert(
+        scripted!.calls.filter((c) => c.path === '/user/my').every((c) => c.headers.ak === 'e2e-access-key'),
+        'the key survives the reload',
+      );
       for (const tab of ['轻松赚', '活动']) {
         await page.getByText(tab).last().click();
         await page.waitForTimeout(400);

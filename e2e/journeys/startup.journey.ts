@@ -13,8 +13,14 @@ export const journeys: Journey[] = [
       await eventually(() => versionCalls().length >= 2, 'two version requests');
       await settle(1000);
       assert(versionCalls().length === 2, `version requests: ${versionCalls().length}`);
-      assert(!scripted!.calls.some((c) => c.path === '/user/my'), 'no user record is fetched when signed out');
-      assert(versionCalls().every((c) => c.headers.ak === undefined), 'no "ak" header when signed out');
+      assert(
+        !scripted!.calls.some((c) => c.path === '/user/my'),
+        'no user record is fetched when signed out',
+      );
+      assert(
+        versionCalls().every((c) => c.headers.ak === undefined),
+        'no "ak" header when signed out',
+      );
     },
   },
   {

@@ -31,7 +31,10 @@ export const journeys: Journey[] = [
       await page.getByText('商品详情').first().waitFor({ timeout: 10000 });
       await page.waitForTimeout(800);
       await shot('sandbox-product-page');
-      assert(!(await page.getByRole('tab', { name: '购轻奢' }).isVisible()), 'the tab bar hides on the product page');
+      assert(
+        !(await page.getByRole('tab', { name: '购轻奢' }).isVisible()),
+        'the tab bar hides on the product page',
+      );
       // A long page scrolls inside itself; its buy bar stays pinned to the bottom of the window.
       const bar = await page.getByRole('button', { name: '马上抢' }).boundingBox();
       assert(bar && bar.y + bar.height <= 844 && bar.y > 700, `buy bar at ${JSON.stringify(bar)}`);

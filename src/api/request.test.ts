@@ -20,15 +20,60 @@ const url = (path: string) => `${server.baseUrl}/v1${path}`;
 
 describe('request layer outcomes', () => {
   it.each([
-    ['HTTP 500', json({ code: 200 }, 500), { code: 9999, msg: '系统异常', data: null }, { hasError: true, title: '系统异常', message: '' }],
-    ['HTTP 404', json('nope', 404), { code: 9999, msg: '系统异常', data: null }, { hasError: true, title: '系统异常', message: '' }],
-    ['body not JSON', json('<html>'), { code: 9999, msg: '', data: null }, { hasError: false, title: '', message: '' }],
-    ['JSON null', json('null'), { code: 9999, msg: '', data: null }, { hasError: false, title: '', message: '' }],
-    ['code 200', json({ code: 200, msg: 'ok', data: [1] }), { code: 200, msg: 'ok', data: [1] }, { hasError: false, title: '', message: '' }],
-    ['"200" as text', json({ code: '200', msg: 'x', data: 1 }), { code: '200', msg: 'x', data: 1 }, { hasError: true, title: '', message: 'x' }],
-    ['405 with 6100087', json({ code: 405, msg: '短信已发送6100087', data: null }), { code: 405, msg: '短信已发送6100087', data: null }, { hasError: false, title: '', message: '' }],
-    ['405 without it', json({ code: 405, msg: '参数错误' }), { code: 405, msg: '参数错误' }, { hasError: true, title: '', message: '参数错误' }],
-    ['other code', json({ code: 10001, msg: '库存不足', data: null }), { code: 10001, msg: '库存不足', data: null }, { hasError: true, title: '', message: '库存不足' }],
+    [
+      'HTTP 500',
+      json({ code: 200 }, 500),
+      { code: 9999, msg: '系统异常', data: null },
+      { hasError: true, title: '系统异常', message: '' },
+    ],
+    [
+      'HTTP 404',
+      json('nope', 404),
+      { code: 9999, msg: '系统异常', data: null },
+      { hasError: true, title: '系统异常', message: '' },
+    ],
+    [
+      'body not JSON',
+      json('<html>'),
+      { code: 9999, msg: '', data: null },
+      { hasError: false, title: '', message: '' },
+    ],
+    [
+      'JSON null',
+      json('null'),
+      { code: 9999, msg: '', data: null },
+      { hasError: false, title: '', message: '' },
+    ],
+    [
+      'code 200',
+      json({ code: 200, msg: 'ok', data: [1] }),
+      { code: 200, msg: 'ok', data: [1] },
+      { hasError: false, title: '', message: '' },
+    ],
+    [
+      '"200" as text',
+      json({ code: '200', msg: 'x', data: 1 }),
+      { code: '200', msg: 'x', data: 1 },
+      { hasError: true, title: '', message: 'x' },
+    ],
+    [
+      '405 with 6100087',
+      json({ code: 405, msg: '短信已发送6100087', data: null }),
+      { code: 405, msg: '短信已发送6100087', data: null },
+      { hasError: false, title: '', message: '' },
+    ],
+    [
+      '405 without it',
+      json({ code: 405, msg: '参数错误' }),
+      { code: 405, msg: '参数错误' },
+      { hasError: true, title: '', message: '参数错误' },
+    ],
+    [
+      'other code',
+      json({ code: 10001, msg: '库存不足', data: null }),
+      { code: 10001, msg: '库存不足', data: null },
+      { hasError: true, title: '', message: '库存不足' },
+    ],
     ['missing code', json({ msg: '?' }), { msg: '?' }, { hasError: true, title: '', message: '?' }],
   ])('%s', async (_name, responder, envelope, error) => {
     server.respond(responder);

@@ -34,7 +34,10 @@ beforeEach(async () => {
 
 describe('persistence', () => {
   it('hands the store back before the restore ends, then runs both callbacks in order', async () => {
-    await AsyncStorage.setItem('root', JSON.stringify({ loginIn: initialLoginIn, global: { ...initialGlobal, isFirstLaunch: false } }));
+    await AsyncStorage.setItem(
+      'root',
+      JSON.stringify({ loginIn: initialLoginIn, global: { ...initialGlobal, isFirstLaunch: false } }),
+    );
     const order: string[] = [];
     const created = createAppStore(
       (s) => order.push(`restored:${s.getState().global.isFirstLaunch}`),
@@ -79,7 +82,13 @@ describe('persistence', () => {
   });
 
   it('record global writes its fields over the restored root', async () => {
-    await AsyncStorage.setItem('root', JSON.stringify({ loginIn: initialLoginIn, global: { ...initialGlobal, isFirstLaunch: false, showKycModal: false } }));
+    await AsyncStorage.setItem(
+      'root',
+      JSON.stringify({
+        loginIn: initialLoginIn,
+        global: { ...initialGlobal, isFirstLaunch: false, showKycModal: false },
+      }),
+    );
     await AsyncStorage.setItem('global', JSON.stringify({ showKycModal: true }));
     const { store } = await start();
     expect(store.getState().global.isFirstLaunch).toBe(false);
@@ -89,16 +98,24 @@ describe('persistence', () => {
   it.each([
     ['root corrupt', '{not json', JSON.stringify({ isFirstLaunch: false }), false],
     ['root a list', '[1,2]', null, true],
-    ['global corrupt', JSON.stringify({ loginIn: initialLoginIn, global: { ...initialGlobal, isFirstLaunch: false } }), 'null{', false],
-  ])('a record that cannot be read starts from the initial values (%s)', async (_name, root, global, firstLaunch) => {
-    await AsyncStorage.setItem('root', root);
-    if (global !== null) await AsyncStorage.setItem('global', global);
-    const { store } = await start();
-    expect(store.getState().global.isLogin).toBe(false);
-    expect(store.getState().loginIn).toEqual(initialLoginIn);
-    // The readable record still restores.
-    expect(store.getState().global.isFirstLaunch).toBe(firstLaunch);
-  });
+    [
+      'global corrupt',
+      JSON.stringify({ loginIn: initialLoginIn, global: { ...initialGlobal, isFirstLaunch: false } }),
+      'null{',
+      false,
+    ],
+  ])(
+    'a record that cannot be read starts from the initial values (%s)',
+    async (_name, root, global, firstLaunch) => {
+      await AsyncStorage.setItem('root', root);
+      if (global !== null) await AsyncStorage.setItem('global', global);
+      const { store } = await start();
+      expect(store.getState().global.isLogin).toBe(false);
+      expect(store.getState().loginIn).toEqual(initialLoginIn);
+      // The readable record still restores.
+      expect(store.getState().global.isFirstLaunch).toBe(firstLaunch);
+    },
+  );
 
   it('a sign-out removes the key from secure storage', async () => {
     const first = await start();
@@ -112,7 +129,10 @@ describe('persistence', () => {
 
 describe('restore of incomplete records', () => {
   it('fills the fields a stored slice lacks from the initial values', async () => {
-    await AsyncStorage.setItem('root', JSON.stringify({ loginIn: { status: 'x' }, global: { isFirstLaunch: false, userInfo: null } }));
+    await AsyncStorage.setItem(
+      'root',
+      JSON.stringify({ loginIn: { status: 'x' }, global: { isFirstLaunch: false, userInfo: null } }),
+    );
     const { store } = await start();
     const s = store.getState();
     expect(s.global.isFirstLaunch).toBe(false);

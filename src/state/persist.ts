@@ -38,7 +38,10 @@ export async function readPersisted(): Promise<RestorePayload> {
   let rootText: string | null = null;
   let globalText: string | null = null;
   try {
-    [rootText, globalText] = await Promise.all([AsyncStorage.getItem(ROOT_KEY), AsyncStorage.getItem(GLOBAL_KEY)]);
+    [rootText, globalText] = await Promise.all([
+      AsyncStorage.getItem(ROOT_KEY),
+      AsyncStorage.getItem(GLOBAL_KEY),
+    ]);
   } catch {
     // Storage that cannot be read is treated as empty.
   }

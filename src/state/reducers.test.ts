@@ -8,12 +8,18 @@ const fresh = (): RootState => rootReducer(undefined, { type: '@@test/INIT' });
 
 describe('action makers', () => {
   it.each([
-    [actions.login({ username: 'a', password: 'b' }), { type: 'LOGIN IN REQUEST', params: { username: 'a', password: 'b' } }],
+    [
+      actions.login({ username: 'a', password: 'b' }),
+      { type: 'LOGIN IN REQUEST', params: { username: 'a', password: 'b' } },
+    ],
     [actions.isLogining(), { type: 'LOGIN_IN_DOING' }],
     [actions.setError({ title: 't' }), { type: 'SET_ERROR', params: { title: 't' } }],
     [actions.setLoginInfo({ ak: 'k' }), { type: 'SET_LOGIN_INFO', loginInfo: { ak: 'k' } }],
     [actions.setUserInfo({ id: 3 }), { type: 'SET_USER_INFO', userInfo: { id: 3 } }],
-    [actions.setVersionInfo({ forceUpdate: true, linkUrl: 'x' }), { type: 'SET_VERSION_INFO', versionInfo: { forceUpdate: true, linkUrl: 'x' } }],
+    [
+      actions.setVersionInfo({ forceUpdate: true, linkUrl: 'x' }),
+      { type: 'SET_VERSION_INFO', versionInfo: { forceUpdate: true, linkUrl: 'x' } },
+    ],
     [actions.switchLanguage('zh'), { type: 'SWITCH_LANGUAGE', lang: 'zh' }],
   ])('%j', (made, expected) => {
     expect(made).toEqual(expected);
@@ -58,7 +64,10 @@ describe('slices', () => {
   });
 
   it('a user record is replaced whole; an empty one or a clear puts exactly the defaults', () => {
-    let s = rootReducer(fresh(), actions.setUserInfo({ ...defaultUserInfo, id: 7, avatar: 'a', kycStatus: 1, isYearVip: 1 }));
+    let s = rootReducer(
+      fresh(),
+      actions.setUserInfo({ ...defaultUserInfo, id: 7, avatar: 'a', kycStatus: 1, isYearVip: 1 }),
+    );
     expect(s.global.userInfo.kycStatus).toBe(1);
     s = rootReducer(s, actions.setUserInfo({ id: 8 }));
     expect(s.global.userInfo).toEqual({ id: 8 });

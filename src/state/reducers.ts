@@ -40,9 +40,24 @@ const isEmptyRecord = (value: unknown): boolean =>
 // outright, and an action a slice does not handle returns the very same record.
 export const loginInReducer = createReducer(initialLoginIn, (builder) =>
   builder
-    .addCase(isLogining, () => ({ status: '正在登陆', isSuccess: false, userInfo: {}, loginBtnLoading: true }))
-    .addCase(loginSuccess, () => ({ status: '登陆成功', isSuccess: true, userInfo: {}, loginBtnLoading: false }))
-    .addCase(loginError, () => ({ status: '登录出错', isSuccess: false, userInfo: {}, loginBtnLoading: false }))
+    .addCase(isLogining, () => ({
+      status: '正在登陆',
+      isSuccess: false,
+      userInfo: {},
+      loginBtnLoading: true,
+    }))
+    .addCase(loginSuccess, () => ({
+      status: '登陆成功',
+      isSuccess: true,
+      userInfo: {},
+      loginBtnLoading: false,
+    }))
+    .addCase(loginError, () => ({
+      status: '登录出错',
+      isSuccess: false,
+      userInfo: {},
+      loginBtnLoading: false,
+    }))
     .addCase(logout, () => initialLoginIn),
 );
 
@@ -75,7 +90,9 @@ export const globalReducer = createReducer(initialGlobal, (builder) =>
     .addCase(clearUserInfo, (state) => ({ ...state, userInfo: defaultUserInfo }))
     .addCase(setVersionInfo, (state, action) => ({
       ...state,
-      versionInfo: isEmptyRecord(action.versionInfo) ? defaultVersionInfo : (action.versionInfo as VersionInfo),
+      versionInfo: isEmptyRecord(action.versionInfo)
+        ? defaultVersionInfo
+        : (action.versionInfo as VersionInfo),
     }))
     .addCase(showKycModal, (state) => ({ ...state, showKycModal: true }))
     .addCase(hideKycModal, (state) => ({ ...state, showKycModal: false }))

@@ -2,7 +2,14 @@ import { combineReducers, configureStore, type UnknownAction } from '@reduxjs/to
 import createSagaMiddleware, { type SagaMiddleware } from 'redux-saga';
 
 import { PERSIST_RESTORE } from './actionTypes';
-import { applyRestore, persistOnChange, readPersisted, restoreAction, type Persistence, type RestorePayload } from './persist';
+import {
+  applyRestore,
+  persistOnChange,
+  readPersisted,
+  restoreAction,
+  type Persistence,
+  type RestorePayload,
+} from './persist';
 import { errorReducer, globalReducer, languageReducer, loginInReducer } from './reducers';
 import { setStoreRef } from './storeRef';
 import type { RootState } from './types';
@@ -26,7 +33,9 @@ function makeStore(sagaMiddleware: SagaMiddleware, preloadedState?: RootState) {
     reducer: rootReducer,
     preloadedState,
     middleware: (getDefaultMiddleware) =>
-      getDefaultMiddleware({ thunk: false, serializableCheck: false, immutableCheck: false }).concat(sagaMiddleware),
+      getDefaultMiddleware({ thunk: false, serializableCheck: false, immutableCheck: false }).concat(
+        sagaMiddleware,
+      ),
     devTools: false,
   });
 }

@@ -17,13 +17,16 @@ export const getPaymentBankCard = () => get(a.getPaymentBankCard.url);
 export const withdrawFromPaymentWallet = (params: Params) => post(a.withdrawFromPaymentWallet.url, params);
 export const getProfitOverview = () => get(a.getProfitOverview.url);
 export const getProfitDetailList = (params: Params) => get(a.getProfitDetailList.url, params);
-export const sendSmsBeforeTransferProfit = (params: Params) => post(a.sendSmsBeforeTransferProfit.url, params);
-export const transferProfitWalletToWallet = (params: Params) => post(a.transferProfitWalletToWallet.url, params);
+export const sendSmsBeforeTransferProfit = (params: Params) =>
+  post(a.sendSmsBeforeTransferProfit.url, params);
+export const transferProfitWalletToWallet = (params: Params) =>
+  post(a.transferProfitWalletToWallet.url, params);
 export const getPointsOverview = () => get(a.getPointsOverview.url);
 export const getPointsMonthList = () => get(a.getPointsMonthList.url);
 export const getPointsDetailList = (params: Params) => get(a.getPointsDetailList.url, params);
 export const getPromotionProfitOverview = () => get(a.getPromotionProfitOverview.url);
-export const getPromotionProfitDetailList = (params: Params) => get(a.getPromotionProfitDetailList.url, params);
+export const getPromotionProfitDetailList = (params: Params) =>
+  get(a.getPromotionProfitDetailList.url, params);
 export const getPromotionProfitFanList = (params: Params) => get(a.getPromotionProfitFanList.url, params);
 export const transferPromotionProfitToProfitWallet = (params: Params) =>
   post(a.transferPromotionProfitToProfitWallet.url, params);

@@ -1,5 +1,12 @@
 import { navigate } from '@/app/navigation/navigationService';
-import { focusedPath, renderNavigator, rootRoutes, signedIn, silenceNavigatorWarnings, step } from '@/app/navigation/testUtils';
+import {
+  focusedPath,
+  renderNavigator,
+  rootRoutes,
+  signedIn,
+  silenceNavigatorWarnings,
+  step,
+} from '@/app/navigation/testUtils';
 
 silenceNavigatorWarnings();
 

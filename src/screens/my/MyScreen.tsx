@@ -59,6 +59,12 @@ const styles = StyleSheet.create({
   card: { margin: 15, padding: 20, borderRadius: 10, backgroundColor: themeColor.theme },
   name: { color: '#fff', fontWeight: 'bold' },
   note: { color: '#fff', marginTop: 8 },
-  row: { backgroundColor: '#fff', paddingHorizontal: 15, paddingVertical: 16, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: themeColor.line },
+  row: {
+    backgroundColor: '#fff',
+    paddingHorizontal: 15,
+    paddingVertical: 16,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: themeColor.line,
+  },
   rowText: { color: themeColor.font },
 });

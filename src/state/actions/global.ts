@@ -19,7 +19,10 @@ import type { LoginInfo, UserInfo, VersionInfo } from '../types';
 export const setLoginInfo = createFieldAction(SET_LOGIN_INFO, (loginInfo: LoginInfo) => ({ loginInfo }));
 export const clearLoginInfo = createAction(CLEAR_LOGIN_INFO);
 export const getUserInfo = createAction(GET_USER_INFO);
-export const setUserInfo = createFieldAction(SET_USER_INFO, (userInfo: Partial<UserInfo> | null | undefined) => ({ userInfo }));
+export const setUserInfo = createFieldAction(
+  SET_USER_INFO,
+  (userInfo: Partial<UserInfo> | null | undefined) => ({ userInfo }),
+);
 export const clearUserInfo = createAction(CLEAR_USER_INFO);
 export const getVersionInfo = createAction(GET_VERSION_INFO);
 export const setVersionInfo = createFieldAction(

@@ -39,7 +39,12 @@ describe('login worker', () => {
   it('dispatches in order and stores the sign-in record', async () => {
     server.respond(json({ code: 200, msg: '', data: { ak: 'fresh-key', uid: 1 } }));
     await run(loginWorker, login({ username: 'quill01', password: 'pw1234' }));
-    expect(log.map((a) => a.type)).toEqual(['LOGIN_IN_DOING', 'SET_LOGIN_INFO', 'LOGIN_IN_DONE', 'GET_USER_INFO']);
+    expect(log.map((a) => a.type)).toEqual([
+      'LOGIN_IN_DOING',
+      'SET_LOGIN_INFO',
+      'LOGIN_IN_DONE',
+      'GET_USER_INFO',
+    ]);
     expect(JSON.parse(server.requests[0].body)).toEqual({ username: 'quill01', password: 'pw1234' });
     expect(store.getState().global.loginInfo).toEqual({ ak: 'fresh-key', uid: 1 });
     expect(store.getState().global.isLogin).toBe(true);
@@ -75,14 +80,32 @@ describe('user-record worker', () => {
 });
 
 describe('version worker (iOS build at 1.0.0)', () => {
-  const reply = (ios: object, android: object = { current: '1.0.0', minimum: '1.0.0', downloadUrl: { 0: 'a0' } }) =>
-    json({ code: 200, msg: '', data: { ios, android } });
+  const reply = (
+    ios: object,
+    android: object = { current: '1.0.0', minimum: '1.0.0', downloadUrl: { 0: 'a0' } },
+  ) => json({ code: 200, msg: '', data: { ios, android } });
 
   it.each([
-    ['the channel link', { current: '1.1.0', minimum: '1.0.0', downloadUrl: { 0: 'https://fallback', huawei: 'https://hw' } }, { forceUpdate: false, linkUrl: 'https://hw' }],
-    ['the fallback without "huawei"', { current: '1.1.0', minimum: '1.0.0', downloadUrl: { 0: 'https://fallback', xiaomi: 'x' } }, { forceUpdate: false, linkUrl: 'https://fallback' }],
-    ['the fallback when "huawei" is empty', { current: '1.1.0', minimum: '1.0.1', downloadUrl: { 0: 'https://f', huawei: '' } }, { forceUpdate: true, linkUrl: 'https://f' }],
-    ['the first entry of a list', { current: '2.0.0', minimum: '1.0.5', downloadUrl: ['https://first', 'https://second'] }, { forceUpdate: true, linkUrl: 'https://first' }],
+    [
+      'the channel link',
+      { current: '1.1.0', minimum: '1.0.0', downloadUrl: { 0: 'https://fallback', huawei: 'https://hw' } },
+      { forceUpdate: false, linkUrl: 'https://hw' },
+    ],
+    [
+      'the fallback without "huawei"',
+      { current: '1.1.0', minimum: '1.0.0', downloadUrl: { 0: 'https://fallback', xiaomi: 'x' } },
+      { forceUpdate: false, linkUrl: 'https://fallback' },
+    ],
+    [
+      'the fallback when "huawei" is empty',
+      { current: '1.1.0', minimum: '1.0.1', downloadUrl: { 0: 'https://f', huawei: '' } },
+      { forceUpdate: true, linkUrl: 'https://f' },
+    ],
+    [
+      'the first entry of a list',
+      { current: '2.0.0', minimum: '1.0.5', downloadUrl: ['https://first', 'https://second'] },
+      { forceUpdate: true, linkUrl: 'https://first' },
+    ],
   ])('stores %s', async (_name, ios, expected) => {
     server.respond(reply(ios));
     await run(versionWorker);
