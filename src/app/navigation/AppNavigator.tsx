@@ -12,7 +12,7 @@ import {
   type StackNavigationProp,
 } from '@react-navigation/stack';
 import type { ComponentType } from 'react';
-import { StyleSheet } from 'react-native';
+import { Platform, StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { navigationRef, setTopLevelNavigator } from './navigationService';
@@ -58,7 +58,7 @@ function headerOptions({ navigation }: HeaderProps, withBack: boolean): StackNav
  * bottom. A floating header keeps the web stack from letting a long screen grow the page and
  * scroll the document instead (which pushed the bottom bars below the window).
  */
-const phoneCard: StackNavigationOptions = { headerMode: 'float' };
+const phoneCard: StackNavigationOptions = Platform.OS === 'web' ? { headerMode: 'float' } : {};
 
 const noHeader: StackNavigationOptions = { ...phoneCard, headerShown: false, headerBackTitle: '' };
 
