@@ -138,3 +138,16 @@ export async function skipLaunchGuide(page: Page, url: string) {
   });
   await page.reload();
 }
+
+/** Signs in through the login screen as a member does (sandbox demo password by default); lands on the retail home. */
+export async function signInThroughUi(page: Page, url: string, username: string, password = 'quill123') {
+  await skipLaunchGuide(page, url);
+  await page.getByText('我的').last().click();
+  await page.getByPlaceholder('请输入您的账号').fill(username);
+  await page.getByPlaceholder('请输入您的密码').fill(password);
+  await page.getByRole('button', { name: '登录' }).click();
+  await eventually(
+    async () => !(await page.getByPlaceholder('请输入您的账号').isVisible()),
+    'the login screen closes',
+  );
+}

@@ -110,3 +110,18 @@ export function commissionFigures(ctx: Ctx, userId: number, at: number, monthEnd
   };
   return row;
 }
+
+/** The ledgers a statement page can be read from; a fixed set, never taken from a request. */
+export type MoveTable = 'wallet_moves' | 'profit_moves' | 'points_moves' | 'commission_moves';
+
+/** One page of a member's movements in a ledger, newest first. */
+export function movesPage<T>(
+  ctx: Ctx,
+  table: MoveTable,
+  userId: number,
+  page: { pageSize: number; offset: number },
+): T[] {
+  return ctx.db
+    .prepare(`SELECT * FROM ${table} WHERE user_id = ? ORDER BY created_at DESC, id DESC LIMIT ? OFFSET ?`)
+    .all(userId, page.pageSize, page.offset) as T[];
+}

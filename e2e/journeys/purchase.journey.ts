@@ -1,22 +1,9 @@
 import type { Page } from 'playwright-core';
 
-import { assert, eventually, skipLaunchGuide, type Journey } from '../harness';
+import { assert, eventually, signInThroughUi, type Journey } from '../harness';
 
 const PASSWORD = 'quill123';
 const PAY_PASSWORD = '123456';
-
-/** Signs in through the login screen, the way a member does; lands on the retail home. */
-async function signInThroughUi(page: Page, url: string, username: string) {
-  await skipLaunchGuide(page, url);
-  await page.getByText('我的').last().click();
-  await page.getByPlaceholder('请输入您的账号').fill(username);
-  await page.getByPlaceholder('请输入您的密码').fill(PASSWORD);
-  await page.getByRole('button', { name: '登录' }).click();
-  await eventually(
-    async () => !(await page.getByPlaceholder('请输入您的账号').isVisible()),
-    'the login screen closes',
-  );
-}
 
 /** A key of the member's own, from the API, to read records beside the app. */
 async function apiKey(page: Page, url: string, username: string): Promise<string> {

@@ -1,12 +1,4 @@
-import { assert, skipLaunchGuide, type Journey } from '../harness';
-
-async function signIn(page: import('playwright-core').Page) {
-  await page.getByText('我的').last().click();
-  await page.getByPlaceholder('请输入您的账号').fill('quill01');
-  await page.getByPlaceholder('请输入您的密码').fill('quill123');
-  await page.getByRole('button', { name: '登录' }).click();
-  await page.getByText('马上抢').first().waitFor({ timeout: 20000 });
-}
+import { assert, signInThroughUi, skipLaunchGuide, type Journey } from '../harness';
 
 export const journeys: Journey[] = [
   {
@@ -25,8 +17,8 @@ export const journeys: Journey[] = [
     name: 'the sandbox shop: a product page with its share sheet, and back to the list',
     server: 'sandbox',
     async run({ page, url, shot }) {
-      await skipLaunchGuide(page, url);
-      await signIn(page);
+      await signInThroughUi(page, url, 'quill01');
+      await page.getByText('马上抢').first().waitFor({ timeout: 20000 });
       await page.getByRole('link', { name: '轻奢真皮托特包' }).click();
       await page.getByText('商品详情').first().waitFor({ timeout: 10000 });
       await page.waitForTimeout(800);

@@ -3,7 +3,7 @@ import type { Ctx } from '../context';
 import { illegal } from '../envelope';
 import { abs } from '../catalog';
 import { fenText } from '../money';
-import { commissionFigures, commissionMove, profitMove, walletMove } from '../ledger';
+import { commissionFigures, commissionMove, profitMove, walletMove, movesPage } from '../ledger';
 import { issueCode } from '../sms';
 import { checkPayPassword, getUser, requireYearVip } from '../users';
 import { REGEX_CODE, REGEX_PAY_PASSWORD, readInt, readMoney, readPage, readText } from '../validate';
@@ -27,18 +27,14 @@ export function registerEarnings(r: Router, ctx: Ctx): void {
 
   r.get('/account/profit/details', { auth: true }, ({ params, userId }) => {
     const page = readPage(params, 10);
-    const rows = db
-      .prepare(
-        'SELECT * FROM profit_moves WHERE user_id = ? ORDER BY created_at DESC, id DESC LIMIT ? OFFSET ?',
-      )
-      .all(userId, page.pageSize, page.offset) as {
+    const rows = movesPage<{
       id: number;
       type: string;
       status: string;
       money_fen: number;
       name: string;
       created_at: number;
-    }[];
+    }>(ctx, 'profit_moves', userId, page);
     return rows.map((m) => ({
       id: m.id,
       type: m.type,
@@ -173,17 +169,13 @@ export function registerEarnings(r: Router, ctx: Ctx): void {
 
   r.get('/account/quota/details', { auth: true }, ({ params, userId }) => {
     const page = readPage(params, 20);
-    const rows = db
-      .prepare(
-        'SELECT * FROM points_moves WHERE user_id = ? ORDER BY created_at DESC, id DESC LIMIT ? OFFSET ?',
-      )
-      .all(userId, page.pageSize, page.offset) as {
+    const rows = movesPage<{
       id: number;
       type: string;
       delta: number;
       product_name: string;
       created_at: number;
-    }[];
+    }>(ctx, 'points_moves', userId, page);
     return rows.map((m) => ({
       id: m.id,
       type: m.type,
@@ -207,18 +199,14 @@ export function registerEarnings(r: Router, ctx: Ctx): void {
 
   r.get('/account/commission/details', { auth: true }, ({ params, userId }) => {
     const page = readPage(params, 20);
-    const rows = db
-      .prepare(
-        'SELECT * FROM commission_moves WHERE user_id = ? ORDER BY created_at DESC, id DESC LIMIT ? OFFSET ?',
-      )
-      .all(userId, page.pageSize, page.offset) as {
+    const rows = movesPage<{
       id: number;
       type: string;
       money_fen: number;
       nickname: string;
       release_at: number;
       created_at: number;
-    }[];
+    }>(ctx, 'commission_moves', userId, page);
     return rows.map((m) => ({
       id: m.id,
       type: m.type,

@@ -2,7 +2,7 @@ import type { Router } from '../app';
 import type { Ctx } from '../context';
 import { ApiError, CODE, badParam, illegal, notFound } from '../envelope';
 import { applyRate, fenText } from '../money';
-import { walletMove } from '../ledger';
+import { walletMove, movesPage } from '../ledger';
 import { checkCode, consumeCode, issueCode } from '../sms';
 import { digest, randomToken } from '../security';
 import { checkPayPassword, getUser, isYearVip, requireKyc, requireYearVip, avatarUrl } from '../users';
@@ -113,11 +113,7 @@ export function registerWallet(r: Router, ctx: Ctx): void {
 
   r.get('/account/wallet/details', { auth: true }, ({ params, userId }) => {
     const page = readPage(params, 20);
-    const rows = db
-      .prepare(
-        'SELECT * FROM wallet_moves WHERE user_id = ? ORDER BY created_at DESC, id DESC LIMIT ? OFFSET ?',
-      )
-      .all(userId, page.pageSize, page.offset) as {
+    const rows = movesPage<{
       id: number;
       type: string;
       status: string;
@@ -125,7 +121,7 @@ export function registerWallet(r: Router, ctx: Ctx): void {
       fee_fen: number;
       nickname: string;
       created_at: number;
-    }[];
+    }>(ctx, 'wallet_moves', userId, page);
     return rows.map((m) => ({
       id: m.id,
       type: m.type,
