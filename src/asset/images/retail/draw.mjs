@@ -1,10 +1,8 @@
 // Draws the storefront pictures from the SVG below, rendered by the system Chromium:
 // `node src/asset/images/retail/draw.mjs` (needs `chromium` on the PATH).
-import { execFileSync } from 'node:child_process';
-import { writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { chromium } from 'playwright-core';
+import { renderSvgPictures } from '../../../../scripts/render-svg-pictures.mjs';
 
 const here = dirname(fileURLToPath(import.meta.url));
 const RED = '#D9343E';
@@ -87,22 +85,4 @@ const pictures = [
   { file: 'friends.png', svg: friends, width: 48, height: 48 },
 ];
 
-const executablePath = execFileSync('which', ['chromium']).toString().trim();
-const browser = await chromium.launch({ executablePath });
-try {
-  for (const p of pictures) {
-    // Drawn at twice the size they show at, for sharp pictures on dense screens.
-    const page = await browser.newPage({
-      viewport: { width: p.width, height: p.height },
-      deviceScaleFactor: 2,
-    });
-    await page.setContent(`<html><body style="margin:0;background:transparent">${p.svg}</body></html>`);
-    await page.evaluate(() => document.fonts.ready);
-    const png = await page.locator('svg').screenshot({ omitBackground: true });
-    writeFileSync(join(here, p.file), png);
-    await page.close();
-    console.log(p.file, png.length);
-  }
-} finally {
-  await browser.close();
-}
+await renderSvgPictures(pictures.map((p) => ({ ...p, file: join(here, p.file) })));
