@@ -1,111 +1,106 @@
+import type { Path } from '@contract';
+
 import { environment } from './environment';
 
-interface Entry {
+/** One endpoint of the catalogue: its path in the contract (which types both sides) and full URL. */
+export interface Entry<P extends Path = Path> {
+  path: P;
   url: string;
 }
 
-const paths = {
-  authentication: {
-    login: '/user/login',
-    logout: '/user/logout',
-    registerStep1: '/user/verify-register',
-    registerStep2: '/user/register',
-    forgetPasswordStep1: '/user/verify-username',
-    forgetPasswordStep2: '/user/verify-username-phone',
-    forgetPasswordStep3: '/user/reset-password',
-    getVerificationCode: '/sms/get-code',
-  },
-  retail: {
-    getRetailList: '/retail/list',
-    getRetailDetail: '/retail/detail',
-  },
-  wholesale: {
-    getWholesaleList: '/wholesale/list',
-    getWholesaleDetail: '/wholesale/detail',
-    getWholesaleTime: '/wholesale/time',
-  },
-  address: {
-    getAddressList: '/address/list',
-    addAddress: '/address/add',
-    editAddress: '/address/edit',
-  },
-  assets: {
-    getPaymentWalletOverview: '/account/wallet/get-amount',
-    getPaymentWalletDetailList: '/account/wallet/details',
-    getDepositBandCardList: '/recharge/card-list',
-    getBindDepositCardHtml: '/recharge/bind-card',
-    sendDepositSms: '/recharge/send-sms',
-    depositToPaymentWallet: '/recharge/recharge',
-    getTransferWalletInfo: '/account/wallet/get-user-info-by-wallet-address',
-    transferPaymentWallet: '/account/wallet/transfer',
-    getPaymentCanWithdrawAmount: '/account/wallet/get-can-withdraw-amount',
-    getPaymentBankCard: '/bankcard/get-withdraw-card-info',
-    withdrawFromPaymentWallet: '/account/wallet/withdraw',
-    getProfitOverview: '/account/profit/get-amount',
-    getProfitDetailList: '/account/profit/details',
-    sendSmsBeforeTransferProfit: '/account/profit/send-withdraw-sms',
-    transferProfitWalletToWallet: '/account/profit/transfer-to-wallet',
-    getPointsOverview: '/account/quota/get-amount',
-    getPointsMonthList: '/account/quota/get-month-amount',
-    getPointsDetailList: '/account/quota/details',
-    getPromotionProfitOverview: '/account/commission/get-amount',
-    getPromotionProfitDetailList: '/account/commission/details',
-    getPromotionProfitFanList: '/account/commission/my-fans',
-    transferPromotionProfitToProfitWallet: '/account/commission/transfer-to-profit',
-    sendSmsForBankCard: '/bankcard/send-sms',
-    bindCard: '/bankcard/bind-card',
-    rechargeYearVip: '/account/wallet/pay-for-vip',
-  },
-  user: {
-    getUserInfo: '/user/my',
-    editNickname: '/user/modify-profile',
-    editUserIcon: '/user/modify-profile',
-    changePassword: '/user/modify-password',
-    changePaymentPassword: '/user/modify-pay-password',
-  },
-  order: {
-    chooseProduct: '/activity/get-sku',
-    creatOrder: '/order/create',
-    getOrderList: '/order/list',
-    orderTake: '/order/take',
-  },
-  event: {
-    getClearanceList: '/clearance/list',
-    getClearanceDetail: '/clearance/detail',
-    getBrandList: '/brand/list',
-    markBrandFavor: '/brand/favor',
-  },
-  lottery: {
-    itemList: '/lottery/item-list',
-    draw: '/lottery/draw',
-    rule: '/lottery/rule',
-  },
-  common: {
-    getBannerList: '/banner/list',
-    getNoticeList: '/order/recent-trade',
-  },
-  cart: {
-    addCart: '/cart/add',
-    editCart: '/cart/edit',
-    getCartList: '/cart/list',
-  },
-  trusteeship: {
-    getResaleList: '/resale/list',
-    getSummary: '/account/profit/summary',
-  },
-  version: {
-    getVersion: '/setting/app-version',
-  },
-} as const;
-
-type Catalogue = { [G in keyof typeof paths]: { [E in keyof (typeof paths)[G]]: Entry } };
+const entry = <P extends Path>(path: P): Entry<P> => ({ path, url: environment.config.apiUrl + path });
 
 /** Every endpoint, its path prefixed once with the API base URL. */
-export const api: Catalogue = Object.fromEntries(
-  Object.entries(paths).map(([group, entries]) => [
-    group,
-    Object.fromEntries(
-      Object.entries(entries).map(([name, path]) => [name, { url: environment.config.apiUrl + path }]),
-    ),
-  ]),
-) as Catalogue;
+export const api = {
+  authentication: {
+    login: entry('/user/login'),
+    logout: entry('/user/logout'),
+    registerStep1: entry('/user/verify-register'),
+    registerStep2: entry('/user/register'),
+    forgetPasswordStep1: entry('/user/verify-username'),
+    forgetPasswordStep2: entry('/user/verify-username-phone'),
+    forgetPasswordStep3: entry('/user/reset-password'),
+    getVerificationCode: entry('/sms/get-code'),
+  },
+  retail: {
+    getRetailList: entry('/retail/list'),
+    getRetailDetail: entry('/retail/detail'),
+  },
+  wholesale: {
+    getWholesaleList: entry('/wholesale/list'),
+    getWholesaleDetail: entry('/wholesale/detail'),
+    getWholesaleTime: entry('/wholesale/time'),
+  },
+  address: {
+    getAddressList: entry('/address/list'),
+    addAddress: entry('/address/add'),
+    editAddress: entry('/address/edit'),
+  },
+  assets: {
+    getPaymentWalletOverview: entry('/account/wallet/get-amount'),
+    getPaymentWalletDetailList: entry('/account/wallet/details'),
+    getDepositBandCardList: entry('/recharge/card-list'),
+    getBindDepositCardHtml: entry('/recharge/bind-card'),
+    sendDepositSms: entry('/recharge/send-sms'),
+    depositToPaymentWallet: entry('/recharge/recharge'),
+    getTransferWalletInfo: entry('/account/wallet/get-user-info-by-wallet-address'),
+    transferPaymentWallet: entry('/account/wallet/transfer'),
+    getPaymentCanWithdrawAmount: entry('/account/wallet/get-can-withdraw-amount'),
+    getPaymentBankCard: entry('/bankcard/get-withdraw-card-info'),
+    withdrawFromPaymentWallet: entry('/account/wallet/withdraw'),
+    getProfitOverview: entry('/account/profit/get-amount'),
+    getProfitDetailList: entry('/account/profit/details'),
+    sendSmsBeforeTransferProfit: entry('/account/profit/send-withdraw-sms'),
+    transferProfitWalletToWallet: entry('/account/profit/transfer-to-wallet'),
+    getPointsOverview: entry('/account/quota/get-amount'),
+    getPointsMonthList: entry('/account/quota/get-month-amount'),
+    getPointsDetailList: entry('/account/quota/details'),
+    getPromotionProfitOverview: entry('/account/commission/get-amount'),
+    getPromotionProfitDetailList: entry('/account/commission/details'),
+    getPromotionProfitFanList: entry('/account/commission/my-fans'),
+    transferPromotionProfitToProfitWallet: entry('/account/commission/transfer-to-profit'),
+    sendSmsForBankCard: entry('/bankcard/send-sms'),
+    bindCard: entry('/bankcard/bind-card'),
+    rechargeYearVip: entry('/account/wallet/pay-for-vip'),
+  },
+  user: {
+    getUserInfo: entry('/user/my'),
+    editNickname: entry('/user/modify-profile'),
+    editUserIcon: entry('/user/modify-profile'),
+    changePassword: entry('/user/modify-password'),
+    changePaymentPassword: entry('/user/modify-pay-password'),
+  },
+  order: {
+    chooseProduct: entry('/activity/get-sku'),
+    creatOrder: entry('/order/create'),
+    getOrderList: entry('/order/list'),
+    orderTake: entry('/order/take'),
+  },
+  event: {
+    getClearanceList: entry('/clearance/list'),
+    getClearanceDetail: entry('/clearance/detail'),
+    getBrandList: entry('/brand/list'),
+    markBrandFavor: entry('/brand/favor'),
+  },
+  lottery: {
+    itemList: entry('/lottery/item-list'),
+    draw: entry('/lottery/draw'),
+    rule: entry('/lottery/rule'),
+  },
+  common: {
+    getBannerList: entry('/banner/list'),
+    getNoticeList: entry('/order/recent-trade'),
+  },
+  cart: {
+    addCart: entry('/cart/add'),
+    editCart: entry('/cart/edit'),
+    getCartList: entry('/cart/list'),
+  },
+  trusteeship: {
+    getResaleList: entry('/resale/list'),
+    getSummary: entry('/account/profit/summary'),
+  },
+  version: {
+    getVersion: entry('/setting/app-version'),
+  },
+} as const;

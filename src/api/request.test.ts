@@ -1,3 +1,4 @@
+import type { Entry } from './catalogue';
 import { get, post } from './request';
 import { setLoginInfo, setUserInfo } from '@/state/actions';
 import { defaultUserInfo } from '@/state/initialState';
@@ -16,7 +17,8 @@ beforeEach(() => {
   store = createTestStore();
 });
 
-const url = (path: string) => `${server.baseUrl}/v1${path}`;
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- any path of a scripted server
+const url = (path: string): Entry<any> => ({ path, url: `${server.baseUrl}/v1${path}` });
 
 describe('request layer outcomes', () => {
   it.each([
@@ -93,7 +95,11 @@ describe('request layer outcomes', () => {
     const dead = await startScriptedServer();
     const deadUrl = dead.baseUrl;
     await dead.close();
-    await expect(get(`${deadUrl}/v1/x`)).resolves.toEqual({ code: 9999, msg: '', data: null });
+    await expect(get({ path: '/retail/list', url: `${deadUrl}/v1/x` })).resolves.toEqual({
+      code: 9999,
+      msg: '',
+      data: null,
+    });
     expect(store.getState().error.hasError).toBe(false);
   });
 

@@ -1,9 +1,12 @@
-/** Every reply, and every failure the request layer turns into a reply. */
+/**
+ * Every reply, and every failure the request layer turns into a reply. `data` is what the contract
+ * says on success and null when the request failed; read it through the readers in `./read`.
+ */
 export interface Envelope<T = unknown> {
   code: number;
   msg: string;
-  data: T;
+  data: T | null;
 }
 
-/** A flat parameter record; "" and null values are dropped before sending. */
+/** A flat parameter record of code not yet written against the contract. */
 export type Params = Record<string, unknown>;

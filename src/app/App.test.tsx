@@ -3,7 +3,7 @@ import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { BackHandler } from 'react-native';
 
 import App from './App';
-import { resetExitHint } from './exitHint';
+import { resetExitHint } from '@/navigation/exitHint';
 import { toast } from '@/kit';
 import { pointCatalogueAt } from '@/testing/catalogue';
 import { json, startScriptedServer, type ScriptedServer } from '@/testing/scriptedServer';

@@ -4,7 +4,7 @@ import { Provider } from 'react-redux';
 import { SafeAreaProvider, initialWindowMetrics } from 'react-native-safe-area-context';
 
 import { watchForeground } from './appState';
-import { warnBeforeExit } from './exitHint';
+import { warnBeforeExit } from '@/navigation/exitHint';
 import { GestureRoot } from './GestureRoot';
 import { AppNavigator } from './navigation/AppNavigator';
 import { Overlays } from './overlays';

@@ -19,7 +19,7 @@ export function startupRoutine(store: AppStore): Promise<void> {
 
   const system = systemName();
   const app = splitVersion(appVersion());
-  return get<VersionRecord | null>(api.version.getVersion.url).then((reply) => {
+  return get(api.version.getVersion).then((reply) => {
     if (reply.code !== ERROR_CODE.SUCCESS || !reply.data) return;
     const { ios, android } = reply.data;
     if (!ios || !android) return;

@@ -1,6 +1,6 @@
 import { api } from '../catalogue';
 import { get } from '../request';
-import type { Params } from '../types';
+import type { Loose as Params } from '@contract';
 
-export const getResaleList = (params: Params) => get(api.trusteeship.getResaleList.url, params);
-export const summary = () => get(api.trusteeship.getSummary.url);
+export const getResaleList = (params: Params) => get(api.trusteeship.getResaleList, params);
+export const summary = () => get(api.trusteeship.getSummary);

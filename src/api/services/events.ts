@@ -1,9 +1,9 @@
 import { api } from '../catalogue';
 import { get, post } from '../request';
-import type { Params } from '../types';
+import type { Loose as Params } from '@contract';
 
-export const getClearanceList = (params: Params) => get(api.event.getClearanceList.url, params);
-export const getClearanceDetail = (params: Params) => get(api.event.getClearanceDetail.url, params);
-export const getClearanceBannerList = () => get(api.common.getBannerList.url, { type: 2 });
-export const getBrandList = () => get(api.event.getBrandList.url);
-export const markBrandFavor = (params: Params) => post(api.event.markBrandFavor.url, params);
+export const getClearanceList = (params: Params) => get(api.event.getClearanceList, params);
+export const getClearanceDetail = (params: Params) => get(api.event.getClearanceDetail, params);
+export const getClearanceBannerList = () => get(api.common.getBannerList, { type: 2 });
+export const getBrandList = () => get(api.event.getBrandList);
+export const markBrandFavor = (params: Params) => post(api.event.markBrandFavor, params);

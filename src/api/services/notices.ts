@@ -1,5 +1,5 @@
 import { api } from '../catalogue';
 import { get } from '../request';
-import type { Params } from '../types';
+import type { Loose as Params } from '@contract';
 
-export const getNoticeList = (params: Params) => get(api.common.getNoticeList.url, params);
+export const getNoticeList = (params: Params) => get(api.common.getNoticeList, params);

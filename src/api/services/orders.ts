@@ -1,8 +1,8 @@
 import { api } from '../catalogue';
 import { get, post } from '../request';
-import type { Params } from '../types';
+import type { Loose as Params } from '@contract';
 
-export const getOrderList = (params: Params) => get(api.order.getOrderList.url, params);
-export const orderTake = (params: Params) => post(api.order.orderTake.url, params);
-export const chooseProduct = (params: Params) => get(api.order.chooseProduct.url, params);
-export const createOrder = (params: Params) => post(api.order.creatOrder.url, params);
+export const getOrderList = (params: Params) => get(api.order.getOrderList, params);
+export const orderTake = (params: Params) => post(api.order.orderTake, params);
+export const chooseProduct = (params: Params) => get(api.order.chooseProduct, params);
+export const createOrder = (params: Params) => post(api.order.creatOrder, params);

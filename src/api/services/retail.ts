@@ -1,7 +1,7 @@
 import { api } from '../catalogue';
 import { get } from '../request';
-import type { Params } from '../types';
+import type { Loose as Params } from '@contract';
 
-export const getRetailList = (params: Params) => get(api.retail.getRetailList.url, params);
-export const getRetailDetail = (params: Params) => get(api.retail.getRetailDetail.url, params);
-export const getRetailBannerList = () => get(api.common.getBannerList.url, { type: 0 });
+export const getRetailList = (params: Params) => get(api.retail.getRetailList, params);
+export const getRetailDetail = (params: Params) => get(api.retail.getRetailDetail, params);
+export const getRetailBannerList = () => get(api.common.getBannerList, { type: 0 });

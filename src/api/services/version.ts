@@ -1,4 +1,4 @@
 import { api } from '../catalogue';
 import { get } from '../request';
 
-export const getVersionInfo = () => get(api.version.getVersion.url);
+export const getVersionInfo = () => get(api.version.getVersion);

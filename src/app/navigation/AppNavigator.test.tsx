@@ -1,6 +1,14 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { getParam, goBack, navigate, navigationRef, popToTop, resetTo, setParams } from './navigationService';
+import {
+  getParam,
+  goBack,
+  navigate,
+  navigationRef,
+  popToTop,
+  resetTo,
+  setParams,
+} from '@/navigation/navigationService';
 import {
   currentStackRoutes,
   focusedPath,
@@ -10,7 +18,7 @@ import {
   silenceNavigatorWarnings,
   step,
 } from './testUtils';
-import { allScreens } from './tree';
+import { allScreens } from '@/navigation/tree';
 
 silenceNavigatorWarnings();
 

@@ -15,7 +15,7 @@ import type { ComponentType } from 'react';
 import { Platform, StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { navigationRef, setTopLevelNavigator } from './navigationService';
+import { navigationRef, setTopLevelNavigator } from '@/navigation/navigationService';
 import { screens, type ScreenEntry, type ScreenOptions } from './screens';
 import { tabBarHidden } from './tabBar';
 import {
@@ -25,7 +25,7 @@ import {
   type RouteNode,
   type StackNode,
   type TabsNode,
-} from './tree';
+} from '@/navigation/tree';
 import { BackButton, Icon, themeColor } from '@/kit';
 
 export const TAB_ACTIVE_COLOR = '#D9343E';

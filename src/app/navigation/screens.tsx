@@ -5,7 +5,7 @@ import type { ComponentType } from 'react';
 import { lazyScreen } from './lazyScreen';
 import { loadDeferred } from '@/app/loadDeferred';
 import { RoutePlaceholder } from './RoutePlaceholder';
-import type { ScreenKey } from './tree';
+import type { ScreenKey } from '@/navigation/tree';
 import { MyScreen } from '@/screens/my/MyScreen';
 import { ListScreen } from '@/screens/retail/ListScreen';
 

@@ -3,8 +3,8 @@ import { Provider } from 'react-redux';
 
 import { AppNavigator } from './AppNavigator';
 import { Overlays } from '@/app/overlays';
-import { navigationRef } from './navigationService';
-import type { NavState } from './navigatePlan';
+import { navigationRef } from '@/navigation/navigationService';
+import type { NavState } from '@/navigation/navigatePlan';
 import { initialGlobal } from '@/state/initialState';
 import { createTestStore, type RootState } from '@/state/store';
 

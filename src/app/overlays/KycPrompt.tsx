@@ -1,4 +1,4 @@
-import { navigate } from '@/app/navigation/navigationService';
+import { navigate } from '@/navigation/navigationService';
 import { CardDialog } from '@/kit';
 import { hideKycModal } from '@/state/actions';
 import { useAppDispatch, useAppSelector } from '@/state/hooks';

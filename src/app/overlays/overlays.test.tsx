@@ -3,7 +3,7 @@ import { Linking } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { Overlays, isOpenableUpdateLink } from '.';
-import { navigate } from '@/app/navigation/navigationService';
+import { navigate } from '@/navigation/navigationService';
 import { focusedPath, renderNavigator, silenceNavigatorWarnings, step } from '@/app/navigation/testUtils';
 import { initialError, initialGlobal } from '@/state/initialState';
 import { createTestStore, type RootState } from '@/state/store';

@@ -2,7 +2,7 @@ import { useLayoutEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Switch, Text, View } from 'react-native';
 
 import { addAddress, editAddress } from '@/api/services/addresses';
-import type { ScreenProps } from '@/app/navigation/types';
+import type { ScreenProps } from '@/navigation/types';
 import { BackButton, Icon, layout, themeColor } from '@/kit';
 import { PlainInput, SubmitButton, TextAreaItem, type Field } from '@/kit/forms';
 

@@ -3,7 +3,7 @@ import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-nati
 
 import { getAddressList } from '@/api/services/addresses';
 import type { Envelope } from '@/api/types';
-import type { AddressParam, ScreenProps } from '@/app/navigation/types';
+import type { AddressParam, ScreenProps } from '@/navigation/types';
 import { BackButton, layout, themeColor } from '@/kit';
 
 import { fullAddress, maskPhone, showsDefaultMark, type AddressRecord } from './addressRecord';

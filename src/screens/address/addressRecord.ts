@@ -1,5 +1,5 @@
 // What the address list needs; kept apart from the form so the list does not carry the region table.
-import type { AddressParam } from '@/app/navigation/types';
+import type { AddressParam } from '@/navigation/types';
 
 /** An address record as the server lists it (capitalised field names). */
 export type AddressRecord = AddressParam;

@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { checkPassword, checkUsername } from './LoginScreen';
-import { navigationRef, resetTo } from '@/app/navigation/navigationService';
+import { navigationRef, resetTo } from '@/navigation/navigationService';
 import {
   focusedPath,
   renderNavigator,

@@ -1,8 +1,8 @@
 import { useEffect, useLayoutEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { navigate, resetTo } from '@/app/navigation/navigationService';
-import type { ScreenProps } from '@/app/navigation/types';
+import { navigate, resetTo } from '@/navigation/navigationService';
+import type { ScreenProps } from '@/navigation/types';
 import { KitIcon, layout, themeColor } from '@/kit';
 import { LabelledInput, SubmitButton, emptyField, type Field } from '@/kit/forms';
 import { login } from '@/state/actions';

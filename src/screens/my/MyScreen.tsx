@@ -3,7 +3,7 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import { useEffect } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { resetTo } from '@/app/navigation/navigationService';
+import { resetTo } from '@/navigation/navigationService';
 import { layout, themeColor } from '@/kit';
 import { getUserInfo } from '@/state/actions';
 import { useAppDispatch, useAppSelector } from '@/state/hooks';

@@ -3,8 +3,8 @@ import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-nati
 
 import { getAddressList } from '@/api/services/addresses';
 import { createOrder } from '@/api/services/orders';
-import { navigate } from '@/app/navigation/navigationService';
-import type { AddressParam, ScreenProps } from '@/app/navigation/types';
+import { navigate } from '@/navigation/navigationService';
+import type { AddressParam, ScreenProps } from '@/navigation/types';
 import { BackButton, BottomSheet, Icon, PlaceholderImage, layout, shadow, themeColor } from '@/kit';
 import { REGEX_PAYMENT_PASSWORD, emptyField, type Field } from '@/kit/forms';
 import { PaymentPasswordSheet } from '@/kit/payment';

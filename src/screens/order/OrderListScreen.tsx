@@ -2,8 +2,8 @@ import { memo, useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { getOrderList } from '@/api/services/orders';
-import { navigate } from '@/app/navigation/navigationService';
-import type { ScreenProps } from '@/app/navigation/types';
+import { navigate } from '@/navigation/navigationService';
+import type { ScreenProps } from '@/navigation/types';
 import {
   BackButton,
   Icon,

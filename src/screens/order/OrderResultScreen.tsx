@@ -1,8 +1,8 @@
 import { useLayoutEffect } from 'react';
 import { Text } from 'react-native';
 
-import { navigate } from '@/app/navigation/navigationService';
-import type { ScreenProps } from '@/app/navigation/types';
+import { navigate } from '@/navigation/navigationService';
+import type { ScreenProps } from '@/navigation/types';
 import { ResultPage } from '@/kit';
 
 /** What the payment result shows and where its button leads, by `payStatus`. */

@@ -5,7 +5,7 @@ import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 import { Provider } from 'react-redux';
 
-import { navigationRef, setTopLevelNavigator } from '@/app/navigation/navigationService';
+import { navigationRef, setTopLevelNavigator } from '@/navigation/navigationService';
 import { startScriptedServer, type RecordedRequest, type ScriptedServer } from '@/testing/scriptedServer';
 import { pointCatalogueAt } from '@/testing/catalogue';
 import { KitProvider } from '@/kit';

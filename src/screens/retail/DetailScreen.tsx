@@ -5,8 +5,8 @@ import { getClearanceDetail } from '@/api/services/events';
 import { getRetailDetail } from '@/api/services/retail';
 import { getWholesaleDetail } from '@/api/services/wholesale';
 import type { Envelope, Params } from '@/api/types';
-import { routeParam } from '@/app/navigation/navigationService';
-import type { ScreenProps } from '@/app/navigation/types';
+import { routeParam } from '@/navigation/navigationService';
+import type { ScreenProps } from '@/navigation/types';
 import { BackButton, BottomSheet, Carousel, Icon, ProgressBar, layout, themeColor, toast } from '@/kit';
 import { useAppSelector } from '@/state/hooks';
 

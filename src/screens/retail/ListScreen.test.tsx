@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { BackHandler } from 'react-native';
 
-import { resetExitHint } from '@/app/exitHint';
+import { resetExitHint } from '@/navigation/exitHint';
 
 import { toast } from '@/kit';
 

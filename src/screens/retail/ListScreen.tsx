@@ -2,7 +2,7 @@ import { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
 import { getRetailBannerList, getRetailList } from '@/api/services/retail';
-import type { ScreenProps } from '@/app/navigation/types';
+import type { ScreenProps } from '@/navigation/types';
 import { BottomSheet, PagedList, themeColor, toast, type PagedListHandle, type PageLoader } from '@/kit';
 import { useAppSelector } from '@/state/hooks';
 

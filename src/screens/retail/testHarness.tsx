@@ -5,7 +5,7 @@ import { useEffect, type ComponentType } from 'react';
 import { Pressable, Text } from 'react-native';
 import { Provider } from 'react-redux';
 
-import type { ScreenProps } from '@/app/navigation/types';
+import type { ScreenProps } from '@/navigation/types';
 import { KitProvider, ToastHost } from '@/kit';
 import { pointCatalogueAt } from '@/testing/catalogue';
 import { startScriptedServer, type RecordedRequest } from '@/testing/scriptedServer';

@@ -3,7 +3,7 @@ import { BackHandler } from 'react-native';
 
 import { getCartList } from '@/api/services/cart';
 import type { Envelope } from '@/api/types';
-import { warnBeforeExit } from '@/app/exitHint';
+import { warnBeforeExit } from '@/navigation/exitHint';
 
 import type { BannerRecord } from './types';
 

@@ -4,7 +4,7 @@ import { api } from '@/api/catalogue';
 import { environment } from '@/api/environment';
 import { ERROR_CODE } from '@/api/errorCode';
 import { get, post } from '@/api/request';
-import type { Envelope, Params } from '@/api/types';
+import type { Envelope } from '@/api/types';
 import {
   getUserInfo,
   isLogining,
@@ -34,10 +34,10 @@ export interface VersionRecord {
 export function* loginWorker(action: { params: LoginParams }) {
   yield put(isLogining());
   // A copy: the request layer drops empty fields from the record it is given.
-  const params: Params = { ...action.params };
-  const reply: Envelope<LoginInfo> = yield call(post, api.authentication.login.url, params);
+  const params = { ...action.params };
+  const reply: Envelope<LoginInfo> = yield call(post, api.authentication.login, params);
   if (reply && reply.code === ERROR_CODE.SUCCESS) {
-    yield put(setLoginInfo(reply.data));
+    yield put(setLoginInfo(reply.data ?? { ak: '' }));
     yield put(loginSuccess());
     yield put(getUserInfo());
   } else {
@@ -46,7 +46,7 @@ export function* loginWorker(action: { params: LoginParams }) {
 }
 
 export function* userInfoWorker() {
-  const reply: Envelope<UserInfo | null> = yield call(get, api.user.getUserInfo.url);
+  const reply: Envelope<UserInfo | null> = yield call(get, api.user.getUserInfo);
   if (reply.code === ERROR_CODE.SUCCESS && reply.data !== undefined && reply.data !== null) {
     yield put(setUserInfo(reply.data));
   }
@@ -62,7 +62,7 @@ export function pickDownloadLink(downloadUrl: PlatformVersions['downloadUrl'], c
 }
 
 export function* versionWorker() {
-  const reply: Envelope<VersionRecord | null> = yield call(get, api.version.getVersion.url);
+  const reply: Envelope<VersionRecord | null> = yield call(get, api.version.getVersion);
   const system = systemName();
   const app = splitVersion(appVersion());
   if (reply.code !== ERROR_CODE.SUCCESS || !reply.data) return;

@@ -1,0 +1,26 @@
+// Shapes shared by every area of the contract. Types only: this folder holds no runtime code and
+// imports nothing outside itself, so the app and the sandbox server can both read it.
+
+export type Method = 'GET' | 'POST';
+
+/**
+ * One endpoint: how it is called, what it takes and the `data` of its reply, with field names
+ * exactly as they travel.
+ */
+export interface Endpoint<M extends Method, P, D> {
+  method: M;
+  params: P;
+  data: D;
+}
+
+/** Parameters of an endpoint that takes none. */
+export type NoParams = Record<string, never>;
+
+/** A record whose fields are not typed yet; replaced by a precise type when its area is typed. */
+export type Loose = Record<string, unknown>;
+
+/** Paging parameters of every paged list. */
+export interface PageParams {
+  pageNumber: number;
+  pageSize: number;
+}

@@ -1,0 +1,2 @@
+// Consignment, profit wallet, promotion earnings, points and annual membership.
+export {};

@@ -1,0 +1,2 @@
+// The bank wallet and bank cards.
+export {};
