@@ -4,7 +4,6 @@ import { get } from '@/api/request';
 import { getUserInfo, getVersionInfo, showUpdateModal } from '@/state/actions';
 import { appVersion, systemName } from '@/state/device';
 import { setLanguage } from '@/state/i18n';
-import type { VersionRecord } from '@/state/sagas';
 import type { AppStore } from '@/state/store';
 import { isVersionOlder, splitVersion } from '@/state/versionRule';
 
