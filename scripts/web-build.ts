@@ -3,7 +3,8 @@ import { existsSync, readdirSync, statSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
 export const repoRoot = resolve(__dirname, '..');
-export const distDir = join(repoRoot, 'dist');
+// `QUILLMERE_WEB_DIST` lets several working copies of one checkout build side by side.
+export const distDir = resolve(repoRoot, process.env.QUILLMERE_WEB_DIST ?? 'dist');
 
 /** Production web export settings: drop the exports no module uses (react-native-web ships many). */
 export const WEB_BUILD_ENV = {
@@ -36,7 +37,7 @@ export function webBuildIsStale(): boolean {
 /** Builds the web export into dist/ when it is missing or stale (or always with `force`). */
 export function ensureWebBuild(options: { force?: boolean; env?: NodeJS.ProcessEnv } = {}): void {
   if (!options.force && !webBuildIsStale()) return;
-  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], {
+  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', distDir], {
     cwd: repoRoot,
     stdio: ['ignore', 'inherit', 'inherit'],
     env: { ...process.env, ...WEB_BUILD_ENV, ...options.env },

@@ -32,7 +32,7 @@ export interface Sandbox {
 }
 
 const defaultWebRoot = () => {
-  const dist = path.join(repoRoot, 'dist');
+  const dist = path.resolve(repoRoot, process.env.QUILLMERE_WEB_DIST ?? 'dist');
   return fs.existsSync(path.join(dist, 'index.html')) ? dist : null;
 };
 
