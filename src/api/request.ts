@@ -72,6 +72,15 @@ async function send<T>(url: string, init: RequestInit): Promise<Envelope<T>> {
   return envelope;
 }
 
+/** Per-call options of a POST. */
+export interface PostOptions {
+  /**
+   * One id per confirmed attempt of a money-moving call, sent as `Idempotency-Key`; the same
+   * attempt sent again carries the same id, so the server does the work once.
+   */
+  idempotencyKey?: string;
+}
+
 function headers(post: boolean): Record<string, string> {
   const result: Record<string, string> = { Accept: 'application/json' };
   const ak = ports?.accessKey() ?? '';
