@@ -5,17 +5,26 @@ import { addNotice } from './routes/shop';
 
 /**
  * Sells consigned goods: each run sells one piece from each of the longest-waiting consignments and books
- * the proceeds into the owner's profit wallet (type "20").
+ * the proceeds into the owner's profit wallet (type "20"). Simulated buyers never take a lot's reserved
+ * units. With `paceMs` a lot waits `paceMs` × 2^(pieces sold) after its last change before the next sale,
+ * so sales slow down as a lot empties.
  */
-export function runConsignmentSales(ctx: Ctx, maxLines = 5): number {
+export function runConsignmentSales(ctx: Ctx, maxLines = 5, paceMs = 0): number {
   const db = ctx.db;
   return db.transaction(() => {
+    const now = ctx.now();
     const lines = db
       .prepare(
-        'SELECT id, user_id, name, price_fen FROM consignments WHERE total_num > deal_num ORDER BY updated_at, id LIMIT ?',
+        `SELECT id, user_id, name, price_fen FROM consignments
+         WHERE total_num - deal_num > reserve_num AND (? = 0 OR updated_at + ? * (1 << MIN(deal_num, 20)) <= ?)
+         ORDER BY updated_at, id LIMIT ?`,
       )
-      .all(maxLines) as { id: number; user_id: number; name: string; price_fen: number }[];
-    const now = ctx.now();
+      .all(paceMs, paceMs, now, maxLines) as {
+      id: number;
+      user_id: number;
+      name: string;
+      price_fen: number;
+    }[];
     for (const c of lines) {
       db.prepare('UPDATE consignments SET deal_num = deal_num + 1, updated_at = ? WHERE id = ?').run(
         now,
@@ -88,7 +97,9 @@ export function startJobs(ctx: Ctx): () => void {
     t.unref();
     timers.push(t);
   };
-  every(ctx.settings.consignmentIntervalMs, () => runConsignmentSales(ctx));
+  every(ctx.settings.consignmentIntervalMs, () =>
+    runConsignmentSales(ctx, 5, ctx.settings.consignmentIntervalMs),
+  );
   every(ctx.settings.marketIntervalMs, () => runMarketActivity(ctx));
   return () => timers.forEach(clearInterval);
 }

@@ -58,6 +58,7 @@ Demo sign-ins (password ${pw}, payment password ${pay}):
   quill01  verified member with money, points, orders, consignment and fans; wallet ${DEMO_MEMBERS.quill01.walletAddress}
   quill02  verified member, transfer target; wallet ${DEMO_MEMBERS.quill02.walletAddress}
   quill03  new member without real-name verification (no payment password yet)
+  quill04  verified member with money who has not paid the annual fee; wallet ${DEMO_MEMBERS.quill04.walletAddress}
 
 SMS codes are printed below as they are sent. Ctrl+C stops the server.
 `);

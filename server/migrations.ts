@@ -339,4 +339,9 @@ CREATE INDEX trade_notices_type ON trade_notices(type, micro_ts);
 
 `,
   },
+  {
+    version: 2,
+    name: 'consignment units kept back from simulated buyers',
+    sql: 'ALTER TABLE consignments ADD COLUMN reserve_num INTEGER NOT NULL DEFAULT 0;',
+  },
 ];

@@ -12,11 +12,13 @@ export const DEMO_MEMBERS = {
   quill01: { phone: '13800000001', walletAddress: '8800000000000001', invitationCode: 'QUILL1' },
   quill02: { phone: '13800000002', walletAddress: '8800000000000002', invitationCode: 'QUILL2' },
   quill03: { phone: '13800000003', walletAddress: '8800000000000003', invitationCode: 'QUILL3' },
+  quill04: { phone: '13800000004', walletAddress: '8800000000000004', invitationCode: 'QUILL4' },
 } as const;
 
-type Kind = 'color' | 'color-size' | 'capacity' | 'spec' | 'none';
+type Kind = 'color' | 'color-size' | 'capacity' | 'spec' | 'standard';
 
-const PROPS: Record<Exclude<Kind, 'none'>, [string, string[]][]> = {
+// Every product has at least one property: the chooser confirms a SKU only once a value is picked.
+const PROPS: Record<Kind, [string, string[]][]> = {
   color: [['颜色', ['经典黑', '象牙白', '焦糖棕']]],
   'color-size': [
     ['颜色', ['曜石黑', '雾霾灰']],
@@ -24,6 +26,7 @@ const PROPS: Record<Exclude<Kind, 'none'>, [string, string[]][]> = {
   ],
   capacity: [['容量', ['250ml', '500ml']]],
   spec: [['规格', ['单件装', '礼盒装']]],
+  standard: [['规格', ['标准装']]],
 };
 
 // name, info, price, former price, points price (wholesale only), postage, purchase limit, properties, stock (0: sold out)
@@ -38,7 +41,7 @@ const RETAIL: P[] = [
   ['香氛蜡烛礼盒', '天然大豆蜡，三种香型', '199', '269', 0, '8', 5, 'spec', 80],
   ['无线降噪耳机', '主动降噪，30小时续航', '1299', '1599', 0, '0', 2, 'color', 45],
   ['双面羊毛大衣', '双面呢工艺，经典廓形', '1899', '2699', 0, '0', 1, 'color-size', 25],
-  ['骨瓷餐具十六件套', '高温骨瓷，釉面光洁，可进洗碗机', '699', '999', 0, '15', 2, 'none', 20],
+  ['骨瓷餐具十六件套', '高温骨瓷，釉面光洁，可进洗碗机', '699', '999', 0, '15', 2, 'standard', 20],
   ['小牛皮短靴', '意大利进口皮料，舒适软底', '1099', '1499', 0, '0', 2, 'color-size', 35],
   ['玫瑰精华面霜', '保加利亚玫瑰精油，深层滋养', '388', '520', 0, '0', 3, 'capacity', 70],
   ['纯钛保温杯', '纯钛内胆，长效保温12小时', '329', '429', 0, '0', 3, 'color', 90],
@@ -150,7 +153,7 @@ function seedCatalogue(ctx: Ctx): void {
       const activityId = firstId + i;
       insActivity.run(activityId, type, pid, fen(price), quota, fen(formal), limit, fen(postage), i);
       // Properties, then one SKU per combination of their values.
-      const props = kind === 'none' ? [] : PROPS[kind];
+      const props = PROPS[kind];
       const axes: { propId: number; values: { id: number; value: string }[]; name: string }[] = props.map(
         ([pname, values], k) => {
           const propId = Number(insProp.run(pid, pname, k).lastInsertRowid);
@@ -225,7 +228,7 @@ function skuOf(ctx: Ctx, activityId: number, n = 0): number {
   return rows[n % rows.length].id;
 }
 
-/** Fills an empty database with the catalogue and the three demo members with their history. */
+/** Fills an empty database with the catalogue and the demo members with their history. */
 export function seed(ctx: Ctx): void {
   const db = ctx.db;
   const realNow = ctx.now;
@@ -297,6 +300,23 @@ export function seed(ctx: Ctx): void {
         0,
         at(6),
       );
+      // Verified, with money and a payment password, but the annual fee not paid yet.
+      const u4 = Number(
+        insUser.run(
+          'quill04',
+          m.quill04.phone,
+          pw,
+          pay,
+          'Quill候鸟',
+          '赵四',
+          0,
+          m.quill04.walletAddress,
+          m.quill04.invitationCode,
+          null,
+          1,
+          at(40),
+        ).lastInsertRowid,
+      );
 
       const insCard = db.prepare(
         'INSERT INTO bank_cards (user_id, bank_name, card_no, holder_name, id_card_masked, phone, created_at) VALUES (?, ?, ?, ?, ?, ?, ?)',
@@ -311,12 +331,22 @@ export function seed(ctx: Ctx): void {
         at(119),
       );
       insCard.run(u2, '招商银行', '6225880212345678', '王二', '3101**********0023', m.quill02.phone, at(99));
+      insCard.run(
+        u4,
+        '中国建设银行',
+        '6217000010004444',
+        '赵四',
+        '4401**********0044',
+        m.quill04.phone,
+        at(39),
+      );
       const insDeposit = db.prepare(
         'INSERT INTO deposit_cards (user_id, bank_name, card_no, created_at) VALUES (?, ?, ?, ?)',
       );
       insDeposit.run(u1, '中国工商银行', '6222020200001234567', at(119));
       insDeposit.run(u1, '招商银行', '6225880211223344', at(90));
       insDeposit.run(u2, '招商银行', '6225880212345678', at(99));
+      insDeposit.run(u4, '中国建设银行', '6217000010004444', at(39));
 
       const insAddr = db.prepare(
         `INSERT INTO addresses (user_id, receiver, phone, province, city, zone, area_code, address, is_default, created_at, updated_at)
@@ -365,6 +395,21 @@ export function seed(ctx: Ctx): void {
           at(98),
         ).lastInsertRowid,
       );
+
+      insAddr.run(
+        u4,
+        '赵四',
+        m.quill04.phone,
+        '广东省',
+        '广州市',
+        '天河区',
+        '440000,440100,440106',
+        '天河路385号 12楼',
+        1,
+        at(38),
+        at(38),
+      );
+      walletMove(ctx, u4, { type: '0', status: '0', delta: fen('3000'), money: fen('3000'), at: at(37) });
 
       const vip = (userId: number, t: number) => {
         when(t);
@@ -549,6 +594,12 @@ export function seed(ctx: Ctx): void {
         );
         insItem.run(id, u1, 1, sku);
       }
+
+      // The simulated buyers leave part of every seeded lot, so a sandbox that has run for hours still
+      // has goods to pick up and goods on sale.
+      db.prepare(
+        'UPDATE consignments SET reserve_num = (total_num - deal_num + 1) / 2 WHERE total_num > deal_num',
+      ).run();
 
       const favor = db.prepare('INSERT INTO brand_favors (user_id, brand_id, created_at) VALUES (?, ?, ?)');
       favor.run(u1, 2, at(30));

@@ -54,7 +54,7 @@ describe('catalogue, banners, version record and notices (public)', () => {
     });
   }
 
-  it('gives SKUs keyed by property id, including products with one and with no property', async () => {
+  it('gives SKUs keyed by property id, for products with one and with two properties (never none)', async () => {
     const retail = (await c.get('/retail/list', { pageNumber: 1, pageSize: 100 })).data.list;
     const counts = new Set<number>();
     for (const p of retail) {
@@ -78,7 +78,7 @@ describe('catalogue, banners, version record and notices (public)', () => {
       );
       assert.equal(remaining, p.remainingAmount);
     }
-    assert.ok(counts.has(0) && counts.has(1) && counts.has(2), `property counts ${[...counts]}`);
+    assert.ok(!counts.has(0) && counts.has(1) && counts.has(2), `property counts ${[...counts]}`);
     assert.equal((await c.get('/activity/get-sku', { activityId: retail[0].id, type: 1 })).code, 404);
   });
 
