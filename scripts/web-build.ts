@@ -1,6 +1,9 @@
 import { spawnSync } from 'node:child_process';
-import { existsSync, readdirSync, statSync } from 'node:fs';
-import { join, resolve } from 'node:path';
+import { existsSync, readFileSync, readdirSync, statSync, unlinkSync, writeFileSync } from 'node:fs';
+import { extname, join, resolve } from 'node:path';
+import { brotliCompressSync, constants as zlib, gzipSync } from 'node:zlib';
+
+import { buildKitIconFont } from './kit-icons';
 
 export const repoRoot = resolve(__dirname, '..');
 // `QUILLMERE_WEB_DIST` lets several working copies of one checkout build side by side.
@@ -34,13 +37,73 @@ export function webBuildIsStale(): boolean {
   return SOURCES.some((p) => newestMtime(p) > built);
 }
 
+/** Files worth compressing; pictures are compressed already. */
+const COMPRESSIBLE = new Set([
+  '.html',
+  '.js',
+  '.json',
+  '.css',
+  '.map',
+  '.svg',
+  '.ttf',
+  '.otf',
+  '.txt',
+  '.ico',
+]);
+
+function filesBelow(dir: string): string[] {
+  return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
+    const full = join(dir, entry.name);
+    return entry.isDirectory() ? filesBelow(full) : [full];
+  });
+}
+
+/**
+ * Writes `name.br` and `name.gz` beside every text file of the export, so the server picks the
+ * encoding a browser accepts without compressing anything per request. A variant that would not
+ * be smaller is left out (the server then sends the file as it is).
+ */
+export function precompress(dir: string = distDir): { files: number; raw: number; br: number; gz: number } {
+  const totals = { files: 0, raw: 0, br: 0, gz: 0 };
+  for (const file of filesBelow(dir)) {
+    if (file.endsWith('.br') || file.endsWith('.gz') || !COMPRESSIBLE.has(extname(file))) continue;
+    const content = readFileSync(file);
+    const variants: [string, Buffer][] = [
+      [
+        '.br',
+        brotliCompressSync(content, {
+          params: { [zlib.BROTLI_PARAM_QUALITY]: 11, [zlib.BROTLI_PARAM_SIZE_HINT]: content.length },
+        }),
+      ],
+      ['.gz', gzipSync(content, { level: 9 })],
+    ];
+    totals.files += 1;
+    totals.raw += content.length;
+    for (const [suffix, packed] of variants) {
+      const target = file + suffix;
+      if (packed.length < content.length) {
+        writeFileSync(target, packed);
+        totals[suffix === '.br' ? 'br' : 'gz'] += packed.length;
+      } else if (existsSync(target)) {
+        unlinkSync(target);
+      }
+    }
+  }
+  return totals;
+}
+
 /** Builds the web export into dist/ when it is missing or stale (or always with `force`). */
 export function ensureWebBuild(options: { force?: boolean; env?: NodeJS.ProcessEnv } = {}): void {
-  if (!options.force && !webBuildIsStale()) return;
+  buildKitIconFont();
+  if (!options.force && !webBuildIsStale()) {
+    if (!existsSync(join(distDir, 'index.html.gz'))) precompress();
+    return;
+  }
   const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', distDir], {
     cwd: repoRoot,
     stdio: ['ignore', 'inherit', 'inherit'],
     env: { ...process.env, ...WEB_BUILD_ENV, ...options.env },
   });
   if (result.status !== 0) throw new Error(`web export failed with status ${result.status}`);
+  precompress();
 }

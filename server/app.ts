@@ -1,7 +1,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
-import fastifyStatic from '@fastify/static';
+import { registerWebExport, sendAppShell } from './static';
 import type { Ctx } from './context';
 import { ApiError, CODE, fail, ok } from './envelope';
 import { authenticate } from './users';
@@ -98,7 +98,7 @@ export function buildApp(ctx: Ctx, opts: AppOptions): FastifyInstance {
       return reply.code(200).send(fail(CODE.NOT_FOUND, '接口不存在'));
     }
     if (req.method === 'GET' || req.method === 'HEAD') {
-      if (webRoot) return reply.type('text/html; charset=utf-8').sendFile('index.html', webRoot);
+      if (webRoot) return sendAppShell(url, reply, webRoot);
       return reply
         .type('text/html; charset=utf-8')
         .send(
@@ -108,8 +108,7 @@ export function buildApp(ctx: Ctx, opts: AppOptions): FastifyInstance {
     return reply.code(404).send(fail(CODE.NOT_FOUND, '接口不存在'));
   });
 
-  if (webRoot)
-    app.register(fastifyStatic, { root: webRoot, prefix: '/', wildcard: true, index: ['index.html'] });
+  if (webRoot) registerWebExport(app, webRoot);
 
   const wrap =
     (auth: boolean, handler: Handler, post: boolean, rawBody: boolean) =>
