@@ -1,5 +1,8 @@
 import type { Entry } from './catalogue';
-import { get, post } from './request';
+import { environment } from './environment';
+import { newIdempotencyKey } from './idempotency';
+import { get, isNoReply, isServerReply, post } from './request';
+import { requestTimeoutMs } from './timeLimit';
 import { setLoginInfo, setUserInfo } from '@/state/actions';
 import { defaultUserInfo } from '@/state/initialState';
 import { createTestStore, type AppStore } from '@/state/store';
@@ -159,5 +162,87 @@ describe('request preparation', () => {
     await get(url('/c'));
     expect(server.requests.map((r) => r.headers.ak)).toEqual([undefined, 'key-1', undefined]);
     expect(server.requests[0].headers['content-type']).toBeUndefined();
+  });
+});
+
+describe('time limit', () => {
+  const hold: Parameters<ScriptedServer['respond']>[0] = () => {
+    // Never answers: the client has to give up on its own.
+  };
+  const halfBody: Parameters<ScriptedServer['respond']>[0] = (_req, res) => {
+    res.writeHead(200, { 'Content-Type': 'application/json' });
+    res.write('{"code":200,"da');
+  };
+
+  it.each([
+    ['no reply at all', hold],
+    ['a body that stops half way', halfBody],
+  ])('%s ends at the limit as a request without a reply, with no dialog', async (_name, responder) => {
+    server.respond(responder);
+    const started = Date.now();
+    const reply = await get(url('/slow'), undefined, { timeoutMs: 150 });
+    expect(reply).toEqual({ code: 9999, msg: '', data: null });
+    expect(Date.now() - started).toBeLessThan(5000);
+    expect(isNoReply(reply)).toBe(true);
+    expect(isServerReply(reply)).toBe(false);
+    expect(store.getState().error.hasError).toBe(false);
+  });
+
+  it('the environment setting applies when the call names none', async () => {
+    const before = environment.config.requestTimeoutMs;
+    environment.config.requestTimeoutMs = 120;
+    try {
+      server.respond(hold);
+      await expect(post(url('/order/create'), { n: 1 })).resolves.toEqual({
+        code: 9999,
+        msg: '',
+        data: null,
+      });
+    } finally {
+      environment.config.requestTimeoutMs = before;
+    }
+  });
+
+  it('a caller signal ends the wait early', async () => {
+    server.respond(hold);
+    const controller = new AbortController();
+    const pending = get(url('/slow'), undefined, { signal: controller.signal, timeoutMs: 60_000 });
+    setTimeout(() => controller.abort(), 50);
+    expect(isNoReply(await pending)).toBe(true);
+  });
+
+  it('a reply inside the limit is the server\'s own; an HTTP error status is made up but not "no reply"', async () => {
+    server.respond(json({ code: 10001, msg: '库存不足', data: null }));
+    const refused = await post(url('/order/create'), {}, { timeoutMs: 2000 });
+    expect([isServerReply(refused), isNoReply(refused)]).toEqual([true, false]);
+    server.respond(json({}, 502));
+    const status = await post(url('/order/create'), {});
+    expect([isServerReply(status), isNoReply(status)]).toEqual([false, false]);
+  });
+
+  it.each([
+    [undefined, 15_000],
+    ['', 15_000],
+    ['abc', 15_000],
+    ['0', 15_000],
+    ['-5', 15_000],
+    ['2500', 2500],
+  ])('setting %p gives a limit of %p ms', (setting, ms) => {
+    expect(requestTimeoutMs(setting)).toBe(ms);
+  });
+});
+
+describe('idempotency key', () => {
+  it('travels as the Idempotency-Key header of a POST only when given', async () => {
+    const key = newIdempotencyKey();
+    await post(url('/order/create'), { n: 1 }, { idempotencyKey: key });
+    await post(url('/order/create'), { n: 1 });
+    expect(server.requests.map((r) => r.headers['idempotency-key'])).toEqual([key, undefined]);
+  });
+
+  it('is 32 hex digits and new each time', () => {
+    const keys = new Set(Array.from({ length: 200 }, () => newIdempotencyKey()));
+    expect(keys.size).toBe(200);
+    for (const key of keys) expect(key).toMatch(/^[0-9a-f]{32}$/);
   });
 });

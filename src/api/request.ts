@@ -1,6 +1,7 @@
 import type { DataOf, GetPath, ParamsOf, PostPath } from '@contract';
 
 import type { Entry } from './catalogue';
+import { environment } from './environment';
 import { ERROR_CODE } from './errorCode';
 import type { Envelope } from './types';
 
@@ -27,36 +28,85 @@ export function connectRequests(next: RequestPorts | undefined): void {
 
 type Flat = Record<string, unknown>;
 
-/** Removes every "" or null field from the caller's record itself. */
+/** Removes every "", null or undefined field from the caller's record itself. */
 function clean(params: Flat | undefined): void {
   if (!params) return;
   for (const key of Object.keys(params)) {
-    if (params[key] === '' || params[key] === null) delete params[key];
+    if (params[key] === '' || params[key] === null || params[key] === undefined) delete params[key];
   }
 }
 
-const systemFailure = (msg: string): Envelope<never> => ({ code: ERROR_CODE.SYSTEM_ERROR, msg, data: null });
+// The envelopes this layer makes up itself, by what went wrong: 'none' when no usable reply came
+// (nothing sent, no answer in time, a body that is no envelope), 'status' for an HTTP error status.
+// Callers that move money must tell these from the server's own answers, because either may hide
+// work the server did.
+const madeUp = new WeakMap<object, 'none' | 'status'>();
 
-async function send<T>(url: string, init: RequestInit): Promise<Envelope<T>> {
+function systemFailure(msg: string, kind: 'none' | 'status'): Envelope<never> {
+  const envelope: Envelope<never> = { code: ERROR_CODE.SYSTEM_ERROR, msg, data: null };
+  madeUp.set(envelope, kind);
+  return envelope;
+}
+
+/** True when the envelope is the server's own answer, not one this layer made up for a failure. */
+export function isServerReply(envelope: Envelope<unknown>): boolean {
+  return !madeUp.has(envelope);
+}
+
+/** True when no usable reply came at all (the case that raises no dialog). */
+export function isNoReply(envelope: Envelope<unknown>): boolean {
+  return madeUp.get(envelope) === 'none';
+}
+
+/** Per-call options of both methods. */
+export interface CallOptions {
+  /** Milliseconds to wait for the whole reply; the environment's time limit unless told. */
+  timeoutMs?: number;
+  /** Ends the wait early, as a time-out does. */
+  signal?: AbortSignal;
+}
+
+async function send<T>(url: string, init: RequestInit, options: CallOptions = {}): Promise<Envelope<T>> {
+  // A reply that never comes would otherwise hold the caller (and its spinner) for good: past the
+  // time limit the request ends as one without a reply.
+  const controller = new AbortController();
+  const limit = options.timeoutMs ?? environment.config.requestTimeoutMs;
+  const timer = setTimeout(() => controller.abort(), limit);
+  const outer = options.signal;
+  const forward = () => controller.abort();
+  if (outer) {
+    if (outer.aborted) controller.abort();
+    else outer.addEventListener('abort', forward);
+  }
+  try {
+    return await receive<T>(url, { ...init, signal: controller.signal });
+  } finally {
+    clearTimeout(timer);
+    outer?.removeEventListener('abort', forward);
+  }
+}
+
+async function receive<T>(url: string, init: RequestInit): Promise<Envelope<T>> {
   let response: Response;
   try {
     response = await fetch(url, init);
   } catch {
-    return systemFailure('');
+    return systemFailure('', 'none');
   }
   if (response.status < 200 || response.status > 299) {
     ports?.showError({ title: '系统异常' });
-    return systemFailure('系统异常');
+    return systemFailure('系统异常', 'status');
   }
   let body: unknown;
   try {
+    // Inside the time limit too: a body that stops half way is no reply either.
     body = await response.json();
   } catch {
-    return systemFailure('');
+    return systemFailure('', 'none');
   }
   if (body === null || typeof body !== 'object') {
     // JSON null, or a bare value that is no envelope at all.
-    return systemFailure('');
+    return systemFailure('', 'none');
   }
   const envelope = body as Envelope<T>;
   if (envelope.code === ERROR_CODE.SUCCESS) return envelope;
@@ -73,7 +123,7 @@ async function send<T>(url: string, init: RequestInit): Promise<Envelope<T>> {
 }
 
 /** Per-call options of a POST. */
-export interface PostOptions {
+export interface PostOptions extends CallOptions {
   /**
    * One id per confirmed attempt of a money-moving call, sent as `Idempotency-Key`; the same
    * attempt sent again carries the same id, so the server does the work once.
@@ -90,16 +140,24 @@ function headers(post: boolean): Record<string, string> {
 }
 
 /** GET with the non-empty parameters in the query string. Always completes with an envelope. */
-export function get<P extends GetPath>(entry: Entry<P>, params?: ParamsOf<P>): Promise<Envelope<DataOf<P>>> {
+export function get<P extends GetPath>(
+  entry: Entry<P>,
+  params?: ParamsOf<P>,
+  options?: CallOptions,
+): Promise<Envelope<DataOf<P>>> {
   const record = params as Flat | undefined;
   clean(record);
   const query = new URLSearchParams();
   if (record) for (const key of Object.keys(record)) query.append(key, String(record[key]));
   const text = query.toString();
-  return send<DataOf<P>>(text ? `${entry.url}?${text}` : entry.url, {
-    method: 'GET',
-    headers: headers(false),
-  });
+  return send<DataOf<P>>(
+    text ? `${entry.url}?${text}` : entry.url,
+    {
+      method: 'GET',
+      headers: headers(false),
+    },
+    options,
+  );
 }
 
 /**
@@ -109,9 +167,12 @@ export function get<P extends GetPath>(entry: Entry<P>, params?: ParamsOf<P>): P
 export function post<P extends PostPath>(
   entry: Entry<P>,
   params?: ParamsOf<P>,
+  options: PostOptions = {},
 ): Promise<Envelope<DataOf<P>>> {
   if (params && !Array.isArray(params)) clean(params as Flat);
-  const init: RequestInit = { method: 'POST', headers: headers(true) };
+  const sent = headers(true);
+  if (options.idempotencyKey) sent['Idempotency-Key'] = options.idempotencyKey;
+  const init: RequestInit = { method: 'POST', headers: sent };
   if (params !== undefined) init.body = JSON.stringify(params);
-  return send<DataOf<P>>(entry.url, init);
+  return send<DataOf<P>>(entry.url, init, options);
 }

@@ -1,5 +1,6 @@
 export { themeColor, layout, shadow, type ThemeColorName } from './theme';
-export * from './money';
+// The money rules (and decimal.js) are imported from '@/kit/money' by the screens that need them,
+// so that the start-up bundle does not carry them.
 export { Icon, KitIcon, glyphMap, type GlyphName, type IconProps, type KitIconSize } from './Icon';
 export { kitFonts, useKitFonts } from './fonts';
 export { kitImages } from './images';
@@ -27,3 +28,4 @@ export {
   type PagedListStatus,
 } from './PagedList';
 export { ResultPage, type ResultPageProps } from './ResultPage';
+export { LoadFailed, type LoadFailedProps } from './LoadFailed';

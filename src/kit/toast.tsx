@@ -1,6 +1,8 @@
 import { useSyncExternalStore } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { connectNoReplyNotice } from '@/api/noReply';
+
 import { layout } from './theme';
 
 export type ToastKind = 'info' | 'system';
@@ -54,6 +56,9 @@ export const toast = {
     return current;
   },
 };
+
+// Actions the member started that got no reply at all say so in the short system toast.
+connectNoReplyNotice((text) => toast.system(text));
 
 function subscribe(listener: () => void) {
   listeners.add(listener);
