@@ -49,6 +49,8 @@ export function BottomSheet({
   if (visible && !mounted) setMounted(true);
 
   useEffect(() => {
+    // A sheet that was never shown has nothing to slide: no timer runs while the screen starts.
+    if (!visible && !mounted) return;
     const animation = Animated.timing(progress, {
       toValue: visible ? 1 : 0,
       duration: SLIDE_MS,
@@ -58,6 +60,8 @@ export function BottomSheet({
       if (finished && !visible) setMounted(false);
     });
     return () => animation.stop();
+    // `mounted` only gates the first run; the slide follows `visible`.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [visible, progress]);
 
   if (!mounted && !visible) return null;

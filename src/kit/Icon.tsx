@@ -1,7 +1,7 @@
-import AntDesign from '@expo/vector-icons/AntDesign';
 import { Pressable, Text, type StyleProp, type TextStyle } from 'react-native';
 
 import glyphMap from './glyphMap.json';
+import kitGlyphs from './kitGlyphs.json';
 import { themeColor } from './theme';
 
 export { glyphMap };
@@ -54,18 +54,30 @@ export function Icon({
 const KIT_ICON_SIZES = { xxs: 15, xs: 18, sm: 21, md: 22, lg: 36 } as const;
 export type KitIconSize = keyof typeof KIT_ICON_SIZES | number;
 
-/** The UI kit's own icons: the header arrow "left" and the cart "shopping-cart". */
+/**
+ * The UI kit's own icons: the header arrow "left" and the cart "shopping-cart", drawn from
+ * "kiticons", a two-glyph subset of the icon set's font built by scripts/kit-icons.ts.
+ */
 export function KitIcon({
   name,
   size = 'md',
   color = themeColor.font,
   style,
 }: {
-  name: 'left' | 'shopping-cart';
+  name: keyof typeof kitGlyphs;
   size?: KitIconSize;
   color?: string;
   style?: StyleProp<TextStyle>;
 }) {
   const px = typeof size === 'number' ? size : KIT_ICON_SIZES[size];
-  return <AntDesign name={name} size={px} color={color} style={style} />;
+  return (
+    <Text
+      style={[{ fontFamily: 'kiticons', fontSize: px, color }, style]}
+      selectable={false}
+      importantForAccessibility="no-hide-descendants"
+      aria-hidden
+    >
+      {String.fromCodePoint(kitGlyphs[name])}
+    </Text>
+  );
 }

@@ -1,10 +1,9 @@
-import AntDesign from '@expo/vector-icons/AntDesign';
 import { useFonts } from 'expo-font';
 
 /** Every font the kit draws with; the root container loads them before the screen tree shows. */
 export const kitFonts = {
   iconfont: require('@/asset/fonts/QuillmereIcons.ttf'),
-  ...AntDesign.font,
+  kiticons: require('@/asset/fonts/KitIcons.ttf'),
 };
 
 /** [loaded, error]: show the tree once loaded is true (or an error says the fonts cannot come). */

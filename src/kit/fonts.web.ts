@@ -1,10 +1,9 @@
-import AntDesign from '@expo/vector-icons/AntDesign';
 import { loadAsync } from 'expo-font';
 
 /** Every font the kit draws with. */
 export const kitFonts = {
   iconfont: require('@/asset/fonts/QuillmereIcons.ttf'),
-  ...AntDesign.font,
+  kiticons: require('@/asset/fonts/KitIcons.ttf'),
 };
 
 let started = false;

@@ -1,4 +1,5 @@
-import { readDecimal, type AmountLike, type GlyphName } from '@/kit';
+import { type GlyphName } from '@/kit';
+import { readDecimal, type AmountLike } from '@/kit/money';
 
 export const ORDER_PAGE_SIZE = 10;
 

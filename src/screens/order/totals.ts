@@ -1,4 +1,4 @@
-import { fixed2, isAtMost, plainText, readDecimal, sum, times, type AmountLike } from '@/kit';
+import { fixed2, isAtMost, plainText, readDecimal, sum, times, type AmountLike } from '@/kit/money';
 
 import type { ChosenAddress, OrderLine } from './types';
 

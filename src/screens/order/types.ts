@@ -1,4 +1,4 @@
-import type { AmountLike } from '@/kit';
+import type { AmountLike } from '@/kit/money';
 
 /**
  * One line of an order as the chooser builds it or the cart hands it over. The whole record goes back

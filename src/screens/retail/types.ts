@@ -1,4 +1,4 @@
-import type { AmountLike } from '@/kit';
+import type { AmountLike } from '@/kit/money';
 
 /** The storefront a product belongs to: 0 retail, 1 wholesale, 2 clearance. */
 export type StoreType = 0 | 1 | 2;
