@@ -1,6 +1,6 @@
 import { api } from '../catalogue';
 import { get } from '../request';
-import type { Loose as Params } from '@contract';
+import type { ParamsOf } from '@contract';
 
-export const getResaleList = (params: Params) => get(api.trusteeship.getResaleList, params);
+export const getResaleList = (params: ParamsOf<'/resale/list'>) => get(api.trusteeship.getResaleList, params);
 export const summary = () => get(api.trusteeship.getSummary);

@@ -1,0 +1,9 @@
+import type { ScreenProps } from '@/navigation/types';
+import { EarningsResult } from '@/screens/profit/EarningsResult';
+
+const TEXTS = { header: '充值结果', success: '充值成功', failure: '充值失败' };
+
+/** The end of the annual fee payment. */
+export function MembershipResultScreen({ navigation, route }: ScreenProps<'MembershipResult'>) {
+  return <EarningsResult navigation={navigation} type={route.params?.type} texts={TEXTS} />;
+}

@@ -1,0 +1,13 @@
+import type { ScreenProps } from '@/navigation/types';
+
+import { EarningsResult } from './EarningsResult';
+
+const TEXTS = { header: '提现结果', success: '提现成功', failure: '提现失败' };
+
+/** The end of a move from the profit wallet to the bank wallet. */
+export function ProfitWalletWithdrawResultScreen({
+  navigation,
+  route,
+}: ScreenProps<'ProfitWalletWithdrawResult'>) {
+  return <EarningsResult navigation={navigation} type={route.params?.type} texts={TEXTS} />;
+}

@@ -1,0 +1,33 @@
+import { themeColor } from '@/kit';
+
+export const PROFIT_PAGE_SIZE = 10;
+
+export type Sign = '+' | '-';
+
+const TYPES: Record<string, { label: string; sign: Sign }> = {
+  '20': { label: '商品转卖收入', sign: '+' },
+  '21': { label: '提现至银行钱包', sign: '-' },
+  '22': { label: '推广奖励提现', sign: '+' },
+  '23': { label: '银行钱包转账', sign: '+' },
+};
+
+/** Label and sign of a profit movement; codes are texts, and unknown ones show no label and "-". */
+export function profitType(type: unknown): { label: string; sign: Sign } {
+  return (typeof type === 'string' ? TYPES[type] : undefined) ?? { label: '', sign: '-' };
+}
+
+const STATUSES: Record<string, { label: string; color: string }> = {
+  '0': { label: '成功', color: themeColor.font4 },
+  '1': { label: '处理中', color: themeColor.theme },
+  '2': { label: '失败', color: themeColor.theme },
+};
+
+/** Label and colour of a profit movement's state; unknown states show no label, in red. */
+export function profitStatus(status: unknown): { label: string; color: string } {
+  return (
+    (typeof status === 'string' ? STATUSES[status] : undefined) ?? { label: '', color: themeColor.theme }
+  );
+}
+
+/** Green for money in, red for money out. */
+export const signColor = (sign: Sign): string => (sign === '+' ? themeColor.font4 : themeColor.theme);
