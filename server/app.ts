@@ -7,23 +7,9 @@ import { ApiError, CODE, fail, ok } from './envelope';
 import { authenticate } from './users';
 import { asParams, type Params } from './validate';
 import { pictureFor } from './pictures';
+import type { Handler, Router } from './router';
 
-/** What a handler gets: the parameters, the raw body, the member (when signed in) and the public origin. */
-export interface Req {
-  params: Params;
-  body: unknown;
-  userId: number;
-  tokenHash: string;
-  origin: string;
-  headers: FastifyRequest['headers'];
-}
-
-type Handler = (req: Req) => unknown;
-
-export interface Router {
-  get(path: string, opts: { auth: boolean }, handler: Handler): void;
-  post(path: string, opts: { auth: boolean; rawBody?: boolean }, handler: Handler): void;
-}
+export type { Req, Router } from './router';
 
 /** Marks a body that could not be read as JSON; handlers answer it with a parameter error. */
 export const MALFORMED = Symbol('malformed body');

@@ -2,7 +2,7 @@ import type { DB } from './db';
 import type { Settings } from './settings';
 import { KeyedMutex } from './security';
 import { parseRate, parseYuan } from './money';
-import type { SmsGateway } from './sms';
+import type { SmsGateway } from './smsGateway';
 
 export interface Ctx {
   db: DB;

@@ -4,7 +4,7 @@ import { deleteDatabaseFiles, openDatabase } from './db';
 import { makeCtx } from './context';
 import { seed, DEMO_MEMBERS } from './seed';
 import { defaultSettings, resolveSettings, settingsFromEnv } from './settings';
-import { SandboxSmsGateway } from './sms';
+import { SandboxSmsGateway } from './smsGateway';
 import { startSandbox } from './sandbox';
 import { ensureWebBuild, webBuildIsStale } from '../scripts/web-build';
 

@@ -7,12 +7,17 @@ import { isSeeded, openDatabase, type DB } from './db';
 import { startJobs, runConsignmentSales } from './jobs';
 import { seed } from './seed';
 import { resolveSettings, settingsFromEnv, repoRoot, type Settings } from './settings';
-import { SandboxSmsGateway } from './sms';
+import { SandboxSmsGateway } from './smsGateway';
 import { registerAccount } from './routes/account';
 import { registerCatalogue } from './routes/catalogue';
-import { registerShop } from './routes/shop';
+import { registerAddresses } from './routes/addresses';
+import { registerCart } from './routes/cart';
+import { registerOrders } from './routes/orders';
+import { registerConsignment } from './routes/consignment';
+import { registerLottery } from './routes/lottery';
 import { registerWallet } from './routes/wallet';
-import { registerEarnings, registerTestEndpoints } from './routes/earnings';
+import { registerEarnings } from './routes/earnings';
+import { registerTestEndpoints } from './routes/testing';
 
 export interface SandboxOptions {
   host?: string;
@@ -58,7 +63,11 @@ export async function startSandbox(opts: SandboxOptions = {}): Promise<Sandbox> 
     register: [
       registerCatalogue,
       registerAccount,
-      registerShop,
+      registerAddresses,
+      registerCart,
+      registerOrders,
+      registerConsignment,
+      registerLottery,
       registerWallet,
       registerEarnings,
       ...(settings.testEndpoints ? [registerTestEndpoints] : []),

@@ -3,8 +3,9 @@ import { hashSecretSync } from './security';
 import { parseYuan } from './money';
 import { picturePath } from './pictures';
 import { commissionMove, pointsMove, profitMove, walletMove } from './ledger';
-import { addNotice, placeOrder } from './routes/shop';
-import { runConsignmentSales } from './jobs';
+import { addNotice } from './routes/catalogue.repo';
+import { placeOrder, setOrderStatus } from './routes/orders.repo';
+import { reserveHalfOfOpenLots, runConsignmentSales } from './routes/consignment.repo';
 import { DAY } from './time';
 
 /** The demo members; their passwords are settings (see README). */
@@ -441,7 +442,7 @@ export function seed(ctx: Ctx): void {
       vip(u1, at(90));
       walletMove(ctx, u1, { type: '0', status: '4', delta: 0, money: fen('5000'), at: at(88) });
       const o4 = order(u1, a1, at(85), [[1007, 1]]);
-      db.prepare('UPDATE orders SET status = 4 WHERE id = ?').run(o4);
+      setOrderStatus(ctx, o4, 4);
       commissionMove(ctx, u1, {
         type: '42',
         delta: fen('300'),
@@ -451,7 +452,7 @@ export function seed(ctx: Ctx): void {
         at: at(70),
       });
       const o3 = order(u1, a1, at(60), [[1002, 2, 1]]);
-      db.prepare('UPDATE orders SET status = 3 WHERE id = ?').run(o3);
+      setOrderStatus(ctx, o3, 3);
 
       // quill02 shops too: quill01 earns promotion rewards from these (one released, one still frozen).
       walletMove(ctx, u2, { type: '0', status: '0', delta: fen('8000'), money: fen('8000'), at: at(80) });
@@ -473,7 +474,7 @@ export function seed(ctx: Ctx): void {
         runConsignmentSales(ctx, 1);
       }
       db.prepare('UPDATE consignments SET total_num = total_num - 1 WHERE order_item_id = ?').run(teaItem.id);
-      db.prepare('UPDATE orders SET status = 3 WHERE id = ?').run(oTea);
+      setOrderStatus(ctx, oTea, 3);
 
       walletMove(ctx, u1, {
         type: '5',
@@ -597,9 +598,7 @@ export function seed(ctx: Ctx): void {
 
       // The simulated buyers leave part of every seeded lot, so a sandbox that has run for hours still
       // has goods to pick up and goods on sale.
-      db.prepare(
-        'UPDATE consignments SET reserve_num = (total_num - deal_num + 1) / 2 WHERE total_num > deal_num',
-      ).run();
+      reserveHalfOfOpenLots(ctx);
 
       const favor = db.prepare('INSERT INTO brand_favors (user_id, brand_id, created_at) VALUES (?, ?, ?)');
       favor.run(u1, 2, at(30));

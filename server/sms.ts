@@ -1,35 +1,6 @@
-import type { DB } from './db';
 import type { Ctx } from './context';
 import { ApiError, CODE } from './envelope';
 import { digest, randomDigits } from './security';
-
-export interface SmsMessage {
-  phone: string;
-  purpose: string;
-  code: string;
-  text: string;
-}
-
-/** Delivery of text messages. A real deployment plugs in an SMS provider here. */
-export interface SmsGateway {
-  deliver(msg: SmsMessage): void;
-}
-
-/** Keeps every message in the outbox table and prints it: the sandbox's stand-in for delivery. */
-export class SandboxSmsGateway implements SmsGateway {
-  constructor(
-    private db: DB,
-    private now: () => number,
-    private print: boolean,
-  ) {}
-
-  deliver(msg: SmsMessage): void {
-    this.db
-      .prepare('INSERT INTO sms_outbox (phone, purpose, code, text, created_at) VALUES (?, ?, ?, ?, ?)')
-      .run(msg.phone, msg.purpose, msg.code, msg.text, this.now());
-    if (this.print) console.log(`[sms] to ${msg.phone}: ${msg.text}`);
-  }
-}
 
 export type SmsPurpose = 'register' | 'reset' | 'bankcard' | 'deposit' | 'profit';
 

@@ -1,4 +1,4 @@
-import type { Router } from '../app';
+import type { Router } from '../router';
 import type { Ctx } from '../context';
 import { ApiError, CODE, badParam, illegal, notFound } from '../envelope';
 import { checkCode, consumeCode, issueCode } from '../sms';

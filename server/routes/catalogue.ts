@@ -1,6 +1,14 @@
-import type { Router } from '../app';
+import type { Router } from '../router';
 import type { Ctx } from '../context';
-import { abs, activityDetail, skuChoice, storefrontPage, wholesaleWindow } from '../catalog';
+import {
+  abs,
+  activityDetail,
+  bannersOf,
+  skuChoice,
+  storefrontPage,
+  tradeNotice,
+  wholesaleWindow,
+} from './catalogue.repo';
 import { readInt, readPage, readOptionalInt } from '../validate';
 import { dateTimeText } from '../time';
 
@@ -30,9 +38,7 @@ export function registerCatalogue(r: Router, ctx: Ctx): void {
 
   r.get('/banner/list', { auth: false }, ({ params, origin }) => {
     const type = readInt(params, 'type', '广告类型', { min: 0, max: 2 });
-    const rows = ctx.db
-      .prepare('SELECT id, type, cover, activity_id FROM banners WHERE type = ? ORDER BY sort, id')
-      .all(type) as { id: number; type: number; cover: string; activity_id: number }[];
+    const rows = bannersOf(ctx, type);
     return rows.map((b) => ({
       id: b.id,
       type: b.type,
@@ -51,34 +57,9 @@ export function registerCatalogue(r: Router, ctx: Ctx): void {
   r.get('/order/recent-trade', { auth: false }, ({ params }) => {
     const type = readInt(params, 'type', '类型', { min: 0, max: 2 });
     const start = readOptionalInt(params, 'start', '起始时间');
-    type Notice = { nickname: string; item_title: string; micro_ts: number };
-    const row =
-      start === null
-        ? (ctx.db
-            .prepare(
-              'SELECT nickname, item_title, micro_ts FROM trade_notices WHERE type = ? ORDER BY micro_ts DESC LIMIT 1',
-            )
-            .get(type) as Notice | undefined)
-        : (ctx.db
-            .prepare(
-              'SELECT nickname, item_title, micro_ts FROM trade_notices WHERE type = ? AND micro_ts > ? ORDER BY micro_ts LIMIT 1',
-            )
-            .get(type, start) as Notice | undefined);
+    const row = tradeNotice(ctx, type, start);
     if (!row)
       return { hasItem: false, nickname: '', itemTitle: '', microTimestamp: start ?? ctx.now() * 1000 };
     return { hasItem: true, nickname: row.nickname, itemTitle: row.item_title, microTimestamp: row.micro_ts };
   });
-
-  r.get('/lottery/item-list', { auth: false }, ({ origin }) => {
-    const rows = ctx.db.prepare('SELECT id, name, cover FROM lottery_items ORDER BY sort, id').all() as {
-      id: number;
-      name: string;
-      cover: string;
-    }[];
-    return rows.map((i) => ({ id: i.id, name: i.name, cover: abs(origin, i.cover) }));
-  });
-
-  r.get('/lottery/rule', { auth: false }, () =>
-    ctx.db.prepare('SELECT title, content FROM lottery_rules ORDER BY sort, id').all(),
-  );
 }

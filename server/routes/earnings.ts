@@ -1,14 +1,13 @@
-import type { Router } from '../app';
+import type { Router } from '../router';
 import type { Ctx } from '../context';
 import { illegal } from '../envelope';
-import { abs } from '../catalog';
 import { fenText } from '../money';
 import { commissionFigures, commissionMove, profitMove, walletMove, movesPage } from '../ledger';
 import { issueCode } from '../sms';
 import { checkPayPassword, getUser, requireYearVip } from '../users';
-import { REGEX_CODE, REGEX_PAY_PASSWORD, readInt, readMoney, readPage, readText } from '../validate';
-import { dateTimeText, monthKey, startOfDay, startOfMonth } from '../time';
-import { orderNo } from './shop';
+import { REGEX_CODE, REGEX_PAY_PASSWORD, readMoney, readPage, readText } from '../validate';
+import { dateTimeText, monthKey, startOfMonth } from '../time';
+import { orderNo } from './orders.repo';
 import { settlePendingTransfer } from '../pending';
 
 function monthEnd(now: number): number {
@@ -83,65 +82,6 @@ export function registerEarnings(r: Router, ctx: Ctx): void {
       },
     });
     return { money: fenText(money) };
-  });
-
-  // Consignment
-  r.get('/account/profit/summary', { auth: true }, ({ userId }) => {
-    const today = startOfDay(ctx.now());
-    const sold = db
-      .prepare(
-        `SELECT COALESCE(SUM(CASE WHEN created_at >= ? THEN amount_fen END), 0) AS todayAmount,
-                COALESCE(SUM(CASE WHEN created_at >= ? THEN num END), 0) AS todayNum,
-                COALESCE(SUM(amount_fen), 0) AS allAmount
-         FROM resale_sales WHERE user_id = ?`,
-      )
-      .get(today, today, userId) as { todayAmount: number; todayNum: number; allAmount: number };
-    const left = db
-      .prepare(
-        'SELECT COALESCE(SUM(total_num - deal_num), 0) AS num, COALESCE(SUM((total_num - deal_num) * price_fen), 0) AS amount FROM consignments WHERE user_id = ?',
-      )
-      .get(userId) as { num: number; amount: number };
-    return {
-      todayDealAmount: fenText(sold.todayAmount),
-      todayDealNum: sold.todayNum,
-      remainingNum: left.num,
-      remainingAmount: fenText(left.amount),
-      allDealAmount: fenText(sold.allAmount),
-    };
-  });
-
-  r.get('/resale/list', { auth: true }, ({ params, userId, origin }) => {
-    const page = readPage(params, 10);
-    const status = readInt(params, 'status', '委托状态', { min: 1, max: 2 });
-    const where = status === 1 ? 'total_num > deal_num' : 'deal_num > 0';
-    const rows = db
-      .prepare(
-        `SELECT * FROM consignments WHERE user_id = ? AND ${where} ORDER BY updated_at DESC, id DESC LIMIT ? OFFSET ?`,
-      )
-      .all(userId, page.pageSize, page.offset) as {
-      id: number;
-      order_item_id: number;
-      name: string;
-      cover: string;
-      price_fen: number;
-      total_num: number;
-      deal_num: number;
-      updated_at: number;
-    }[];
-    return {
-      list: rows.map((c) => ({
-        id: c.id,
-        orderItemId: c.order_item_id,
-        cover: abs(origin, c.cover),
-        name: c.name,
-        price: fenText(c.price_fen),
-        totalNum: c.total_num,
-        dealNum: c.deal_num,
-        updatedAt: dateTimeText(c.updated_at),
-      })),
-      pageNumber: page.pageNumber,
-      pageSize: page.pageSize,
-    };
   });
 
   // Points
@@ -260,25 +200,5 @@ export function registerEarnings(r: Router, ctx: Ctx): void {
       profitMove(ctx, userId, { type: '22', status: '0', delta: money, money, name: '推广奖励', at: now });
     })();
     return { money: fenText(money) };
-  });
-}
-
-/** Only with the test setting: the SMS outbox, newest first. */
-export function registerTestEndpoints(r: Router, ctx: Ctx): void {
-  r.get('/test/sms-outbox', { auth: false }, ({ params }) => {
-    const phone = readText(params, 'phone', '手机号', { max: 20, optional: true, numbers: true });
-    const rows = (
-      phone
-        ? ctx.db.prepare('SELECT * FROM sms_outbox WHERE phone = ? ORDER BY id DESC LIMIT 100').all(phone)
-        : ctx.db.prepare('SELECT * FROM sms_outbox ORDER BY id DESC LIMIT 100').all()
-    ) as { phone: string; purpose: string; code: string; text: string; created_at: number }[];
-    return rows.map((m) => ({
-      phone: m.phone,
-      type: m.purpose,
-      purpose: m.purpose,
-      code: m.code,
-      text: m.text,
-      createdAt: m.created_at,
-    }));
   });
 }

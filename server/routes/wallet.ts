@@ -1,4 +1,4 @@
-import type { Router } from '../app';
+import type { Router } from '../router';
 import type { Ctx } from '../context';
 import { ApiError, CODE, badParam, illegal, notFound } from '../envelope';
 import { applyRate, fenText } from '../money';
@@ -20,7 +20,7 @@ import {
   type Params,
 } from '../validate';
 import { DAY, dateTimeText, startOfDay } from '../time';
-import { orderNo } from './shop';
+import { orderNo } from './orders.repo';
 import { settlePendingTransfer } from '../pending';
 
 /** Banks by card prefix, for naming cards; anything else is a UnionPay debit card. */

@@ -1,6 +1,7 @@
-import type { Ctx } from './context';
-import { fenNumber, fenText } from './money';
-import { notFound } from './envelope';
+import type { Ctx } from '../context';
+import { fenNumber, fenText } from '../money';
+import { notFound } from '../envelope';
+import { maskName } from '../users';
 
 export const STOREFRONT_NAMES = ['零售', '批发', '特卖'] as const;
 
@@ -159,4 +160,90 @@ export function wholesaleWindow(ctx: Ctx): { open: boolean; nextStart: number } 
   const open = now >= todayStart && now < todayEnd;
   const nextStart = now < todayStart ? todayStart : at(day, startMin, 1);
   return { open, nextStart };
+}
+
+/** A SKU with the storefront terms of its activity and the product's name and picture. */
+export interface SkuInfo extends SkuRow {
+  type: number;
+  product_id: number;
+  price_fen: number;
+  quota_price: number;
+  limitation: number;
+  postage_fen: number;
+  name: string;
+  cover: string;
+}
+
+const SKU_INFO = `
+  SELECT s.*, a.type, a.product_id, a.price_fen, a.quota_price, a.limitation, a.postage_fen, p.name, p.cover
+  FROM skus s JOIN activities a ON a.id = s.activity_id JOIN products p ON p.id = a.product_id`;
+
+export function skuInfo(ctx: Ctx, id: number): SkuInfo | undefined {
+  return ctx.db.prepare(`${SKU_INFO} WHERE s.id = ?`).get(id) as SkuInfo | undefined;
+}
+
+/** Takes `num` pieces of a SKU's stock; false when fewer are left. */
+export function takeStock(ctx: Ctx, skuId: number, num: number): boolean {
+  return (
+    ctx.db
+      .prepare(
+        'UPDATE skus SET deal_amount = deal_amount + ? WHERE id = ? AND total_amount - deal_amount >= ?',
+      )
+      .run(num, skuId, num).changes === 1
+  );
+}
+
+export function bannersOf(ctx: Ctx, type: number) {
+  return ctx.db
+    .prepare('SELECT id, type, cover, activity_id FROM banners WHERE type = ? ORDER BY sort, id')
+    .all(type) as { id: number; type: number; cover: string; activity_id: number }[];
+}
+
+export interface NoticeRow {
+  nickname: string;
+  item_title: string;
+  micro_ts: number;
+}
+
+/** The newest trade of a storefront, or with `after` the first one after that cursor. */
+export function tradeNotice(ctx: Ctx, type: number, after: number | null): NoticeRow | undefined {
+  return after === null
+    ? (ctx.db
+        .prepare(
+          'SELECT nickname, item_title, micro_ts FROM trade_notices WHERE type = ? ORDER BY micro_ts DESC LIMIT 1',
+        )
+        .get(type) as NoticeRow | undefined)
+    : (ctx.db
+        .prepare(
+          'SELECT nickname, item_title, micro_ts FROM trade_notices WHERE type = ? AND micro_ts > ? ORDER BY micro_ts LIMIT 1',
+        )
+        .get(type, after) as NoticeRow | undefined);
+}
+
+/** Adds a trade to the purchase ticker; the cursor is a strictly rising microsecond stamp. */
+export function addNotice(ctx: Ctx, type: number, nickname: string, title: string, at = ctx.now()): void {
+  const last = ctx.db.prepare('SELECT MAX(micro_ts) AS m FROM trade_notices').get() as { m: number | null };
+  const micro = Math.max(at * 1000, (last.m ?? 0) + 1);
+  ctx.db
+    .prepare(
+      'INSERT INTO trade_notices (type, nickname, item_title, micro_ts, created_at) VALUES (?, ?, ?, ?, ?)',
+    )
+    .run(type, maskName(nickname), title, micro, at);
+}
+
+/** Keeps the ticker to its newest `keep` trades. */
+export function pruneNotices(ctx: Ctx, keep: number): void {
+  ctx.db
+    .prepare(
+      'DELETE FROM trade_notices WHERE id NOT IN (SELECT id FROM trade_notices ORDER BY micro_ts DESC LIMIT ?)',
+    )
+    .run(keep);
+}
+
+export function productNamesOf(ctx: Ctx, type: number): string[] {
+  return (
+    ctx.db
+      .prepare('SELECT p.name FROM activities a JOIN products p ON p.id = a.product_id WHERE a.type = ?')
+      .all(type) as { name: string }[]
+  ).map((r) => r.name);
 }
