@@ -5,3 +5,9 @@ export {
   ClearanceDetailScreen,
 } from '@/screens/retail/DetailScreen';
 export { SpecChooser } from '@/screens/retail/spec/SpecChooser';
+export { WholesaleListScreen } from '@/screens/wholesale/WholesaleListScreen';
+export { SettigsScreen } from '@/screens/event/SettigsScreen';
+export { SaleScreen } from '@/screens/event/SaleScreen';
+export { ChooseScreen } from '@/screens/brand/ChooseScreen';
+export { LotteryScreen } from '@/screens/lottery/LotteryScreen';
+export { CartScreen } from '@/screens/cart/CartScreen';

@@ -30,14 +30,14 @@ export const screens: Record<ScreenKey, ScreenEntry> = {
   RetailList: ListScreen,
   RetailDetail: lazyScreen(loadDeferred, 'RetailDetailScreen'),
   // Wholesale tab
-  WholesaleList: RoutePlaceholder,
+  WholesaleList: lazyScreen(loadDeferred, 'WholesaleListScreen'),
   WholesaleDetail: lazyScreen(loadDeferred, 'WholesaleDetailScreen'),
   // Event tab
-  Settigs: RoutePlaceholder,
-  Sale: RoutePlaceholder,
+  Settigs: lazyScreen(loadDeferred, 'SettigsScreen'),
+  Sale: lazyScreen(loadDeferred, 'SaleScreen'),
   EventDetail: lazyScreen(loadDeferred, 'ClearanceDetailScreen'),
-  Choose: RoutePlaceholder,
-  Lottery: RoutePlaceholder,
+  Choose: lazyScreen(loadDeferred, 'ChooseScreen'),
+  Lottery: lazyScreen(loadDeferred, 'LotteryScreen'),
   // My tab
   My: MyScreen,
   Settings: RoutePlaceholder,
@@ -68,7 +68,7 @@ export const screens: Record<ScreenKey, ScreenEntry> = {
   Membership: RoutePlaceholder,
   MembershipResult: RoutePlaceholder,
   // Root-level stacks
-  Cart: RoutePlaceholder,
+  Cart: lazyScreen(loadDeferred, 'CartScreen'),
   OrderList: lazyScreen(loadDeferred, 'OrderListScreen'),
   OrderConfirm: lazyScreen(loadDeferred, 'OrderConfirmScreen'),
   OrderResult: lazyScreen(loadDeferred, 'OrderResultScreen'),

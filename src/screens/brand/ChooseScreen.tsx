@@ -1,0 +1,96 @@
+import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { listOf, recordOf, textOf } from '@/api/read';
+import { getBrandList, markBrandFavor } from '@/api/services/events';
+import type { ScreenProps } from '@/navigation/types';
+import { BackButton, Icon, PlaceholderImage, themeColor } from '@/kit';
+import { retailImages } from '@/screens/retail/images';
+
+import { applyFavor, type Brand } from './brands';
+
+const LIKED = '#DE281D';
+
+const BrandCell = memo(function BrandCell({
+  brand,
+  onPress,
+}: {
+  brand: Brand;
+  onPress: (id: number) => void;
+}) {
+  const color = brand.favor ? LIKED : themeColor.icon2;
+  return (
+    <Pressable
+      style={styles.cell}
+      onPress={() => onPress(brand.id)}
+      accessibilityRole="button"
+      accessibilityLabel={textOf(brand.name) || '喜欢'}
+      accessibilityState={{ selected: brand.favor }}
+    >
+      <PlaceholderImage
+        source={brand.cover}
+        placeholder={retailImages.listPlaceholder}
+        style={styles.cover}
+      />
+      <View style={styles.mark}>
+        <Icon name={brand.favor ? 'like' : 'dislike'} size={15} color={color} />
+        <Text style={[styles.markText, { color }]}>喜欢</Text>
+      </View>
+    </Pressable>
+  );
+});
+
+const keyOf = (brand: Brand) => String(brand.id);
+
+/** The brand pick: a two-column grid of brands; the server's answer to a tap decides the mark. */
+export function ChooseScreen({ navigation }: ScreenProps<'Choose'>) {
+  const [brands, setBrands] = useState<Brand[]>([]);
+  const alive = useRef(true);
+
+  useLayoutEffect(() => {
+    navigation.setOptions({ title: '我来选', headerLeft: () => <BackButton navigation={navigation} /> });
+  }, [navigation]);
+
+  useEffect(() => {
+    alive.current = true;
+    getBrandList().then((reply) => {
+      if (alive.current && reply.code === 200) setBrands(listOf(reply.data));
+    });
+    return () => {
+      alive.current = false;
+    };
+  }, []);
+
+  // Taps are not held back while a request runs: each sends its own, and the last reply sets the mark.
+  const toggle = useCallback((brandId: number) => {
+    markBrandFavor({ brandId }).then((reply) => {
+      const data = recordOf(reply.data);
+      if (!alive.current || reply.code !== 200 || !data) return;
+      setBrands((list) => applyFavor(list, brandId, data.favor));
+    });
+  }, []);
+
+  const renderItem = useCallback(
+    ({ item }: { item: Brand }) => <BrandCell brand={item} onPress={toggle} />,
+    [toggle],
+  );
+
+  return (
+    <FlatList
+      style={styles.screen}
+      data={brands}
+      numColumns={2}
+      keyExtractor={keyOf}
+      renderItem={renderItem}
+      accessibilityLabel="品牌列表"
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: themeColor.bg1 },
+  cell: { flex: 1 / 2, padding: 6 },
+  cover: { width: '100%', aspectRatio: 1, borderRadius: 4 },
+  mark: { position: 'absolute', right: 12, bottom: 10, flexDirection: 'row', alignItems: 'center' },
+  markText: { marginLeft: 3, fontSize: 12, lineHeight: 18 },
+});

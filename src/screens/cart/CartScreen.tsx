@@ -1,0 +1,283 @@
+import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { listOf } from '@/api/read';
+import { editCart, getCartList } from '@/api/services/cart';
+import type { ScreenProps } from '@/navigation/types';
+import { BackButton, Icon, PlaceholderImage, layout, themeColor } from '@/kit';
+import { LineStepper } from '@/screens/order/LineStepper';
+import { lineMax } from '@/screens/order/totals';
+import { retailImages } from '@/screens/retail/images';
+
+import {
+  EMPTY_CART,
+  cartTotal,
+  deleteBody,
+  keepTicks,
+  loadedLines,
+  priceText,
+  tickedLines,
+  toggleAll,
+  toggleLine,
+  withQuantity,
+  type CartRow,
+  type CartState,
+} from './cart';
+import { cartImages } from './images';
+
+export const RELOAD_AFTER_DELETE_MS = 100;
+
+interface RowProps {
+  line: CartRow;
+  index: number;
+  onTick: (index: number) => void;
+  onQuantity: (index: number, num: number) => void;
+}
+
+const CartLineRow = memo(function CartLineRow({ line, index, onTick, onQuantity }: RowProps) {
+  const name = String(line.name ?? '');
+  return (
+    <View style={styles.row}>
+      <View style={styles.rowMain}>
+        <Pressable
+          style={styles.tick}
+          onPress={() => onTick(index)}
+          accessibilityRole="checkbox"
+          accessibilityLabel={`选择${name}`}
+          accessibilityState={{ checked: line.checked }}
+        >
+          <Icon
+            name={line.checked ? 'selected' : 'unselect'}
+            size={20}
+            color={line.checked ? themeColor.theme : themeColor.icon1}
+          />
+        </Pressable>
+        <PlaceholderImage
+          source={line.cover}
+          placeholder={retailImages.listPlaceholder}
+          style={styles.cover}
+        />
+        <View style={styles.body}>
+          <Text style={[layout.text14, styles.name]} numberOfLines={2}>
+            {name}
+          </Text>
+          <View style={styles.priceLine}>
+            <Text style={styles.price}>{`¥${priceText(line.price)}`}</Text>
+            <LineStepper
+              value={line.num}
+              max={lineMax(line)}
+              onChange={(num) => onQuantity(index, num)}
+              label={`${name}数量`}
+            />
+          </View>
+        </View>
+      </View>
+      <View style={styles.rowFoot}>
+        <Text style={styles.small} numberOfLines={1}>
+          已选择：<Text style={styles.grey}>{String(line.propertiesLabel ?? '')}</Text>
+        </Text>
+        <Text style={styles.small}>
+          限购数量：<Text style={styles.red}>{String(line.limitation ?? '')}</Text>
+        </Text>
+      </View>
+    </View>
+  );
+});
+
+const keyOf = (line: CartRow) => String(line.id);
+
+/** The cart: tick lines, change quantities, settle the ticked lines or, in edit mode, delete them. */
+export function CartScreen({ navigation, route }: ScreenProps<'Cart'>) {
+  const [cart, setCart] = useState<CartState>(EMPTY_CART);
+  const [editing, setEditing] = useState(false);
+  // What the handlers send: the lines as last drawn.
+  const current = useRef(cart);
+  useLayoutEffect(() => {
+    current.current = cart;
+  }, [cart]);
+  const alive = useRef(true);
+  const loads = useRef(0);
+  const reloadTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const callback = route.params?.callback;
+
+  useEffect(() => {
+    alive.current = true;
+    return () => {
+      alive.current = false;
+      if (reloadTimer.current) clearTimeout(reloadTimer.current);
+    };
+  }, []);
+
+  /** Loads the lines; only the latest load's reply is taken. */
+  const load = useCallback((keep = false) => {
+    const mine = ++loads.current;
+    getCartList().then((reply) => {
+      if (!alive.current || mine !== loads.current || reply.code !== 200) return;
+      const lines = loadedLines(listOf(reply.data));
+      setCart((prev) =>
+        keep ? { lines: keepTicks(prev.lines, lines), allChecked: prev.allChecked } : { ...prev, lines },
+      );
+    });
+  }, []);
+
+  useEffect(() => load(), [load]);
+
+  const switchMode = useCallback(() => {
+    setEditing((mode) => !mode);
+    setCart((prev) => ({ ...prev, allChecked: false }));
+    load();
+  }, [load]);
+
+  useLayoutEffect(() => {
+    navigation.setOptions({
+      title: '购物车',
+      headerLeft: () => (
+        <BackButton
+          navigation={navigation}
+          onPress={() => {
+            callback?.();
+            navigation.goBack();
+          }}
+        />
+      ),
+      headerRight: () => (
+        <Pressable
+          style={styles.mode}
+          onPress={switchMode}
+          accessibilityRole="button"
+          accessibilityLabel={editing ? '完成' : '编辑'}
+        >
+          <Text style={styles.modeText}>{editing ? '完成' : '编辑'}</Text>
+        </Pressable>
+      ),
+    });
+  }, [navigation, callback, editing, switchMode]);
+
+  const onTick = useCallback((index: number) => setCart((prev) => toggleLine(prev, index)), []);
+
+  // Each edit carries the whole list as it stands; when the server refuses one, the list is loaded
+  // again so the screen never shows a quantity the server did not take.
+  const onQuantity = useCallback(
+    (index: number, num: number) => {
+      if (!num) return;
+      const lines = withQuantity(current.current.lines, index, num);
+      setCart((prev) => ({ ...prev, lines: withQuantity(prev.lines, index, num) }));
+      editCart(lines).then((reply) => {
+        if (alive.current && reply.code !== 200) load(true);
+      });
+    },
+    [load],
+  );
+
+  const remove = () => {
+    editCart(deleteBody(current.current.lines)).then(() => {
+      if (!alive.current) return;
+      reloadTimer.current = setTimeout(() => load(), RELOAD_AFTER_DELETE_MS);
+    });
+  };
+
+  const ticked = tickedLines(cart.lines);
+  const settle = () =>
+    navigation.navigate('OrderConfirm', { screen: 'OrderConfirm', params: { productInfo: ticked } });
+
+  return (
+    <View style={styles.screen}>
+      <FlatList
+        style={styles.list}
+        data={cart.lines}
+        keyExtractor={keyOf}
+        renderItem={({ item, index }) => (
+          <CartLineRow line={item} index={index} onTick={onTick} onQuantity={onQuantity} />
+        )}
+        accessibilityLabel="购物车商品"
+      />
+      <View style={styles.bar}>
+        <Pressable
+          style={styles.all}
+          onPress={() => setCart(toggleAll)}
+          accessibilityRole="checkbox"
+          accessibilityLabel="全选"
+          accessibilityState={{ checked: cart.allChecked }}
+        >
+          <Image source={cart.allChecked ? cartImages.checked : cartImages.unchecked} style={styles.box} />
+          <Text style={styles.allText}>全选</Text>
+        </Pressable>
+        {editing ? (
+          <Pressable
+            style={[styles.button, ticked.length === 0 && styles.buttonOff]}
+            onPress={remove}
+            accessibilityRole="button"
+            accessibilityLabel="删除"
+          >
+            <Text style={[styles.buttonText, ticked.length === 0 && styles.buttonTextOff]}>删除</Text>
+          </Pressable>
+        ) : (
+          <View style={styles.settleSide}>
+            <Text style={styles.totalLabel}>
+              总计：<Text style={styles.total}>{cartTotal(cart.lines)}</Text>
+            </Text>
+            <Pressable
+              style={[styles.button, ticked.length === 0 && styles.buttonOff]}
+              disabled={ticked.length === 0}
+              onPress={settle}
+              accessibilityRole="button"
+              accessibilityLabel={`结算(${ticked.length})`}
+              accessibilityState={{ disabled: ticked.length === 0 }}
+            >
+              <Text style={[styles.buttonText, ticked.length === 0 && styles.buttonTextOff]}>
+                {`结算(${ticked.length})`}
+              </Text>
+            </Pressable>
+          </View>
+        )}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: themeColor.bg2 },
+  list: { flex: 1 },
+  row: { marginTop: 10, backgroundColor: themeColor.bg1, paddingVertical: 12, paddingRight: 12 },
+  rowMain: { flexDirection: 'row', alignItems: 'center' },
+  tick: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
+  cover: { width: 80, height: 80, borderRadius: 4 },
+  body: { flex: 1, marginLeft: 10, minHeight: 80, justifyContent: 'space-between' },
+  name: { color: themeColor.font, fontWeight: 'bold' },
+  priceLine: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  price: { fontSize: 16, lineHeight: 24, color: themeColor.theme, fontWeight: 'bold' },
+  rowFoot: { marginTop: 8, marginLeft: 44, flexDirection: 'row', justifyContent: 'space-between' },
+  small: { fontSize: 12, lineHeight: 18, color: themeColor.font, flexShrink: 1 },
+  grey: { color: themeColor.font2 },
+  red: { color: themeColor.theme },
+  mode: { height: '100%', paddingHorizontal: 16, justifyContent: 'center' },
+  modeText: { fontSize: 15, color: themeColor.font },
+  bar: {
+    height: 56,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 12,
+    backgroundColor: themeColor.bg1,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: themeColor.line,
+  },
+  all: { flexDirection: 'row', alignItems: 'center', height: '100%' },
+  box: { width: 20, height: 20 },
+  allText: { marginLeft: 8, fontSize: 14, color: themeColor.font },
+  settleSide: { flexDirection: 'row', alignItems: 'center' },
+  totalLabel: { fontSize: 14, color: themeColor.font, marginRight: 12 },
+  total: { fontSize: 18, color: themeColor.theme, fontWeight: 'bold' },
+  button: {
+    minWidth: 100,
+    height: 40,
+    borderRadius: 20,
+    paddingHorizontal: 16,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: themeColor.theme,
+  },
+  buttonOff: { backgroundColor: '#E5E5E8' },
+  buttonText: { color: themeColor.font3, fontSize: 15, fontWeight: 'bold' },
+  buttonTextOff: { color: '#6E6F75' },
+});

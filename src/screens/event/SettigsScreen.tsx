@@ -1,0 +1,92 @@
+import { useLayoutEffect } from 'react';
+import {
+  ImageBackground,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  type ImageSourcePropType,
+} from 'react-native';
+
+import type { ScreenProps } from '@/navigation/types';
+import { Icon, shadow, themeColor, toast, type GlyphName } from '@/kit';
+import { useAppSelector } from '@/state/hooks';
+
+import { eventImages } from './images';
+
+interface Tile {
+  glyph: GlyphName;
+  title: string;
+  route: 'Sale' | 'Lottery' | 'Choose';
+  needsSignIn: boolean;
+  picture: ImageSourcePropType;
+}
+
+const TILES: Tile[] = [
+  { glyph: 'event-on-sale', title: '特卖', route: 'Sale', needsSignIn: false, picture: eventImages.onSale },
+  {
+    glyph: 'event-lottery',
+    title: '万花筒',
+    route: 'Lottery',
+    needsSignIn: true,
+    picture: eventImages.lottery,
+  },
+  {
+    glyph: 'event-i-choose',
+    title: '我来选',
+    route: 'Choose',
+    needsSignIn: true,
+    picture: eventImages.iChoose,
+  },
+];
+
+/** The event home: three tiles leading to the clearance sale, the lottery and the brand pick. */
+export function SettigsScreen({ navigation }: ScreenProps<'Settigs'>) {
+  const isLogin = useAppSelector((s) => s.global.isLogin);
+
+  useLayoutEffect(() => {
+    navigation.setOptions({ title: '活动', headerLeft: () => null });
+  }, [navigation]);
+
+  const open = (tile: Tile) => {
+    if (tile.needsSignIn && !isLogin) {
+      toast.show('请登录', 1000);
+      return;
+    }
+    navigation.navigate(tile.route);
+  };
+
+  return (
+    <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
+      {TILES.map((tile) => (
+        <Pressable
+          key={tile.route}
+          style={styles.tile}
+          onPress={() => open(tile)}
+          accessibilityRole="button"
+          accessibilityLabel={tile.title}
+        >
+          <ImageBackground source={tile.picture} style={styles.picture} resizeMode="cover">
+            <Icon name={tile.glyph} size={44} color={themeColor.font3} />
+            <Text style={styles.title}>{tile.title}</Text>
+          </ImageBackground>
+        </Pressable>
+      ))}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: themeColor.bg2 },
+  content: { paddingBottom: 12 },
+  tile: { height: 200, marginBottom: 10, backgroundColor: themeColor.bg1, ...shadow.style1 },
+  picture: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  title: {
+    marginTop: 8,
+    fontSize: 28,
+    lineHeight: 36,
+    fontWeight: 'bold',
+    color: themeColor.font3,
+    letterSpacing: 4,
+  },
+});

@@ -1,0 +1,184 @@
+import { StatusBar } from 'expo-status-bar';
+import { useEffect, useLayoutEffect, useMemo, useState } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { listOf, textOf } from '@/api/read';
+import { getRules, itemList } from '@/api/services/lottery';
+import type { ScreenProps } from '@/navigation/types';
+import { Icon, PlaceholderImage, themeColor } from '@/kit';
+import type { LotteryItem, LotteryRule } from '@contract';
+
+import { lotteryImages } from './images';
+import { BOARD_LAYOUT, positionsById, ruleLines } from './lottery';
+import { useLotteryDraw } from './useLotteryDraw';
+
+const BOARD_MARGIN = 88;
+const BOARD_PADDING = 12;
+
+/** The lottery: eight prizes around the draw button, and the rules below. */
+export function LotteryScreen({ navigation }: ScreenProps<'Lottery'>) {
+  const { width } = useWindowDimensions();
+  const { top } = useSafeAreaInsets();
+  const [rules, setRules] = useState<LotteryRule[]>([]);
+  const [items, setItems] = useState<LotteryItem[]>([]);
+  const positions = useMemo(() => positionsById(items), [items]);
+  const { highlighted, running, start } = useLotteryDraw(positions);
+
+  useLayoutEffect(() => {
+    navigation.setOptions({ headerShown: false });
+  }, [navigation]);
+
+  useEffect(() => {
+    let alive = true;
+    getRules().then((reply) => {
+      if (alive && reply.code === 200) setRules(listOf(reply.data));
+    });
+    itemList().then((reply) => {
+      if (alive && reply.code === 200) setItems(listOf(reply.data));
+    });
+    return () => {
+      alive = false;
+    };
+  }, []);
+
+  const side = Math.max(0, width - BOARD_MARGIN);
+  const cellSide = (side - BOARD_PADDING * 2) / 3;
+
+  return (
+    <View style={styles.screen}>
+      <StatusBar style="light" />
+      <ScrollView contentContainerStyle={styles.content}>
+        <Image source={lotteryImages.header} style={{ width, height: width }} accessibilityLabel="万花筒" />
+        <Image
+          source={lotteryImages.title}
+          style={styles.title}
+          resizeMode="contain"
+          accessibilityLabel="幸运大转盘"
+        />
+        <View style={styles.panel}>
+          <View style={{ width: side, height: side }}>
+            <Image source={lotteryImages.board} style={StyleSheet.absoluteFill} />
+            <View style={[styles.grid, { padding: BOARD_PADDING }]}>
+              {BOARD_LAYOUT.map((cell) =>
+                cell === 'draw' ? (
+                  <Pressable
+                    key="draw"
+                    style={[styles.cell, { width: cellSide, height: cellSide }]}
+                    onPress={start}
+                    accessibilityRole="button"
+                    accessibilityLabel="抽奖"
+                    accessibilityState={{ busy: running }}
+                  >
+                    <Image source={lotteryImages.drawButton} style={styles.fill} />
+                  </Pressable>
+                ) : (
+                  <PrizeCell
+                    key={cell}
+                    item={items[cell]}
+                    current={highlighted === cell}
+                    side={cellSide}
+                    position={cell}
+                  />
+                ),
+              )}
+            </View>
+          </View>
+        </View>
+        <View style={styles.rules}>
+          {rules.map((rule, index) => (
+            <View key={index} style={styles.rule}>
+              <Text style={styles.ruleTitle}>{`${index + 1}、${textOf(rule.title)}`}</Text>
+              {ruleLines(rule.content).map((line, i) => (
+                <Text key={i} style={styles.ruleLine}>
+                  {line}
+                </Text>
+              ))}
+            </View>
+          ))}
+        </View>
+      </ScrollView>
+      <Pressable
+        style={[styles.back, { top: top + 4 }]}
+        onPress={() => navigation.goBack()}
+        accessibilityRole="button"
+        accessibilityLabel="返回"
+      >
+        <Icon name="back" size={22} color={themeColor.font3} />
+      </Pressable>
+    </View>
+  );
+}
+
+function PrizeCell({
+  item,
+  current,
+  side,
+  position,
+}: {
+  item: LotteryItem | undefined;
+  current: boolean;
+  side: number;
+  position: number;
+}) {
+  return (
+    <View
+      style={[styles.cell, { width: side, height: side }]}
+      accessible
+      accessibilityLabel={textOf(item?.name) || `奖品${position + 1}`}
+      accessibilityState={{ selected: current }}
+    >
+      <Image source={current ? lotteryImages.cellCurrent : lotteryImages.cell} style={styles.fill} />
+      {item ? (
+        <PlaceholderImage
+          source={item.cover}
+          placeholder={lotteryImages.blank}
+          style={styles.cover}
+          resizeMode="contain"
+        />
+      ) : (
+        <Image source={lotteryImages.blank} style={styles.blank} />
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: themeColor.lotteryBg },
+  content: { paddingBottom: 30, alignItems: 'center' },
+  title: { width: 260, height: 60, marginTop: -40 },
+  panel: { marginTop: 16, padding: 14, borderRadius: 16, backgroundColor: themeColor.bg1 },
+  grid: { flex: 1, flexDirection: 'row', flexWrap: 'wrap' },
+  cell: { alignItems: 'center', justifyContent: 'center', padding: 3 },
+  fill: {
+    position: 'absolute',
+    top: 3,
+    left: 3,
+    right: 3,
+    bottom: 3,
+    width: undefined,
+    height: undefined,
+    borderRadius: 10,
+  },
+  cover: { width: '64%', height: '64%' },
+  blank: { width: 4, height: 4 },
+  rules: {
+    alignSelf: 'stretch',
+    marginTop: 20,
+    marginHorizontal: 16,
+    padding: 16,
+    borderRadius: 12,
+    backgroundColor: themeColor.bg1,
+  },
+  rule: { marginBottom: 10 },
+  ruleTitle: { fontSize: 15, lineHeight: 24, color: themeColor.theme, fontWeight: 'bold' },
+  ruleLine: { fontSize: 13, lineHeight: 21, color: themeColor.font, paddingLeft: 16 },
+  back: {
+    position: 'absolute',
+    left: 8,
+    width: 40,
+    height: 40,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

@@ -1,0 +1,81 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import { newIdempotencyKey } from '@/api/idempotency';
+import { recordOf, textOf } from '@/api/read';
+import { draw } from '@/api/services/lottery';
+import { toast } from '@/kit';
+
+import { SPIN_START, STEP_MS, advance, wonPosition, type Spin } from './lottery';
+
+export const PRIZE_TOAST_MS = 2000;
+
+/**
+ * A draw: the request goes out at once while the highlight steps round the ring every 200 ms, and it
+ * rests on the drawn prize after at least three turns, naming it in a toast. A refused draw, a reply
+ * without a result or a prize that is not on the board stops the highlight where it is, so the
+ * member can draw again. Taps while a draw runs are ignored: one draw, one run of the highlight.
+ */
+export function useLotteryDraw(positions: Map<number, number>): {
+  highlighted: number;
+  running: boolean;
+  start: () => void;
+} {
+  const [highlighted, setHighlighted] = useState(0);
+  const [running, setRunning] = useState(false);
+  const timer = useRef<ReturnType<typeof setInterval> | null>(null);
+  const busy = useRef(false);
+  const alive = useRef(true);
+  const positionsRef = useRef(positions);
+  useEffect(() => {
+    positionsRef.current = positions;
+  }, [positions]);
+
+  const stop = useCallback(() => {
+    if (timer.current) clearInterval(timer.current);
+    timer.current = null;
+    busy.current = false;
+    if (alive.current) setRunning(false);
+  }, []);
+
+  useEffect(() => {
+    alive.current = true;
+    return () => {
+      alive.current = false;
+      if (timer.current) clearInterval(timer.current);
+      timer.current = null;
+    };
+  }, []);
+
+  const start = useCallback(() => {
+    if (busy.current) return;
+    busy.current = true;
+    setRunning(true);
+    let spin: Spin = SPIN_START;
+    let won: number | null = null;
+    let wonName = '';
+
+    timer.current = setInterval(() => {
+      const result = advance(spin, won);
+      spin = result.spin;
+      setHighlighted(spin.position);
+      if (result.rests) {
+        stop();
+        toast.show(wonName, PRIZE_TOAST_MS);
+      }
+    }, STEP_MS);
+
+    draw(newIdempotencyKey()).then((reply) => {
+      if (!alive.current) return;
+      const data = reply.code === 200 ? recordOf(reply.data) : null;
+      const position = data ? wonPosition(positionsRef.current, data.itemId) : null;
+      if (position === null) {
+        stop();
+        return;
+      }
+      won = position;
+      wonName = textOf(data?.itemName);
+    });
+  }, [stop]);
+
+  return { highlighted, running, start };
+}

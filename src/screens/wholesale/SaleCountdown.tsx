@@ -1,0 +1,124 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { recordOf } from '@/api/read';
+import { getWholesaleTime } from '@/api/services/wholesale';
+import { CardDialog, themeColor } from '@/kit';
+
+import {
+  COUNTDOWN_TICK_MS,
+  ZERO_FIELDS,
+  countdownFields,
+  saleDateText,
+  saleTarget,
+  type CountdownFields,
+} from './countdown';
+import { wholesaleImages } from './images';
+
+/**
+ * Asks once for the sale window and, while the sale is closed, shows when it opens next with a live
+ * countdown. The ticking runs whether or not the dialog shows and stops for good at the target, on
+ * close or on unmount; a closed dialog never comes back while its screen lives.
+ */
+export function SaleCountdown() {
+  const [visible, setVisible] = useState(false);
+  const [dateText, setDateText] = useState('');
+  const [fields, setFields] = useState<CountdownFields>(ZERO_FIELDS);
+  const timer = useRef<ReturnType<typeof setInterval> | null>(null);
+  const stopped = useRef(false);
+
+  const stop = useCallback(() => {
+    stopped.current = true;
+    if (timer.current) clearInterval(timer.current);
+    timer.current = null;
+  }, []);
+
+  useEffect(() => {
+    getWholesaleTime().then((reply) => {
+      if (stopped.current || reply.code !== 200) return;
+      const window = recordOf(reply.data);
+      const target = window ? saleTarget(window) : null;
+      if (!window || target === null) return;
+      setVisible(window.status === 0);
+      setDateText(saleDateText(target));
+      const tick = () => {
+        const remaining = target - Date.now();
+        if (remaining < 0) {
+          stop();
+          return;
+        }
+        setFields(countdownFields(remaining));
+      };
+      tick();
+      if (!stopped.current) timer.current = setInterval(tick, COUNTDOWN_TICK_MS);
+    });
+    return stop;
+  }, [stop]);
+
+  const close = useCallback(() => {
+    stop();
+    setVisible(false);
+  }, [stop]);
+
+  return (
+    <CardDialog
+      visible={visible}
+      image={wholesaleImages.countdown}
+      title="下次购买开放时间"
+      buttons={[]}
+      onBack={close}
+      accessibilityLabel="下次购买开放时间"
+    >
+      <Text style={styles.date}>{dateText}</Text>
+      <Text style={styles.caption} numberOfLines={1}>
+        ----------距离抢购还有----------
+      </Text>
+      <View style={styles.boxes} accessibilityLabel={`${fields.hours}:${fields.minutes}:${fields.seconds}`}>
+        <Text style={styles.box} accessibilityLabel="时">
+          {fields.hours}
+        </Text>
+        <Text style={styles.colon}> : </Text>
+        <Text style={styles.box} accessibilityLabel="分">
+          {fields.minutes}
+        </Text>
+        <Text style={styles.colon}> : </Text>
+        <Text style={styles.box} accessibilityLabel="秒">
+          {fields.seconds}
+        </Text>
+      </View>
+      <Pressable style={styles.close} onPress={close} accessibilityRole="button" accessibilityLabel="关闭">
+        <Image source={wholesaleImages.close} style={styles.closeImage} />
+      </Pressable>
+    </CardDialog>
+  );
+}
+
+const styles = StyleSheet.create({
+  date: { marginTop: 8, fontSize: 16, lineHeight: 24, color: themeColor.font, fontWeight: 'bold' },
+  caption: { marginTop: 14, fontSize: 12, lineHeight: 20, color: themeColor.font2 },
+  boxes: { marginTop: 12, flexDirection: 'row', alignItems: 'center' },
+  box: {
+    minWidth: 54,
+    paddingHorizontal: 6,
+    height: 54,
+    lineHeight: 54,
+    borderRadius: 6,
+    backgroundColor: '#FCEBEC',
+    color: themeColor.theme,
+    fontSize: 30,
+    fontWeight: 'bold',
+    textAlign: 'center',
+    fontVariant: ['tabular-nums'],
+  },
+  colon: { fontSize: 24, lineHeight: 54, color: themeColor.theme, fontWeight: 'bold' },
+  close: {
+    position: 'absolute',
+    top: 8,
+    right: 8,
+    width: 32,
+    height: 32,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  closeImage: { width: 20, height: 20 },
+});
