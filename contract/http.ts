@@ -1,5 +1,7 @@
 // Shapes shared by every area of the contract. Types only: this folder holds no runtime code and
 // imports nothing outside itself, so the app and the sandbox server can both read it.
+// Records are type aliases rather than interfaces: an alias fits a record type with an index
+// signature, which is how screens hold records they read tolerantly and pass on whole.
 
 export type Method = 'GET' | 'POST';
 
@@ -20,7 +22,15 @@ export type NoParams = Record<string, never>;
 export type Loose = Record<string, unknown>;
 
 /** Paging parameters of every paged list. */
-export interface PageParams {
+export type PageParams = {
   pageNumber: number;
   pageSize: number;
-}
+};
+
+/** One page of a paged list as the server sends it. */
+export type Page<T> = {
+  list: T[];
+  total: number;
+  pageNumber: number;
+  pageSize: number;
+};

@@ -9,7 +9,15 @@ import type { SessionEndpoints } from './session';
 import type { StorefrontEndpoints } from './storefront';
 import type { WalletEndpoints } from './wallet';
 
+export type * from './account';
+export type * from './cart';
+export type * from './earnings';
+export type * from './events';
 export type * from './http';
+export type * from './orders';
+export type * from './session';
+export type * from './storefront';
+export type * from './wallet';
 
 export type Contract = SessionEndpoints &
   AccountEndpoints &

@@ -1,28 +1,67 @@
-import type { Endpoint, Loose, NoParams } from './http';
+import type { Endpoint, NoParams } from './http';
 
-export interface LoginReply {
+export type LoginParams = {
+  username: string;
+  password: string;
+};
+
+export type LoginReply = {
+  /** The access key, sent back in the "ak" header of every later request. */
   ak: string;
-  [field: string]: unknown;
-}
+  id: number;
+  username: string;
+  nickName: string;
+  /** Milliseconds since the epoch. */
+  expiresAt: number;
+};
 
-export interface PlatformVersions {
+/** The signed-in member's record (`/user/my`), stored by the app as it arrives. */
+export type UserRecord = {
+  id: number;
+  username: string;
+  nickName: string;
+  phone: string;
+  realName: string;
+  level: number;
+  isVip: boolean;
+  needKyc: boolean;
+  /** Yuan with two decimals, as are `profitRemaining` and `commission`. */
+  walletRemaining: string;
+  profitRemaining: string;
+  commission: string;
+  /** Points as a whole number in text. */
+  quotaAmount: string;
+  resaleCount: number;
+  /** Yuan as numbers. */
+  selfMonthFlow: number;
+  groupMonthFlow: number;
+  /** Picture link, "" without one. */
+  avatar: string;
+  invitationCode: string;
+  /** 1 once the identity check has passed. */
+  kycStatus: number;
+  isYearVip: boolean;
+  /** Milliseconds since the epoch, null when never a year member. */
+  yearVipExpiresAt: number | null;
+  hasPayPassword: boolean;
+  walletAddress: string;
+};
+
+export type PlatformVersions = {
   current?: string;
   minimum?: string;
+  /** Download link per channel, "0" the fallback; older servers send a list. */
   downloadUrl?: Record<string, string> | string[];
-}
+};
 
-export interface VersionReply {
+export type VersionReply = {
   ios?: PlatformVersions;
   android?: PlatformVersions;
-}
+};
 
 export interface SessionEndpoints {
-  '/user/login': Endpoint<
-    'POST',
-    { username: string; password: string; [field: string]: unknown },
-    LoginReply
-  >;
-  '/user/logout': Endpoint<'POST', NoParams, unknown>;
-  '/user/my': Endpoint<'GET', NoParams, Loose>;
+  '/user/login': Endpoint<'POST', LoginParams, LoginReply>;
+  '/user/logout': Endpoint<'POST', NoParams, null>;
+  '/user/my': Endpoint<'GET', NoParams, UserRecord>;
   '/setting/app-version': Endpoint<'GET', NoParams, VersionReply>;
 }

@@ -1,5 +1,6 @@
 import { api } from '@/api/catalogue';
 import { ERROR_CODE } from '@/api/errorCode';
+import { recordOf } from '@/api/read';
 import { get } from '@/api/request';
 import { getUserInfo, getVersionInfo, showUpdateModal } from '@/state/actions';
 import { appVersion, systemName } from '@/state/device';
@@ -19,8 +20,9 @@ export function startupRoutine(store: AppStore): Promise<void> {
   const system = systemName();
   const app = splitVersion(appVersion());
   return get(api.version.getVersion).then((reply) => {
-    if (reply.code !== ERROR_CODE.SUCCESS || !reply.data) return;
-    const { ios, android } = reply.data;
+    const data = reply.code === ERROR_CODE.SUCCESS ? recordOf(reply.data) : null;
+    const ios = recordOf(data?.ios);
+    const android = recordOf(data?.android);
     if (!ios || !android) return;
     const current = system === 'iOS' ? ios.current : system === 'Android' ? android.current : undefined;
     if (current === undefined) return;

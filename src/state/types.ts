@@ -5,7 +5,8 @@ export interface UserInfo {
   phone: string;
   realName: string;
   level: number;
-  isVip: number;
+  // The server sends true/false; records stored by older builds hold 0/1.
+  isVip: number | boolean;
   needKyc: boolean;
   walletRemaining: string;
   profitRemaining: string;
@@ -18,7 +19,7 @@ export interface UserInfo {
   avatar?: string;
   invitationCode?: string;
   kycStatus?: number;
-  isYearVip?: number;
+  isYearVip?: number | boolean;
   hasPayPassword?: boolean;
   [field: string]: unknown;
 }

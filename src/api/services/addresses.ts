@@ -1,7 +1,8 @@
+import type { ParamsOf } from '@contract';
+
 import { api } from '../catalogue';
 import { get, post } from '../request';
-import type { Loose as Params } from '@contract';
 
-export const getAddressList = (params?: Params) => get(api.address.getAddressList, params);
-export const addAddress = (params: Params) => post(api.address.addAddress, params);
-export const editAddress = (params: Params) => post(api.address.editAddress, params);
+export const getAddressList = (params?: ParamsOf<'/address/list'>) => get(api.address.getAddressList, params);
+export const addAddress = (params: ParamsOf<'/address/add'>) => post(api.address.addAddress, params);
+export const editAddress = (params: ParamsOf<'/address/edit'>) => post(api.address.editAddress, params);

@@ -1,5 +1,7 @@
+import type { ParamsOf } from '@contract';
+
 import { api } from '../catalogue';
 import { get } from '../request';
-import type { Loose as Params } from '@contract';
 
-export const getNoticeList = (params: Params) => get(api.common.getNoticeList, params);
+export const getNoticeList = (params: ParamsOf<'/order/recent-trade'>) =>
+  get(api.common.getNoticeList, params);

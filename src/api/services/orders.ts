@@ -1,8 +1,9 @@
+import type { ParamsOf } from '@contract';
+
 import { api } from '../catalogue';
 import { get, post } from '../request';
-import type { Loose as Params } from '@contract';
 
-export const getOrderList = (params: Params) => get(api.order.getOrderList, params);
-export const orderTake = (params: Params) => post(api.order.orderTake, params);
-export const chooseProduct = (params: Params) => get(api.order.chooseProduct, params);
-export const createOrder = (params: Params) => post(api.order.creatOrder, params);
+export const getOrderList = (params: ParamsOf<'/order/list'>) => get(api.order.getOrderList, params);
+export const orderTake = (params: ParamsOf<'/order/take'>) => post(api.order.orderTake, params);
+export const chooseProduct = (params: ParamsOf<'/activity/get-sku'>) => get(api.order.chooseProduct, params);
+export const createOrder = (params: ParamsOf<'/order/create'>) => post(api.order.creatOrder, params);

@@ -1,7 +1,9 @@
+import type { ParamsOf } from '@contract';
+
 import { api } from '../catalogue';
 import { get } from '../request';
-import type { Loose as Params } from '@contract';
 
-export const getRetailList = (params: Params) => get(api.retail.getRetailList, params);
-export const getRetailDetail = (params: Params) => get(api.retail.getRetailDetail, params);
+export const getRetailList = (params: ParamsOf<'/retail/list'>) => get(api.retail.getRetailList, params);
+export const getRetailDetail = (params: ParamsOf<'/retail/detail'>) =>
+  get(api.retail.getRetailDetail, params);
 export const getRetailBannerList = () => get(api.common.getBannerList, { type: 0 });

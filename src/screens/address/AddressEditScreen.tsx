@@ -97,7 +97,10 @@ export function AddressEditScreen({ navigation, route }: ScreenProps<'AddressEdi
     if (!request) return;
     savingRef.current = true;
     setSaving(true);
-    const reply = await (addMode ? addAddress({ ...request }) : editAddress({ ...request }));
+    const reply = await (addMode
+      ? addAddress({ ...request })
+      : // After a reload on the web the route's `Id` comes back as text.
+        editAddress({ ...request, id: Number(request.id) }));
     savingRef.current = false;
     setSaving(false);
     // A refused save keeps the form as the member filled it, so it can be corrected and sent again.

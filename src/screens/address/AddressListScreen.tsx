@@ -1,9 +1,11 @@
 import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { listOf, recordOf } from '@/api/read';
 import { getAddressList } from '@/api/services/addresses';
 import type { Envelope } from '@/api/types';
-import type { AddressParam, ScreenProps } from '@/navigation/types';
+import type { DataOf } from '@contract';
+import type { ScreenProps } from '@/navigation/types';
 import { BackButton, layout, themeColor } from '@/kit';
 
 import { fullAddress, maskPhone, showsDefaultMark, type AddressRecord } from './addressRecord';
@@ -62,12 +64,11 @@ export function AddressListScreen({ navigation, route }: ScreenProps<'AddressLis
     });
   }, [navigation]);
 
-  const apply = useCallback((reply: Envelope<unknown>) => {
+  const apply = useCallback((reply: Envelope<DataOf<'/address/list'>>) => {
     if (!mounted.current) return;
     setLoaded(true);
     if (reply.code !== 200) return;
-    const data = reply.data as { list?: unknown } | null;
-    setList(Array.isArray(data?.list) ? (data.list as AddressRecord[]) : []);
+    setList(listOf(recordOf(reply.data)?.list));
   }, []);
 
   // One request for the whole list: the server's page of 999 is all there is.
@@ -84,7 +85,7 @@ export function AddressListScreen({ navigation, route }: ScreenProps<'AddressLis
   const onPick = useCallback(
     (address: AddressRecord) => {
       if (!reloadAddress) return;
-      reloadAddress(address as AddressParam);
+      reloadAddress(address);
       navigation.goBack();
     },
     [navigation, reloadAddress],

@@ -1,6 +1,7 @@
 import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { listOf, recordOf } from '@/api/read';
 import { getAddressList } from '@/api/services/addresses';
 import { createOrder } from '@/api/services/orders';
 import { navigate } from '@/navigation/navigationService';
@@ -139,9 +140,7 @@ export function OrderConfirmScreen({ navigation, route }: ScreenProps<'OrderConf
     (async () => {
       const reply = await getAddressList();
       if (!mounted.current || reply.code !== 200) return;
-      const data = reply.data as { list?: unknown } | null;
-      const list = Array.isArray(data?.list) ? (data.list as Record<string, unknown>[]) : [];
-      const chosen = pickAddress(list);
+      const chosen = pickAddress(listOf(recordOf(reply.data)?.list));
       if (chosen) setAddress(chosen);
       setLines(takeLines(productInfo));
     })();
@@ -189,7 +188,8 @@ export function OrderConfirmScreen({ navigation, route }: ScreenProps<'OrderConf
     setLoading(true);
     const reply = await createOrder({
       payPassword: digits,
-      addressId: address.Id,
+      // An id taken over from route parameters after a reload on the web is text.
+      addressId: Number(address.Id),
       orderItems: lines,
     });
     paying.current = false;

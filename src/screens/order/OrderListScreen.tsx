@@ -1,6 +1,7 @@
 import { memo, useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { listOf, recordOf } from '@/api/read';
 import { getOrderList } from '@/api/services/orders';
 import { navigate } from '@/navigation/navigationService';
 import type { ScreenProps } from '@/navigation/types';
@@ -32,11 +33,17 @@ import type { OrderItem, OrderRecord } from './types';
 
 /** One page of orders for a tab's `status` filter. */
 export async function loadOrderPage(page: number, status: string): Promise<PageResult<OrderRecord>> {
-  const reply = await getOrderList({ pageNumber: page || 1, pageSize: ORDER_PAGE_SIZE, status });
+  const reply = await getOrderList({
+    pageNumber: page || 1,
+    pageSize: ORDER_PAGE_SIZE,
+    status: status === '' ? undefined : Number(status),
+  });
   if (reply.code !== 200) return null;
-  const list = (reply.data as { list?: unknown } | null)?.list;
-  if (list == null) return { rows: [], pageSize: ORDER_PAGE_SIZE };
-  return Array.isArray(list) ? { rows: list as OrderRecord[], pageSize: ORDER_PAGE_SIZE } : 'stop';
+  const list = recordOf(reply.data)?.list;
+  // A list of the wrong kind cannot be read: the list stops loading until refreshed.
+  if (list != null && !Array.isArray(list)) return 'stop';
+  const rows: OrderRecord[] = listOf(list);
+  return { rows, pageSize: ORDER_PAGE_SIZE };
 }
 
 function TabBar({ current, onSelect }: { current: number; onSelect: (index: number) => void }) {

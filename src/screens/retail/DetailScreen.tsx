@@ -4,7 +4,9 @@ import { Image, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensio
 import { getClearanceDetail } from '@/api/services/events';
 import { getRetailDetail } from '@/api/services/retail';
 import { getWholesaleDetail } from '@/api/services/wholesale';
-import type { Envelope, Params } from '@/api/types';
+import { recordOf } from '@/api/read';
+import type { Envelope } from '@/api/types';
+import type { DataOf } from '@contract';
 import { routeParam } from '@/navigation/navigationService';
 import type { ScreenProps } from '@/navigation/types';
 import { BackButton, BottomSheet, Carousel, Icon, ProgressBar, layout, themeColor, toast } from '@/kit';
@@ -19,7 +21,7 @@ export type DetailKind = 'retail' | 'wholesale' | 'clearance';
 
 interface KindRules {
   type: StoreType;
-  load: (params: Params) => Promise<Envelope>;
+  load: (params: { id: number }) => Promise<Envelope<DataOf<'/retail/detail'>>>;
   /** Whether the header's back control calls the opener's `callback` first. */
   callsBack: boolean;
   hasAddToCart: boolean;
@@ -96,8 +98,8 @@ export function DetailScreen({ navigation, route, kind = 'retail' }: DetailScree
     if (!(id > 0)) return;
     let alive = true;
     rules.load({ id }).then((reply) => {
-      if (!alive || reply.code !== 200 || !reply.data || typeof reply.data !== 'object') return;
-      const data = reply.data as ProductDetail;
+      const data = recordOf(reply.data);
+      if (!alive || reply.code !== 200 || !data) return;
       setRecord(data);
       if (kind === 'clearance') setActivityId(Number(data.id) || 0);
     });

@@ -1,6 +1,7 @@
 import { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
+import { listOf, recordOf } from '@/api/read';
 import { getRetailBannerList, getRetailList } from '@/api/services/retail';
 import type { ScreenProps } from '@/navigation/types';
 import { BottomSheet, PagedList, themeColor, toast, type PagedListHandle, type PageLoader } from '@/kit';
@@ -71,8 +72,9 @@ export function ListScreen({ navigation }: ScreenProps<'List'>) {
       const reply = await getRetailList({ pageNumber: page, pageSize: RETAIL_PAGE_SIZE });
       if (reply.code !== 200) return null;
       // A good code without a body cannot be read: the list stops loading until refreshed.
-      if (!reply.data || typeof reply.data !== 'object') return 'stop';
-      const rows = (reply.data as { list?: ProductSummary[] | null }).list ?? [];
+      const data = recordOf(reply.data);
+      if (!data) return 'stop';
+      const rows: ProductSummary[] = listOf(data.list);
       polling.activate();
       // With the first rows on screen, fetch the rest of the app's code so a tap opens at once.
       preloadDeferred();

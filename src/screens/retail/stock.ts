@@ -15,13 +15,15 @@ export function mergeStock<T extends StockRow>(
   polled: readonly Partial<StockRow>[] | null | undefined,
 ): readonly T[] {
   if (!polled || polled.length === 0) return rows;
-  const byId = new Map<number, unknown>();
-  for (const p of polled) if (p && p.id != null) byId.set(p.id, p.remainingAmount);
+  const byId = new Map<number, number>();
+  // A polled row without a readable figure tells nothing: its row keeps what it shows.
+  for (const p of polled) {
+    if (p && p.id != null && typeof p.remainingAmount === 'number') byId.set(p.id, p.remainingAmount);
+  }
   let changed = false;
   const next = rows.map((row) => {
-    if (!byId.has(row.id)) return row;
-    const amount = byId.get(row.id) as number;
-    if (amount === row.remainingAmount) return row;
+    const amount = byId.get(row.id);
+    if (amount === undefined || amount === row.remainingAmount) return row;
     changed = true;
     return { ...row, remainingAmount: amount };
   });

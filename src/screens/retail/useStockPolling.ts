@@ -1,6 +1,8 @@
 import { useCallback, useEffect, useRef, type RefObject } from 'react';
 
-import type { Envelope, Params } from '@/api/types';
+import { listOf, recordOf } from '@/api/read';
+import type { Envelope } from '@/api/types';
+import type { PageParams } from '@contract';
 import type { PagedListHandle } from '@/kit';
 
 import { mergeStock, type StockRow } from './stock';
@@ -15,7 +17,7 @@ export const STOCK_POLL_MS = 5000;
  */
 export function useStockPolling<T extends StockRow>(
   list: RefObject<PagedListHandle<T> | null>,
-  fetchList: (params: Params) => Promise<Envelope>,
+  fetchList: (params: PageParams) => Promise<Envelope<{ list: readonly StockRow[] }>>,
   pageLength = 10,
 ): { activate: () => void } {
   const active = useRef(false);
@@ -34,15 +36,15 @@ export function useStockPolling<T extends StockRow>(
       const handle = list.current;
       const pages = handle?.pageCount() ?? 0;
       if (!active.current || !handle || pages === 0) return schedule();
-      let reply: Envelope | null = null;
+      let reply: Envelope<{ list: readonly StockRow[] }> | null = null;
       try {
         reply = await fetchRef.current({ pageNumber: 1, pageSize: pageLength * pages });
       } catch {
         reply = null;
       }
       if (!alive) return;
-      const polled =
-        (reply?.code === 200 ? (reply.data as { list?: StockRow[] } | null)?.list : null) ?? null;
+      const data = reply?.code === 200 ? recordOf(reply.data) : null;
+      const polled = data ? listOf(data.list) : null;
       if (polled && list.current) {
         const rows = list.current.rows();
         const next = mergeStock(rows, polled);

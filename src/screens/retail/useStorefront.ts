@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { BackHandler } from 'react-native';
 
+import { listOf } from '@/api/read';
 import { getCartList } from '@/api/services/cart';
 import type { Envelope } from '@/api/types';
 import { warnBeforeExit } from '@/navigation/exitHint';
@@ -8,13 +9,13 @@ import { warnBeforeExit } from '@/navigation/exitHint';
 import type { BannerRecord } from './types';
 
 /** The banners of a storefront, asked once when the screen is created; none until a good reply. */
-export function useBanners(load: () => Promise<Envelope>): BannerRecord[] {
+export function useBanners(load: () => Promise<Envelope<readonly BannerRecord[]>>): BannerRecord[] {
   const [banners, setBanners] = useState<BannerRecord[]>([]);
   const loadRef = useRef(load);
   useEffect(() => {
     let alive = true;
     loadRef.current().then((reply) => {
-      if (alive && reply.code === 200 && Array.isArray(reply.data)) setBanners(reply.data as BannerRecord[]);
+      if (alive && reply.code === 200 && Array.isArray(reply.data)) setBanners(listOf(reply.data));
     });
     return () => {
       alive = false;

@@ -3,8 +3,10 @@ import { all, call, put, takeEvery } from 'redux-saga/effects';
 import { api } from '@/api/catalogue';
 import { environment } from '@/api/environment';
 import { ERROR_CODE } from '@/api/errorCode';
+import { recordOf, textOf } from '@/api/read';
 import { get, post } from '@/api/request';
 import type { Envelope } from '@/api/types';
+import type { DataOf, PlatformVersions } from '@contract';
 import {
   getUserInfo,
   isLogining,
@@ -17,27 +19,17 @@ import {
 } from '../actions';
 import { GET_USER_INFO, GET_VERSION_INFO, LOGIN_IN_REQUEST } from '../actionTypes';
 import { appVersion, systemName } from '../device';
-import type { LoginInfo, UserInfo } from '../types';
 import { isVersionOlder, splitVersion } from '../versionRule';
-
-export interface PlatformVersions {
-  current?: string;
-  minimum?: string;
-  downloadUrl?: Record<string, string> | string[];
-}
-
-export interface VersionRecord {
-  ios?: PlatformVersions;
-  android?: PlatformVersions;
-}
 
 export function* loginWorker(action: { params: LoginParams }) {
   yield put(isLogining());
   // A copy: the request layer drops empty fields from the record it is given.
   const params = { ...action.params };
-  const reply: Envelope<LoginInfo> = yield call(post, api.authentication.login, params);
+  // The effect's result is what `post` completes with for this entry.
+  const reply: Envelope<DataOf<'/user/login'>> = yield call(post, api.authentication.login, params);
   if (reply && reply.code === ERROR_CODE.SUCCESS) {
-    yield put(setLoginInfo(reply.data ?? { ak: '' }));
+    const data = recordOf(reply.data);
+    yield put(setLoginInfo(data ? { ...data, ak: textOf(data.ak) } : { ak: '' }));
     yield put(loginSuccess());
     yield put(getUserInfo());
   } else {
@@ -46,10 +38,9 @@ export function* loginWorker(action: { params: LoginParams }) {
 }
 
 export function* userInfoWorker() {
-  const reply: Envelope<UserInfo | null> = yield call(get, api.user.getUserInfo);
-  if (reply.code === ERROR_CODE.SUCCESS && reply.data !== undefined && reply.data !== null) {
-    yield put(setUserInfo(reply.data));
-  }
+  const reply: Envelope<DataOf<'/user/my'>> = yield call(get, api.user.getUserInfo);
+  const data = reply.code === ERROR_CODE.SUCCESS ? recordOf(reply.data) : null;
+  if (data) yield put(setUserInfo({ ...data }));
 }
 
 /** The download link for this build's channel, else the fallback entry at 0 (the first of a list). */
@@ -62,11 +53,13 @@ export function pickDownloadLink(downloadUrl: PlatformVersions['downloadUrl'], c
 }
 
 export function* versionWorker() {
-  const reply: Envelope<VersionRecord | null> = yield call(get, api.version.getVersion);
+  const reply: Envelope<DataOf<'/setting/app-version'>> = yield call(get, api.version.getVersion);
   const system = systemName();
   const app = splitVersion(appVersion());
-  if (reply.code !== ERROR_CODE.SUCCESS || !reply.data) return;
-  const { ios, android } = reply.data;
+  const data = reply.code === ERROR_CODE.SUCCESS ? recordOf(reply.data) : null;
+  if (!data) return;
+  const ios = recordOf(data.ios);
+  const android = recordOf(data.android);
   // A reply that lacks what the check reads ends this worker quietly.
   if (!ios?.minimum || !android?.minimum) return;
   const record = system === 'iOS' ? ios : system === 'Android' ? android : undefined;

@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { recordOf } from '@/api/read';
 import { addCart } from '@/api/services/cart';
 import { chooseProduct } from '@/api/services/orders';
 import { Icon, PlaceholderImage, layout, themeColor } from '@/kit';
@@ -15,7 +16,6 @@ import {
   stockLine,
   type ChooserState,
   type PropertyGroup,
-  type SkuReply,
 } from './chooser';
 import { QuantityStepper, type QuantityStepperHandle } from './QuantityStepper';
 
@@ -47,7 +47,7 @@ export function SpecChooser({
   useEffect(() => {
     mounted.current = true;
     chooseProduct({ activityId, type }).then((reply) => {
-      if (mounted.current && reply.code === 200) setState(loadedState(reply.data as SkuReply | null));
+      if (mounted.current && reply.code === 200) setState(loadedState(recordOf(reply.data)));
     });
     return () => {
       mounted.current = false;

@@ -1,3 +1,5 @@
+import { listOf } from '@/api/read';
+
 import type { ChooserProduct, StoreType } from '../types';
 
 export interface PropertyValue {
@@ -85,17 +87,17 @@ export function indexSkus(skus: readonly Sku[]): Record<string, Sku> {
 
 /** The chooser after the SKU reply has arrived. */
 export function loadedState(reply: SkuReply | null | undefined): ChooserState {
-  const groups = (reply?.properties ?? []).map((p) => ({
+  const groups = listOf(reply?.properties).map((p) => ({
     id: p.id,
     name: p.name,
-    propertyValues: p.propertyValues ?? [],
+    propertyValues: listOf(p.propertyValues),
   }));
   const picks: Record<number, Pick> = {};
   for (const g of groups) picks[g.id] = { valueId: null, valueLabel: null, propertyLabel: null };
   return {
     ...initialChooserState,
     groups,
-    index: indexSkus(reply?.sku ?? []),
+    index: indexSkus(listOf(reply?.sku)),
     picks,
     propertyCount: groups.length,
   };

@@ -1,7 +1,9 @@
 import { useEffect, useState } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
+import { numberOf, recordOf, textOf } from '@/api/read';
 import { getNoticeList } from '@/api/services/notices';
+import type { ParamsOf } from '@contract';
 import { Marquee, layout } from '@/kit';
 
 import { retailImages } from '../images';
@@ -10,17 +12,10 @@ export const NOTICE_POLL_MS = 5000;
 /** Empty replies in a row that the line stays up through; the next one hides it. */
 const EMPTY_REPLIES_SHOWN = 6;
 
-interface NoticeReply {
-  hasItem?: boolean;
-  nickname?: string;
-  itemTitle?: string;
-  microTimestamp?: number | string | null;
-}
-
 interface Purchase {
   nickname: string;
   itemTitle: string;
-  time: NoticeReply['microTimestamp'];
+  time: number;
 }
 
 export interface NoticeTickerProps {
@@ -36,22 +31,23 @@ export function NoticeTicker({ type }: NoticeTickerProps) {
   useEffect(() => {
     let alive = true;
     let timer: ReturnType<typeof setTimeout> | undefined;
-    let cursor: NoticeReply['microTimestamp'] = null;
+    // 0 until the first reply: the first question asks for the latest purchase.
+    let cursor = 0;
     let emptyReplies = 0;
 
     const ask = async () => {
-      const params: Record<string, unknown> = { type };
-      if (cursor != null && cursor !== '' && cursor !== 0) params.start = cursor;
+      const params: ParamsOf<'/order/recent-trade'> = { type: type === '1' ? 1 : type === '2' ? 2 : 0 };
+      if (cursor !== 0) params.start = cursor;
       const reply = await getNoticeList(params);
       if (!alive) return;
-      const data = reply.data as NoticeReply | null;
+      const data = recordOf(reply.data);
       if (reply.code === 200 && data) {
-        cursor = data.microTimestamp;
-        if (data.hasItem) {
+        cursor = numberOf(data.microTimestamp);
+        if (data.hasItem === true) {
           setPurchase({
-            nickname: data.nickname ?? '',
-            itemTitle: data.itemTitle ?? '',
-            time: data.microTimestamp,
+            nickname: textOf(data.nickname),
+            itemTitle: textOf(data.itemTitle),
+            time: cursor,
           });
           setShown(true);
           emptyReplies = 0;
