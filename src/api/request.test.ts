@@ -132,6 +132,32 @@ describe('request preparation', () => {
     expect(server.requests[0].body).toBe('');
   });
 
+  // Each value as the server reads it back from the query: a raw "&", "+", "#" or "=" would split,
+  // turn into a blank or cut off the query, and text outside ASCII must go as UTF-8.
+  it.each([
+    ['an ampersand', 'a&b=c'],
+    ['a plus', '1+1'],
+    ['a hash', 'no#1'],
+    ['an equals sign', 'x=y'],
+    ['a space', 'red shoes'],
+    ['Chinese text', '轻奢 手袋'],
+    ['a date-time with its offset', '2026-12-23T10:00:00+08:00'],
+    ['a percent sign', '100%'],
+  ])('GET carries %s intact', async (_name, value) => {
+    await get(url('/retail/list'), { keyword: value, pageNumber: 1 });
+    const [path, query] = server.requests[0].url.split('?');
+    expect(path).toBe('/v1/retail/list');
+    expect([...new URLSearchParams(query)]).toEqual([
+      ['keyword', value],
+      ['pageNumber', '1'],
+    ]);
+  });
+
+  it('GET leaves out undefined fields rather than sending "undefined"', async () => {
+    await get(url('/order/list'), { pageNumber: 2, status: undefined });
+    expect(server.requests[0].url).toBe('/v1/order/list?pageNumber=2');
+  });
+
   it('GET whose parameters are all empty has no "?"', async () => {
     await get(url('/address/list'), { a: '', b: null });
     expect(server.requests[0].url).toBe('/v1/address/list');
