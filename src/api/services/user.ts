@@ -1,8 +1,15 @@
 import { api } from '../catalogue';
-import { post } from '../request';
-import type { Loose as Params } from '@contract';
+import { get, post } from '../request';
+import type { ParamsOf } from '@contract';
 
-export const editNickname = (params: Params) => post(api.user.editNickname, params);
-export const editUserIcon = (params: Params) => post(api.user.editUserIcon, params);
-export const changePassword = (params: Params) => post(api.user.changePassword, params);
-export const changePaymentPassword = (params: Params) => post(api.user.changePaymentPassword, params);
+/** The signed-in member's record. */
+export const getUserInfo = () => get(api.user.getUserInfo);
+
+type Profile = ParamsOf<'/user/modify-profile'>;
+
+export const editNickname = (params: Pick<Profile, 'nickname'>) => post(api.user.editNickname, params);
+export const editUserIcon = (params: Pick<Profile, 'avatar'>) => post(api.user.editUserIcon, params);
+export const changePassword = (params: ParamsOf<'/user/modify-password'>) =>
+  post(api.user.changePassword, params);
+export const changePaymentPassword = (params: ParamsOf<'/user/modify-pay-password'>) =>
+  post(api.user.changePaymentPassword, params);

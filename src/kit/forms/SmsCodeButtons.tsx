@@ -107,9 +107,12 @@ export function AuthSmsCodeButton({ phoneNumber, type, username }: AuthSmsCodeBu
     if (inFlight.current || !phoneNumber.valid) return;
     if (countdown.isRunning()) return;
     inFlight.current = true;
-    const params: Record<string, unknown> = { phone: stripSpaces(phoneNumber.value), type };
-    if (type === '2') params.username = username?.username ?? '';
-    const code = await codeOf(() => sendVerificationCode(params));
+    const phone = stripSpaces(phoneNumber.value);
+    const code = await codeOf(() =>
+      sendVerificationCode(
+        type === '2' ? { phone, type, username: username?.username ?? '' } : { phone, type },
+      ),
+    );
     inFlight.current = false;
     if (!mounted.current || code !== 200) return;
     countdown.start();

@@ -1,0 +1,76 @@
+import { useLayoutEffect, useState } from 'react';
+import { View } from 'react-native';
+
+import { forgetPasswordStep2 } from '@/api/services/account';
+import {
+  AuthSmsCodeButton,
+  LabelledInput,
+  SubmitButton,
+  emptyField,
+  stripSpaces,
+  type Field,
+} from '@/kit/forms';
+import { navigate } from '@/navigation/navigationService';
+import type { ScreenProps } from '@/navigation/types';
+
+import { AuthPage, AuthTitle, RecoverySteps, authStyles } from './AuthPage';
+import { checkPhone, checkRecoveryCode } from './fields';
+import { useBusy } from './useBusy';
+
+/** Recovery, step 2: an SMS code to the account's own number proves it is the member's. */
+export function ForgetPasswordStep2Screen({ navigation, route }: ScreenProps<'ForgetPasswordStep2'>) {
+  const [step1] = useState(() => ({ username: route.params?.params?.username ?? '' }));
+  const [phoneNumber, setPhoneNumber] = useState<Field>(emptyField);
+  const [verificationCode, setVerificationCode] = useState<Field>(emptyField);
+  const [loading, run] = useBusy();
+
+  useLayoutEffect(() => {
+    navigation.setOptions({ title: '', headerShadowVisible: false });
+  }, [navigation]);
+
+  const submit = () =>
+    run(async () => {
+      const params = {
+        phone: stripSpaces(phoneNumber.value),
+        code: verificationCode.value,
+        username: step1.username,
+      };
+      const reply = await forgetPasswordStep2(params);
+      return () => {
+        if (reply.code === 200) navigate('ForgetPasswordStep3', { params });
+      };
+    });
+
+  return (
+    <AuthPage>
+      <AuthTitle>验证手机号</AuthTitle>
+      <RecoverySteps current={1} />
+      <View style={authStyles.fields}>
+        <LabelledInput
+          item={phoneNumber}
+          label="手机号"
+          type="phone"
+          placeholder="请输入11位手机号"
+          onChange={(text) => setPhoneNumber(checkPhone(text))}
+          extra={<AuthSmsCodeButton phoneNumber={phoneNumber} type="2" username={step1} />}
+        />
+        <View style={authStyles.gap} />
+        <LabelledInput
+          item={verificationCode}
+          label="短信验证码"
+          type="number"
+          placeholder="请输入6位短信验证码"
+          onChange={(text) => setVerificationCode(checkRecoveryCode(text))}
+        />
+      </View>
+      <View style={authStyles.submit}>
+        <SubmitButton
+          isValid={phoneNumber.valid && verificationCode.valid}
+          loading={loading}
+          buttonText="下一步"
+          onPress={() => void submit()}
+        />
+      </View>
+    </AuthPage>
+  );
+}
