@@ -174,3 +174,20 @@ test('an empty first page shows the empty view', async () => {
   expect(screen.getByText('暂无数据')).toBeTruthy();
   expect(screen.queryByText('没有更多了')).toBeNull();
 });
+
+test('the refresh line is a button named by the words it shows, before and after a refresh', async () => {
+  let answer: (rows: PageResult<Row>) => void = () => undefined;
+  const loader = jest.fn(
+    () =>
+      new Promise<PageResult<Row>>((resolve) => {
+        answer = resolve;
+      }),
+  );
+  await renderList(loader);
+  const button = () => screen.getByRole('button', { name: /^(下拉刷新|刷新中…|最后更新：.+)$/ });
+  const shown = () => (button().props as { accessibilityLabel: string }).accessibilityLabel;
+  expect(screen.getByText(shown())).toBeTruthy();
+  await act(async () => answer({ rows: makeRows(1, 3), pageSize: 10 }));
+  expect(shown()).toMatch(/^最后更新：\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/);
+  expect(screen.getByText(shown())).toBeTruthy();
+});

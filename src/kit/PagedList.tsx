@@ -207,23 +207,24 @@ export function PagedList<T>({
   );
 
   const refreshing = status === 'refreshing';
+  const refreshLine = refreshing
+    ? t.refreshing
+    : lastRefresh
+      ? `${t.lastRefresh}${formatRefreshTime(lastRefresh)}`
+      : t.pullToRefresh;
   const listHeader = (
     <View>
       {showRefreshTime ? (
+        // Named by what it shows, so speech input can say the visible words to press it.
         <Pressable
           onPress={refresh}
           disabled={refreshing}
           accessibilityRole="button"
-          accessibilityLabel={t.pullToRefresh}
+          accessibilityLabel={refreshLine}
+          accessibilityHint={t.pullToRefresh}
           style={styles.refreshLine}
         >
-          <Text style={styles.refreshText}>
-            {refreshing
-              ? t.refreshing
-              : lastRefresh
-                ? `${t.lastRefresh}${formatRefreshTime(lastRefresh)}`
-                : t.pullToRefresh}
-          </Text>
+          <Text style={styles.refreshText}>{refreshLine}</Text>
         </Pressable>
       ) : null}
       {header}
@@ -265,7 +266,9 @@ export function PagedList<T>({
       style={style}
       contentContainerStyle={contentContainerStyle}
       accessibilityLabel={accessibilityLabel}
-      accessibilityRole="list"
+      // A labelled group, not a list: the scroll view's rows sit inside wrappers (content
+      // container, header, footer) that cannot be list items.
+      role="group"
       data={rows}
       extraData={extraData}
       keyExtractor={keyOf}
