@@ -1,3 +1,5 @@
+import { useWindowDimensions } from 'react-native';
+
 import { Carousel, themeColor } from '@/kit';
 
 import { retailImages } from '../images';
@@ -9,13 +11,20 @@ export interface BannerCarouselProps {
   onOpen: (id: number) => void;
 }
 
-/** The 180-point banner carousel of a storefront; it turns by itself only with more than one banner. */
+/** Banner pictures are drawn 750 by 360 (180 points high on a 375-point screen). */
+export const BANNER_ASPECT = 750 / 360;
+
+/**
+ * The full-width banner carousel of a storefront, as high as the pictures' own proportions ask so
+ * they are never stretched; it turns by itself only with more than one banner.
+ */
 export function BannerCarousel({ banners, onOpen }: BannerCarouselProps) {
   const several = banners.length > 1;
+  const { width } = useWindowDimensions();
   return (
     <Carousel
       images={banners.map((b) => b.cover ?? null)}
-      height={180}
+      height={Math.round(width / BANNER_ASPECT)}
       autoplay={several}
       loop={several}
       placeholder={retailImages.listPlaceholder}
