@@ -1,8 +1,7 @@
-import { useRef, useState } from 'react';
+import { useContext, useEffect, useRef, useState, type RefObject } from 'react';
 import {
   ActivityIndicator,
   Animated,
-  InteractionManager,
   Platform,
   Pressable,
   StyleSheet,
@@ -10,6 +9,9 @@ import {
   TextInput,
   View,
 } from 'react-native';
+import { ReactReduxContext } from 'react-redux';
+
+import type { RootState } from '@/state/types';
 
 import type { Field } from '../forms/validation';
 import { noFocusRing } from '../focusRing';
@@ -30,6 +32,13 @@ export interface PasswordBoxesProps {
   /** Called when the sixth digit arrives; answering false shakes the boxes. */
   onBlur: (digits: string) => boolean | void | Promise<boolean | void>;
   onClose?: () => void;
+}
+
+function focusInput(input: RefObject<TextInput | null>) {
+  // After the current frame: a sheet that is opening or a dialog that is closing still holds it.
+  setTimeout(() => {
+    if (!input.current?.isFocused()) input.current?.focus();
+  }, 0);
 }
 
 /** Six boxes that fill with a dot per digit typed into a hidden number-pad input. */
@@ -65,11 +74,22 @@ export function PasswordBoxes({
     }
   };
 
-  const focus = () => {
-    InteractionManager.runAfterInteractions(() => {
-      if (!input.current?.isFocused()) input.current?.focus();
+  const focus = () => focusInput(input);
+
+  // A dialog raised over the sheet (a background failure, the server's message) takes the keyboard
+  // focus; digits typed then would go nowhere. When it closes the focus comes back, and the digits
+  // typed so far stay. Read without the hooks so the sheet also works outside a store.
+  const store = useContext(ReactReduxContext)?.store;
+  useEffect(() => {
+    if (!store) return;
+    const dialogOpen = () => (store.getState() as RootState).error?.hasError === true;
+    let open = dialogOpen();
+    return store.subscribe(() => {
+      const now = dialogOpen();
+      if (open && !now) focusInput(input);
+      open = now;
     });
-  };
+  }, [store]);
 
   const typed = item.value.length;
   return (

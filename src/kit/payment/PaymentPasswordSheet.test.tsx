@@ -1,6 +1,10 @@
 import { useState } from 'react';
-import { Animated } from 'react-native';
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { Animated, TextInput } from 'react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Provider } from 'react-redux';
+
+import { clearError, setError } from '@/state/actions';
+import { createTestStore } from '@/state/store';
 
 import { REGEX_PAYMENT_PASSWORD, type Field } from '../forms/validation';
 import { PaymentPasswordSheet } from './PaymentPasswordSheet';
@@ -110,4 +114,32 @@ test('the close glyph and the back button only call onClose; the sheet stays unt
   await fireEvent(modal, 'requestClose');
   expect(onClose).toHaveBeenCalledTimes(2);
   expect(input()).toBeTruthy();
+});
+
+test('when a dialog over the sheet closes, the input takes the focus back and the digits stay', async () => {
+  // The mocked TextInput shares its instance methods, so the prototype sees every focus call.
+  const focus = jest.spyOn((TextInput as unknown as { prototype: { focus: () => void } }).prototype, 'focus');
+  const store = createTestStore();
+  const onBlur = jest.fn(() => true);
+  await render(
+    <Provider store={store}>
+      <Caller onBlur={onBlur} />
+    </Provider>,
+  );
+  await type('123');
+  const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 10)));
+  await settle();
+  focus.mockClear();
+
+  await act(() => void store.dispatch(setError({ title: '系统异常' })));
+  await settle();
+  expect(focus).not.toHaveBeenCalled();
+  await act(() => void store.dispatch(clearError()));
+  await settle();
+  expect(focus).toHaveBeenCalledTimes(1);
+  expect(screen.getAllByTestId('password-dot')).toHaveLength(3);
+
+  await type('123456');
+  expect(onBlur).toHaveBeenCalledWith('123456');
+  focus.mockRestore();
 });

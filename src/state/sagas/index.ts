@@ -1,10 +1,11 @@
-import { all, call, put, takeEvery } from 'redux-saga/effects';
+import { all, call, delay, put, select, takeEvery } from 'redux-saga/effects';
 
 import { api } from '@/api/catalogue';
 import { environment } from '@/api/environment';
 import { ERROR_CODE } from '@/api/errorCode';
 import { recordOf, textOf } from '@/api/read';
-import { get, post } from '@/api/request';
+import { tellNoReply } from '@/api/noReply';
+import { get, isServerReply, post } from '@/api/request';
 import type { Envelope } from '@/api/types';
 import type { DataOf, PlatformVersions } from '@contract';
 import {
@@ -19,6 +20,7 @@ import {
 } from '../actions';
 import { GET_USER_INFO, GET_VERSION_INFO, LOGIN_IN_REQUEST } from '../actionTypes';
 import { appVersion, systemName } from '../device';
+import type { RootState } from '../types';
 import { isVersionOlder, splitVersion } from '../versionRule';
 
 export function* loginWorker(action: { params: LoginParams }) {
@@ -33,14 +35,33 @@ export function* loginWorker(action: { params: LoginParams }) {
     yield put(loginSuccess());
     yield put(getUserInfo());
   } else {
+    // The member pressed the button: a login that got no reply at all must not end in silence.
+    if (reply) tellNoReply(reply);
     yield put(loginError());
   }
 }
 
+/** Pauses before the repeats of a user-record load that got no answer. */
+export const USER_INFO_RETRY_MS = [1000, 2000, 4000] as const;
+
+/**
+ * Loads the user record. A load that got no answer (no reply, an HTTP error status) is repeated
+ * a few times, backing off, while the member stays signed in: without the record the balances
+ * stand at their defaults and no payment can start. A server refusal is not repeated.
+ */
 export function* userInfoWorker() {
-  const reply: Envelope<DataOf<'/user/my'>> = yield call(get, api.user.getUserInfo);
-  const data = reply.code === ERROR_CODE.SUCCESS ? recordOf(reply.data) : null;
-  if (data) yield put(setUserInfo({ ...data }));
+  for (let attempt = 0; ; attempt += 1) {
+    const reply: Envelope<DataOf<'/user/my'>> = yield call(get, api.user.getUserInfo);
+    const data = reply.code === ERROR_CODE.SUCCESS ? recordOf(reply.data) : null;
+    if (data) {
+      yield put(setUserInfo({ ...data }));
+      return;
+    }
+    if (isServerReply(reply) || attempt >= USER_INFO_RETRY_MS.length) return;
+    yield delay(USER_INFO_RETRY_MS[attempt]);
+    const signedIn: boolean = yield select((state: RootState) => state.global.isLogin);
+    if (!signedIn) return;
+  }
 }
 
 /** The download link for this build's channel, else the fallback entry at 0 (the first of a list). */

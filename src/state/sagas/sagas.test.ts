@@ -1,10 +1,11 @@
 import { runSaga, type Saga } from 'redux-saga';
 
 import { loginWorker, pickDownloadLink, userInfoWorker, versionWorker } from './index';
-import { login, setUserInfo } from '../actions';
+import { clearLoginInfo, login, setLoginInfo, setUserInfo } from '../actions';
+import { toast } from '@/kit/toast';
 import { createTestStore, type AppStore } from '../store';
 import { pointCatalogueAt } from '@/testing/catalogue';
-import { json, startScriptedServer, type ScriptedServer } from '@/testing/scriptedServer';
+import { json, startScriptedServer, type Responder, type ScriptedServer } from '@/testing/scriptedServer';
 
 let server: ScriptedServer;
 let store: AppStore;
@@ -76,6 +77,61 @@ describe('user-record worker', () => {
     await run(userInfoWorker);
     expect(store.getState().global.userInfo).toEqual({ id: 2 });
     expect(log).toEqual([]);
+  });
+});
+
+describe('user-record worker when the load gets no answer', () => {
+  /** Answers the n-th request with the n-th responder (the last one repeats). */
+  const script = (...sequence: Responder[]) => {
+    let n = 0;
+    server.respond((req, res) => sequence[Math.min(n++, sequence.length - 1)](req, res));
+  };
+  const record = json({ code: 200, data: { id: 1, walletRemaining: '88.00', kycStatus: 1 } });
+
+  beforeEach(() => {
+    store.dispatch(setLoginInfo({ ak: 'k' }));
+  });
+
+  it('repeats, backing off, until the record arrives', async () => {
+    script(json({}, 502), json('<html>'), record);
+    const started = Date.now();
+    await run(userInfoWorker);
+    expect(server.requests).toHaveLength(3);
+    expect(Date.now() - started).toBeGreaterThanOrEqual(2900);
+    expect(store.getState().global.userInfo).toMatchObject({ walletRemaining: '88.00' });
+  });
+
+  it('does not repeat a refusal of the server', async () => {
+    script(json({ code: 500, msg: '维护中' }), record);
+    await run(userInfoWorker);
+    expect(server.requests).toHaveLength(1);
+  });
+
+  it('stops repeating once the member has signed out', async () => {
+    script(json('<html>'), record);
+    const pending = run(userInfoWorker);
+    store.dispatch(clearLoginInfo());
+    await pending;
+    expect(server.requests).toHaveLength(1);
+    expect(store.getState().global.userInfo.walletRemaining).toBe('0.00');
+  });
+});
+
+describe('login without a reply', () => {
+  it('ends the busy state and tells the member with the short toast, without a dialog', async () => {
+    const dead = await startScriptedServer();
+    pointCatalogueAt(`${dead.baseUrl}/v1`);
+    await dead.close();
+    try {
+      toast.hide();
+      await run(loginWorker, login({ username: 'quill01', password: 'pw1234' }));
+      expect(log.map((a) => a.type)).toEqual(['LOGIN_IN_DOING', 'LOGIN_IN_ERROR']);
+      expect(toast.current()).toMatchObject({ kind: 'system', text: '网络异常，请稍后重试' });
+      expect(store.getState().error.hasError).toBe(false);
+    } finally {
+      pointCatalogueAt(`${server.baseUrl}/v1`);
+      toast.hide();
+    }
   });
 });
 
