@@ -122,10 +122,12 @@ export function buildApp(ctx: Ctx, opts: AppOptions): FastifyInstance {
       return reply.send(ok(data ?? null));
     };
 
-  const router: Router = {
+  const untyped: Router['untyped'] = {
     get: (p, o, h) => app.get(`/v1${p}`, wrap(o.auth, h, false, false)),
     post: (p, o, h) => app.post(`/v1${p}`, wrap(o.auth, h, true, o.rawBody ?? false)),
   };
+  // The typed registrations differ from the untyped ones only in what the compiler checks.
+  const router: Router = { get: untyped.get as Router['get'], post: untyped.post as Router['post'], untyped };
 
   app.get('/v1/pictures/:name', (req, reply) => {
     const name = String((req.params as { name: string }).name).replace(/\.png$/, '');

@@ -19,13 +19,18 @@ function present(v: unknown): boolean {
 }
 
 /** A whole number given as a JSON number or a text of digits. */
-export function readInt(
-  p: Params,
-  name: string,
+/** A parameter name the record's type declares, so a name missing from the contract fails the typecheck. */
+type NameOf<T> = Extract<keyof T, string>;
+
+const field = <T extends object>(p: T, name: NameOf<T>): unknown => (p as Params)[name];
+
+export function readInt<T extends object>(
+  p: T,
+  name: NameOf<T>,
   label: string,
   opts: { min?: number; max?: number; optional?: boolean; fallback?: number } = {},
 ): number {
-  const v = p[name];
+  const v = field(p, name);
   if (!present(v)) {
     if (opts.fallback !== undefined) return opts.fallback;
     throw badParam(`请填写${label}`);
@@ -40,21 +45,21 @@ export function readInt(
   return n;
 }
 
-export function readOptionalInt(
-  p: Params,
-  name: string,
+export function readOptionalInt<T extends object>(
+  p: T,
+  name: NameOf<T>,
   label: string,
   min = 0,
   max?: number,
 ): number | null {
-  if (!present(p[name])) return null;
+  if (!present(field(p, name))) return null;
   return readInt(p, name, label, { min, max });
 }
 
 /** A text; JSON numbers are taken as their decimal text when `numbers` is set (phone numbers sent as numbers). */
-export function readText(
-  p: Params,
-  name: string,
+export function readText<T extends object>(
+  p: T,
+  name: NameOf<T>,
   label: string,
   opts: {
     min?: number;
@@ -65,7 +70,7 @@ export function readText(
     optional?: boolean;
   } = {},
 ): string {
-  const v = p[name];
+  const v = field(p, name);
   if (!present(v)) {
     if (opts.optional) return '';
     throw badParam(`请填写${label}`);
@@ -82,8 +87,8 @@ export function readText(
 }
 
 /** A yuan amount greater than 0, as fen. */
-export function readMoney(p: Params, name = 'money', label = '金额'): number {
-  const v = p[name];
+export function readMoney<T extends { money?: unknown }>(p: T, label = '金额'): number {
+  const v = p.money;
   if (!present(v)) throw badParam(`请填写${label}`);
   const fen = parseYuan(v);
   if (fen === null) throw badParam(`${label}格式错误`);
@@ -92,7 +97,7 @@ export function readMoney(p: Params, name = 'money', label = '金额'): number {
 }
 
 export function readPage(
-  p: Params,
+  p: { pageNumber?: unknown; pageSize?: unknown },
   defaultSize = 10,
 ): { pageNumber: number; pageSize: number; offset: number } {
   const pageNumber = readInt(p, 'pageNumber', '页码', { min: 1, max: 1_000_000, fallback: 1 });

@@ -10,7 +10,7 @@ export interface AddressRow {
   zone: string;
   area_code: string;
   address: string;
-  is_default: number;
+  is_default: 0 | 1;
 }
 
 export interface AddressFields {
@@ -21,7 +21,7 @@ export interface AddressFields {
   zone: string;
   areaCode: string;
   address: string;
-  isDefault: number;
+  isDefault: 0 | 1;
 }
 
 /** An address as the app reads it (and as an order keeps a copy of it). */

@@ -14,7 +14,7 @@ import {
 } from './addresses.repo';
 
 const readAddress = (p: Params): AddressFields => {
-  const isDefault = readInt(p, 'isDefault', '默认地址', { min: 0, max: 1, fallback: 0 });
+  const isDefault = readInt(p, 'isDefault', '默认地址', { min: 0, max: 1, fallback: 0 }) === 1 ? 1 : 0;
   return {
     receiver: readText(p, 'receiver', '收货人', { max: 20 }),
     phone: readText(p, 'phone', '手机号', { max: 20, pattern: /^[0-9+\- ]{3,20}$/, numbers: true }),

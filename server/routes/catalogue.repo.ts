@@ -2,12 +2,15 @@ import type { Ctx } from '../context';
 import { fenNumber, fenText } from '../money';
 import { notFound } from '../envelope';
 import { maskName } from '../users';
+import { encodeReply, type Encoded } from '../router';
+import type { DataOf } from '../../contract/index.js';
+import type { StoreType } from '../../contract/storefront.js';
 
 export const STOREFRONT_NAMES = ['零售', '批发', '特卖'] as const;
 
 export interface ActivityRow {
   id: number;
-  type: number;
+  type: StoreType;
   product_id: number;
   price_fen: number;
   quota_price: number;
@@ -51,17 +54,20 @@ function summary(a: ActivityRow, origin: string) {
   };
 }
 
-const listCache = new WeakMap<Ctx, Map<string, { version: number; at: number; body: string }>>();
+const listCache = new WeakMap<
+  Ctx,
+  Map<string, { version: number; at: number; body: Encoded<DataOf<'/retail/list'>> }>
+>();
 
 /** One page of a storefront as ready JSON text; cached until stock changes (and at most a second). */
 export function storefrontPage(
   ctx: Ctx,
-  type: number,
+  type: StoreType,
   offset: number,
   pageSize: number,
   pageNumber: number,
   origin: string,
-) {
+): Encoded<DataOf<'/retail/list'>> {
   let cache = listCache.get(ctx);
   if (!cache) listCache.set(ctx, (cache = new Map()));
   const key = `${type}:${offset}:${pageSize}:${origin}`;
@@ -74,11 +80,7 @@ export function storefrontPage(
   const total = (
     ctx.db.prepare('SELECT COUNT(*) AS n FROM activities WHERE type = ?').get(type) as { n: number }
   ).n;
-  const body = JSON.stringify({
-    code: 200,
-    msg: '成功',
-    data: { list: rows.map((r) => summary(r, origin)), total, pageNumber, pageSize },
-  });
+  const body = encodeReply({ list: rows.map((r) => summary(r, origin)), total, pageNumber, pageSize });
   if (cache.size > 500) cache.clear();
   cache.set(key, { version: ctx.catalogVersion, at: now, body });
   return body;
@@ -88,7 +90,7 @@ export function getActivity(ctx: Ctx, id: number): ActivityRow | undefined {
   return ctx.db.prepare(`${ACTIVITY_SELECT} WHERE a.id = ? GROUP BY a.id`).get(id) as ActivityRow | undefined;
 }
 
-export function activityDetail(ctx: Ctx, type: number, id: number, origin: string) {
+export function activityDetail(ctx: Ctx, type: StoreType, id: number, origin: string) {
   const a = getActivity(ctx, id);
   if (!a || a.type !== type) throw notFound('商品不存在或已下架');
   const images = (JSON.parse(a.images) as string[]).map((u) => abs(origin, u));
@@ -111,9 +113,9 @@ export interface SkuRow {
   deal_amount: number;
 }
 
-export function skuChoice(ctx: Ctx, type: number, activityId: number) {
+export function skuChoice(ctx: Ctx, type: StoreType, activityId: number) {
   const a = ctx.db.prepare('SELECT id, type, product_id FROM activities WHERE id = ?').get(activityId) as
-    { id: number; type: number; product_id: number } | undefined;
+    { id: number; type: StoreType; product_id: number } | undefined;
   if (!a || a.type !== type) throw notFound('商品不存在或已下架');
   const props = ctx.db
     .prepare('SELECT id, name FROM properties WHERE product_id = ? ORDER BY sort, id')
@@ -164,7 +166,7 @@ export function wholesaleWindow(ctx: Ctx): { open: boolean; nextStart: number } 
 
 /** A SKU with the storefront terms of its activity and the product's name and picture. */
 export interface SkuInfo extends SkuRow {
-  type: number;
+  type: StoreType;
   product_id: number;
   price_fen: number;
   quota_price: number;
@@ -196,7 +198,7 @@ export function takeStock(ctx: Ctx, skuId: number, num: number): boolean {
 export function bannersOf(ctx: Ctx, type: number) {
   return ctx.db
     .prepare('SELECT id, type, cover, activity_id FROM banners WHERE type = ? ORDER BY sort, id')
-    .all(type) as { id: number; type: number; cover: string; activity_id: number }[];
+    .all(type) as { id: number; type: StoreType; cover: string; activity_id: number }[];
 }
 
 export interface NoticeRow {

@@ -9,6 +9,7 @@ import { addNotice, skuInfo, takeStock, wholesaleWindow, type SkuInfo } from './
 import { addressOf, addressRecord } from './addresses.repo';
 import { deleteBoughtCartLine } from './cart.repo';
 import { openConsignment } from './consignment.repo';
+import type { StoreType } from '../../contract/storefront.js';
 
 /** Wallet movement type of a purchase by storefront: retail "3", wholesale "2", clearance "1". */
 const PURCHASE_TYPE = ['3', '2', '1'];
@@ -208,7 +209,7 @@ export interface OrderRow {
 export interface OrderItemRow {
   id: number;
   order_id: number;
-  type: number;
+  type: StoreType;
   name: string;
   cover: string;
   property_label: string;

@@ -4,7 +4,7 @@ import { readText } from '../validate';
 
 /** Only with the test setting: the SMS outbox, newest first. */
 export function registerTestEndpoints(r: Router, ctx: Ctx): void {
-  r.get('/test/sms-outbox', { auth: false }, ({ params }) => {
+  r.untyped.get('/test/sms-outbox', { auth: false }, ({ params }) => {
     const phone = readText(params, 'phone', '手机号', { max: 20, optional: true, numbers: true });
     const rows = (
       phone

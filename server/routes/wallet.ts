@@ -156,7 +156,7 @@ export function registerWallet(r: Router, ctx: Ctx): void {
   });
 
   // Posted by the binding page itself, which holds a one-time token instead of the access key.
-  r.post('/recharge/bind-card/submit', { auth: false }, ({ params }) => {
+  r.untyped.post('/recharge/bind-card/submit', { auth: false }, ({ params }) => {
     const token = readText(params, 'token', '凭证', { max: 100 });
     const bankName = readText(params, 'bankName', '开户银行', { max: 20 });
     const cardNo = readText(params, 'cardNo', '银行卡号', {
