@@ -4,5 +4,5 @@
 export * from './chunks/storefront';
 export * from './chunks/orders';
 // export * from './chunks/money'; (enable with the first money screen)
-// export * from './chunks/earnings'; (enable with the first earnings screen)
+export * from './chunks/earnings';
 export * from './chunks/accounts';

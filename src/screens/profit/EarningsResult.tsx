@@ -9,10 +9,16 @@ export interface EarningsResultTexts {
   failure: string;
   /** The button of the failure form; "完成" when not given. */
   retry?: string;
+  /** The title while the outcome is not known (no answer came, not even to the repeats). */
+  pending: string;
+  /** Where the member can see the truth later. */
+  pendingMessage: string;
 }
 
 /**
- * The body of the earnings result screens: success or failure by `type`, and both the button and
+ * The body of the earnings result screens: success, failure or an outcome still open ("unknown":
+ * the money may have moved, so the member is told where to look instead of being asked to retry)
+ * by `type`, and both the button and
  * the header's back arrow lead to the member centre, so the next visit loads every figure anew.
  */
 export function EarningsResult({
@@ -25,6 +31,7 @@ export function EarningsResult({
   texts: EarningsResultTexts;
 }) {
   const success = type === 'success';
+  const pending = type === 'unknown';
   useLayoutEffect(() => {
     navigation.setOptions({
       title: texts.header,
@@ -35,9 +42,10 @@ export function EarningsResult({
 
   return (
     <ResultPage
-      resultType={success ? 'success' : 'fail'}
-      title={success ? texts.success : texts.failure}
-      buttonText={success ? '完成' : (texts.retry ?? '完成')}
+      resultType={success ? 'success' : pending ? 'pending' : 'fail'}
+      title={success ? texts.success : pending ? texts.pending : texts.failure}
+      message={pending ? texts.pendingMessage : undefined}
+      buttonText={success || pending ? '完成' : (texts.retry ?? '完成')}
       buttonOnPress={() => navigate('My')}
     />
   );

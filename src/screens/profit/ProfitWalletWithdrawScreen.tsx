@@ -1,7 +1,7 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { newIdempotencyKey } from '@/api/idempotency';
+import { sendAttempt } from '@/api/attempt';
 import { recordOf, textOf } from '@/api/read';
 import {
   getProfitOverview,
@@ -19,12 +19,6 @@ import type { ProfitSmsTicket } from '@contract';
 
 import { checkTransferAmount } from './amount';
 
-/** One confirmed attempt: the same ticket, amount and code sent again reuse its key. */
-interface Attempt {
-  signature: string;
-  idempotencyKey: string;
-}
-
 /** Moves money from the profit wallet to the bank wallet, confirmed by an SMS code. */
 export function ProfitWalletWithdrawScreen({ navigation }: ScreenProps<'ProfitWalletWithdraw'>) {
   const dispatch = useAppDispatch();
@@ -34,8 +28,8 @@ export function ProfitWalletWithdrawScreen({ navigation }: ScreenProps<'ProfitWa
   const [sheetOpen, setSheetOpen] = useState(false);
   const [asking, setAsking] = useState(false);
   const [loading, setLoading] = useState(false);
+  const [checking, setChecking] = useState(false);
   const ticket = useRef<ProfitSmsTicket | null>(null);
-  const attempt = useRef<Attempt | null>(null);
   const mounted = useRef(true);
 
   useLayoutEffect(() => {
@@ -75,22 +69,23 @@ export function ProfitWalletWithdrawScreen({ navigation }: ScreenProps<'ProfitWa
     }
     if (loading || !ticket.current) return false;
     setSms({ value: digits, error: '', valid: true });
-    const money = plainText(amount.trim());
-    const signature = `${ticket.current.orderNo}|${money}|${digits}`;
-    if (attempt.current?.signature !== signature) {
-      attempt.current = { signature, idempotencyKey: newIdempotencyKey() };
-    }
+    const params = { ...ticket.current, money: plainText(amount.trim()), code: digits };
     setLoading(true);
-    const reply = await transferProfitWalletToWallet(
-      { ...ticket.current, money, code: digits },
-      { idempotencyKey: attempt.current.idempotencyKey },
-    );
+    // One confirmed code is one attempt: a repeat after a missing answer carries the same key, so
+    // the money moves at most once.
+    const result = await sendAttempt({
+      send: (idempotencyKey) => transferProfitWalletToWallet(params, { idempotencyKey }),
+      onChecking: () => mounted.current && setChecking(true),
+    });
     if (!mounted.current) return true;
     setLoading(false);
+    setChecking(false);
     setSheetOpen(false);
-    if (reply.code === 200) {
+    if (result.outcome !== 'failure') {
       dispatch(getUserInfo());
-      navigation.navigate('ProfitWalletWithdrawResult', { type: 'success' });
+      navigation.navigate('ProfitWalletWithdrawResult', {
+        type: result.outcome === 'success' ? 'success' : 'unknown',
+      });
       return true;
     }
     setSms(emptyField());
@@ -120,7 +115,7 @@ export function ProfitWalletWithdrawScreen({ navigation }: ScreenProps<'ProfitWa
       </View>
       <PaymentPasswordSheet
         visible={sheetOpen}
-        title="请输入短信验证码"
+        title={checking ? '正在确认转账结果…' : '请输入短信验证码'}
         item={sms}
         loading={loading}
         onChange={(value) => setSms({ value, error: '', valid: false })}

@@ -1,0 +1,235 @@
+import { useLayoutEffect, useRef, useState } from 'react';
+import { Image, ImageBackground, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { sendAttempt } from '@/api/attempt';
+import { textOf } from '@/api/read';
+import { rechargeYearVip } from '@/api/services/earnings';
+import type { ScreenProps } from '@/navigation/types';
+import { BackButton, BottomSheet, Icon, PlaceholderImage, layout, themeColor } from '@/kit';
+import { REGEX_PAYMENT_PASSWORD, SubmitButton, emptyField, type Field } from '@/kit/forms';
+import { PaymentPasswordSheet } from '@/kit/payment';
+import { getUserInfo } from '@/state/actions';
+import { useAppDispatch, useAppSelector } from '@/state/hooks';
+import { earningsImages } from '@/screens/profit/images';
+
+import { ANNUAL_FEE, annualFeeText, balanceCoversFee, hasPaidFee } from './fee';
+
+const BOTTOM_HEIGHT = 91;
+
+/** The member's standing and the annual fee, paid from the bank wallet with the payment password. */
+export function MembershipScreen({ navigation }: ScreenProps<'Membership'>) {
+  const dispatch = useAppDispatch();
+  // Read at every drawing, so a refreshed user record turns the badge and the button at once.
+  const isYearVip = useAppSelector((s) => s.global.userInfo.isYearVip);
+  const avatar = useAppSelector((s) => s.global.userInfo.avatar);
+  const nickName = useAppSelector((s) => s.global.userInfo.nickName);
+  const walletRemaining = useAppSelector((s) => s.global.userInfo.walletRemaining);
+  const [payOpen, setPayOpen] = useState(false);
+  const [passwordOpen, setPasswordOpen] = useState(false);
+  const [password, setPassword] = useState<Field>(emptyField);
+  const [loading, setLoading] = useState(false);
+  const [checking, setChecking] = useState(false);
+  const mounted = useRef(true);
+
+  useLayoutEffect(() => {
+    mounted.current = true;
+    navigation.setOptions({ title: '会员', headerLeft: () => <BackButton navigation={navigation} /> });
+    return () => {
+      mounted.current = false;
+    };
+  }, [navigation]);
+
+  const paid = hasPaidFee(isYearVip);
+  const covered = balanceCoversFee(walletRemaining);
+
+  const onDigits = async (digits: string): Promise<boolean> => {
+    if (!REGEX_PAYMENT_PASSWORD.test(digits)) {
+      setPassword({ value: '', error: '请输入正确的支付密码', valid: false });
+      return false;
+    }
+    if (loading) return false;
+    setPassword({ value: digits, error: '', valid: true });
+    setLoading(true);
+    // One confirmed password is one attempt: a repeat after a missing answer carries the same key.
+    const result = await sendAttempt({
+      send: (idempotencyKey) => rechargeYearVip({ payPassword: digits }, { idempotencyKey }),
+      onChecking: () => mounted.current && setChecking(true),
+    });
+    if (!mounted.current) return true;
+    setLoading(false);
+    setChecking(false);
+    setPasswordOpen(false);
+    setPassword(emptyField());
+    if (result.outcome !== 'failure') {
+      dispatch(getUserInfo());
+      navigation.navigate('MembershipResult', { type: result.outcome === 'success' ? 'success' : 'unknown' });
+    }
+    return true;
+  };
+
+  return (
+    <View style={styles.page}>
+      <ScrollView style={styles.flex} contentContainerStyle={styles.content}>
+        <ImageBackground source={earningsImages.memberShipBg} style={styles.header} resizeMode="stretch">
+          <View style={styles.person}>
+            <View style={styles.ring}>
+              {avatar ? (
+                <PlaceholderImage source={avatar} style={styles.avatar} />
+              ) : (
+                <Image
+                  source={earningsImages.noAvatar}
+                  style={styles.avatar}
+                  accessibilityLabel="默认头像"
+                  accessibilityIgnoresInvertColors
+                />
+              )}
+            </View>
+            <Text style={[layout.text18, styles.name]} numberOfLines={1}>
+              {textOf(nickName)}
+            </Text>
+            <Image
+              source={paid ? earningsImages.member : earningsImages.notMember}
+              style={styles.badge}
+              accessibilityRole="image"
+              accessibilityLabel={paid ? '年费会员' : '未缴年费'}
+            />
+          </View>
+          <ImageBackground
+            source={earningsImages.memberShipCard}
+            style={styles.card}
+            imageStyle={styles.cardImage}
+            resizeMode="stretch"
+          >
+            <Text style={[layout.text16, styles.brown]}>Quillmere年费会员</Text>
+            <Text style={[styles.brown, styles.price]} accessibilityLabel={`年费${ANNUAL_FEE}元`}>
+              <Text style={styles.priceSign}>￥</Text>
+              {ANNUAL_FEE}
+            </Text>
+          </ImageBackground>
+        </ImageBackground>
+        <View style={styles.rules}>
+          <Text style={[layout.text14, styles.rule]}>
+            1.如未及时缴纳年费，银行钱包将无法转账提现，推广奖励钱包无法提现。
+          </Text>
+          <Text style={[layout.text14, styles.rule]}>2.年费有效期为一年，自成功缴纳年费日起开始计算。</Text>
+        </View>
+      </ScrollView>
+      <Pressable
+        style={styles.bottom}
+        onPress={() => !paid && setPayOpen(true)}
+        accessibilityRole="button"
+        accessibilityLabel={paid ? '年费已缴纳' : '立即缴纳年费'}
+        accessibilityState={{ disabled: paid }}
+      >
+        <Image
+          source={paid ? earningsImages.membershipResolved : earningsImages.memberShipBtn}
+          style={styles.bottomPicture}
+          resizeMode="stretch"
+        />
+      </Pressable>
+      <BottomSheet
+        visible={payOpen}
+        onClose={() => setPayOpen(false)}
+        height={359}
+        accessibilityLabel="确认付款"
+      >
+        <View style={styles.sheet}>
+          <View style={styles.sheetHead}>
+            <Text style={[layout.text18, styles.sheetTitle]}>确认付款</Text>
+            <View style={styles.close}>
+              <Icon
+                name="x"
+                size={16}
+                color={themeColor.icon3}
+                onPress={() => setPayOpen(false)}
+                accessibilityLabel="关闭"
+              />
+            </View>
+          </View>
+          <Text style={[layout.text24, styles.fee]}>{`￥${annualFeeText()}`}</Text>
+          <View style={styles.walletRow}>
+            <View style={styles.walletLeft}>
+              <Image
+                source={earningsImages.wallet}
+                style={styles.walletIcon}
+                accessibilityIgnoresInvertColors
+              />
+              <Text style={[layout.text14, styles.font]}>银行钱包</Text>
+            </View>
+            <Text style={[layout.text14, styles.secondary]}>{`余额：${textOf(walletRemaining)}元`}</Text>
+          </View>
+          <Text style={[layout.text12, styles.short]} accessibilityLiveRegion="polite">
+            {covered ? '' : '银行钱包余额不足，请先充值'}
+          </Text>
+          <SubmitButton
+            isValid={covered}
+            buttonText="下一步"
+            onPress={() => {
+              if (!covered) return;
+              setPayOpen(false);
+              setPassword(emptyField());
+              setPasswordOpen(true);
+            }}
+          />
+        </View>
+      </BottomSheet>
+      <PaymentPasswordSheet
+        visible={passwordOpen}
+        title={checking ? '正在确认付款结果…' : '请输入支付密码'}
+        item={password}
+        loading={loading}
+        onChange={(value) => setPassword({ value, error: '', valid: false })}
+        onBlur={onDigits}
+        onClose={() => setPasswordOpen(false)}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: themeColor.bg1 },
+  flex: { flex: 1 },
+  content: { paddingBottom: 20 },
+  header: { paddingTop: 24, paddingHorizontal: 15, paddingBottom: 20 },
+  person: { flexDirection: 'row', alignItems: 'center' },
+  ring: {
+    width: 56,
+    height: 56,
+    borderRadius: 28,
+    borderWidth: 3,
+    borderColor: '#FFFFFF',
+    overflow: 'hidden',
+  },
+  avatar: { width: 50, height: 50, borderRadius: 25 },
+  name: { color: '#FFFFFF', fontWeight: 'bold', marginLeft: 12, flexShrink: 1 },
+  badge: { width: 76, height: 22, marginLeft: 10 },
+  card: { marginTop: 24, height: 150, paddingHorizontal: 20, justifyContent: 'center' },
+  cardImage: { borderRadius: 10 },
+  brown: { color: '#5A3A12' },
+  price: { fontSize: 45, lineHeight: 56, fontWeight: 'bold', marginTop: 6 },
+  priceSign: { fontSize: 24 },
+  rules: { paddingHorizontal: 15, paddingTop: 20 },
+  rule: { color: themeColor.font2, marginBottom: 8 },
+  bottom: { height: BOTTOM_HEIGHT },
+  bottomPicture: { width: '100%', height: BOTTOM_HEIGHT },
+  sheet: { flex: 1, paddingHorizontal: 15, paddingBottom: 24 },
+  sheetHead: { height: 54, alignItems: 'center', justifyContent: 'center' },
+  sheetTitle: { fontWeight: 'bold', color: themeColor.font },
+  close: { position: 'absolute', right: 0, top: 0, bottom: 0, justifyContent: 'center' },
+  fee: { textAlign: 'center', color: themeColor.font, marginTop: 10 },
+  walletRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    marginTop: 24,
+    paddingVertical: 14,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderColor: themeColor.line,
+  },
+  walletLeft: { flexDirection: 'row', alignItems: 'center' },
+  walletIcon: { width: 24, height: 24, marginRight: 8 },
+  font: { color: themeColor.font },
+  secondary: { color: themeColor.font2 },
+  short: { color: themeColor.theme, minHeight: 20, marginTop: 8, marginBottom: 16 },
+});

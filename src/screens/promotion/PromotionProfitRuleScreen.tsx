@@ -1,0 +1,42 @@
+import { useLayoutEffect } from 'react';
+import { ScrollView, StyleSheet, Text } from 'react-native';
+
+import type { ScreenProps } from '@/navigation/types';
+import { BackButton, themeColor } from '@/kit';
+
+import { afterSalesAddress, afterSalesRecipient } from './operator';
+
+/** The six rule lines; the operator's address and recipient come from the app config. */
+export function ruleLines(): string[] {
+  return [
+    '1.获得的推广奖励会被冻结，不可提现，每月的15号会将冻结的推广奖励解冻；',
+    '2.非交易时间不可提现，工作日9点-21点为交易时间段，周末及法定节假日为非交易时间；',
+    '3.提现金额100元起，可以转账至收益钱包，由收益钱包再转账至银行钱包后即可提现；',
+    '4.服务商提现需提供等额增值税专用发票，发票邮寄至：',
+    `地址：${afterSalesAddress()}`,
+    `收件人：${afterSalesRecipient()}`,
+  ];
+}
+
+/** The rules of promotion rewards. The app shows them; the server enforces them. */
+export function PromotionProfitRuleScreen({ navigation }: ScreenProps<'PromotionProfitRule'>) {
+  useLayoutEffect(() => {
+    navigation.setOptions({ title: '规则', headerLeft: () => <BackButton navigation={navigation} /> });
+  }, [navigation]);
+
+  return (
+    <ScrollView style={styles.page} contentContainerStyle={styles.content}>
+      {ruleLines().map((line) => (
+        <Text key={line} style={styles.line}>
+          {line}
+        </Text>
+      ))}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: themeColor.bg1 },
+  content: { padding: 15 },
+  line: { fontSize: 12, lineHeight: 22, color: themeColor.font2, marginBottom: 6 },
+});
