@@ -101,3 +101,23 @@ export function routeParam<T>(route: { params?: object }, name: string, fallback
   const value = (route.params as Record<string, unknown> | undefined)?.[name];
   return value === undefined ? fallback : (value as T);
 }
+
+const noop = () => {};
+
+/**
+ * A handler the opener passed in a route parameter (`callback`, `callBack`, `reloadAddress`), or an
+ * operation that does nothing. Handlers live only in memory: after a reload on the web the screen
+ * is opened from its address without them, and it must go on working.
+ */
+export function routeCallback<A extends unknown[] = []>(
+  params: object | undefined,
+  name: string,
+): (...args: A) => void {
+  const value: unknown = params ? (params as Record<string, unknown>)[name] : undefined;
+  return typeof value === 'function' ? (value as (...args: A) => void) : noop;
+}
+
+/** Whether the opener passed a handler of that name (a screen may act differently without one). */
+export function hasRouteCallback(params: object | undefined, name: string): boolean {
+  return typeof (params as Record<string, unknown> | undefined)?.[name] === 'function';
+}

@@ -15,6 +15,7 @@ import type { ComponentType } from 'react';
 import { Platform, StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { webLinking } from '@/navigation/linking';
 import { navigationRef, setTopLevelNavigator } from '@/navigation/navigationService';
 import { screens, type ScreenEntry, type ScreenOptions } from './screens';
 import { tabBarHidden } from './tabBar';
@@ -158,11 +159,19 @@ const theme: Theme = {
   },
 };
 
-/** The whole screen tree; the history always starts at `Tab` on the retail tab. */
+// On the web every screen has an address, so the browser's back, forward and reload work; phones
+// keep no addresses.
+const linking = Platform.OS === 'web' ? webLinking() : undefined;
+
+/**
+ * The whole screen tree; the history starts at `Tab` on the retail tab, or on the web at the
+ * screen the address names.
+ */
 export function AppNavigator() {
   return (
     <NavigationContainer
       ref={navigationRef}
+      linking={linking}
       theme={theme}
       documentTitle={{ formatter: () => 'Quillmere' }}
       onReady={() => setTopLevelNavigator(navigationRef)}

@@ -2,6 +2,7 @@ import { useLayoutEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Switch, Text, View } from 'react-native';
 
 import { addAddress, editAddress } from '@/api/services/addresses';
+import { routeCallback } from '@/navigation/navigationService';
 import type { ScreenProps } from '@/navigation/types';
 import { BackButton, Icon, layout, themeColor } from '@/kit';
 import { PlainInput, SubmitButton, TextAreaItem, type Field } from '@/kit/forms';
@@ -105,7 +106,7 @@ export function AddressEditScreen({ navigation, route }: ScreenProps<'AddressEdi
     setSaving(false);
     // A refused save keeps the form as the member filled it, so it can be corrected and sent again.
     if (reply.code !== 200) return;
-    params.callBack?.();
+    routeCallback(params, 'callBack')();
     navigation.goBack();
   };
 

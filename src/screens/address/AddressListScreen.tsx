@@ -5,6 +5,7 @@ import { listOf, recordOf } from '@/api/read';
 import { getAddressList } from '@/api/services/addresses';
 import type { Envelope } from '@/api/types';
 import type { DataOf } from '@contract';
+import { hasRouteCallback, routeCallback } from '@/navigation/navigationService';
 import type { ScreenProps } from '@/navigation/types';
 import { BackButton, layout, themeColor } from '@/kit';
 
@@ -55,7 +56,9 @@ export function AddressListScreen({ navigation, route }: ScreenProps<'AddressLis
   const [list, setList] = useState<AddressRecord[]>([]);
   const [loaded, setLoaded] = useState(false);
   const mounted = useRef(true);
-  const reloadAddress = route.params?.reloadAddress;
+  // Opened from order confirmation, a tap hands the address back; opened elsewhere it does nothing.
+  const picks = hasRouteCallback(route.params, 'reloadAddress');
+  const reloadAddress = routeCallback<[AddressRecord]>(route.params, 'reloadAddress');
 
   useLayoutEffect(() => {
     navigation.setOptions({
@@ -84,11 +87,11 @@ export function AddressListScreen({ navigation, route }: ScreenProps<'AddressLis
 
   const onPick = useCallback(
     (address: AddressRecord) => {
-      if (!reloadAddress) return;
+      if (!picks) return;
       reloadAddress(address);
       navigation.goBack();
     },
-    [navigation, reloadAddress],
+    [navigation, picks, reloadAddress],
   );
 
   const onEdit = useCallback(

@@ -7,7 +7,7 @@ import { getWholesaleDetail } from '@/api/services/wholesale';
 import { recordOf } from '@/api/read';
 import type { Envelope } from '@/api/types';
 import type { DataOf } from '@contract';
-import { routeParam } from '@/navigation/navigationService';
+import { routeCallback, routeParam } from '@/navigation/navigationService';
 import type { ScreenProps } from '@/navigation/types';
 import { BackButton, BottomSheet, Carousel, Icon, ProgressBar, layout, themeColor, toast } from '@/kit';
 import { useAppSelector } from '@/state/hooks';
@@ -85,7 +85,7 @@ export function DetailScreen({ navigation, route, kind = 'retail' }: DetailScree
   const isLogin = useAppSelector((s) => s.global.isLogin);
   const { width } = useWindowDimensions();
   const id = Number(routeParam(route, 'id', 0)) || 0;
-  const callback = routeParam<(() => void) | undefined>(route, 'callback', undefined);
+  const callback = routeCallback(route.params, 'callback');
 
   const [record, setRecord] = useState<ProductDetail>({});
   const [chooserOpen, setChooserOpen] = useState(false);
@@ -119,7 +119,7 @@ export function DetailScreen({ navigation, route, kind = 'retail' }: DetailScree
           onPress={
             rules.callsBack
               ? () => {
-                  callback?.();
+                  callback();
                   navigation.goBack();
                 }
               : undefined
