@@ -7,13 +7,13 @@ import {
   Pressable,
   StyleSheet,
   View,
-  type AccessibilityActionEvent,
   type ImageResizeMode,
   type ImageSourcePropType,
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
 
+import { carouselProps, slideProps, slidesAreOwnElements } from './carouselA11y';
 import { kitImages } from './images';
 import { useKitTexts } from './locale';
 import { PlaceholderImage, type ImageLike } from './PlaceholderImage';
@@ -44,6 +44,8 @@ export interface CarouselProps {
   dotsStyle?: StyleProp<ViewStyle>;
   style?: StyleProp<ViewStyle>;
   accessibilityLabel?: string;
+  /** The name of a slide (a banner's title); "第 2 张，共 5 张" when there is none. */
+  slideLabel?: (index: number) => string | undefined;
 }
 
 export function Carousel({
@@ -63,6 +65,7 @@ export function Carousel({
   dotsStyle,
   style,
   accessibilityLabel,
+  slideLabel,
 }: CarouselProps) {
   const t = useKitTexts();
   const count = images.length;
@@ -81,6 +84,7 @@ export function Carousel({
   const slot = useRef(lead); // position in the strip
   const [pos] = useState(() => new Animated.Value(-lead * width));
   const dragging = useRef(false);
+  const focusWithin = useRef(false);
   const [autoTick, setAutoTick] = useState(0);
 
   const latest = useRef({ onIndexChange, width, count, canLoop, lead });
@@ -132,7 +136,7 @@ export function Carousel({
   useEffect(() => {
     if (!canAutoplay) return;
     const timer = setTimeout(() => {
-      if (dragging.current) return;
+      if (dragging.current || focusWithin.current) return;
       if (!canLoop && slot.current >= count - 1) return;
       settle(slot.current + 1, true);
     }, interval);
@@ -174,12 +178,24 @@ export function Carousel({
     [empty, pos, settle],
   );
 
-  const onAccessibilityAction = (e: AccessibilityActionEvent) => {
-    const name = e.nativeEvent.actionName;
-    if (name === 'increment') settle(slot.current + 1, true);
-    else if (name === 'decrement') settle(slot.current - 1, true);
-    else if (name === 'activate' && !empty) onPressSlide?.(index);
-  };
+  // The handlers read the refs when a key, swipe or focus change arrives, never while rendering.
+  // eslint-disable-next-line react-hooks/refs
+  const a11y = carouselProps({
+    label: accessibilityLabel,
+    roleDescription: t.carousel,
+    valueText: t.slide(index + 1, Math.max(count, 1)),
+    step: (by) => settle(slot.current + by, true),
+    activate: () => {
+      if (!empty) onPressSlide?.(index);
+    },
+    onFocusWithin: (inside) => {
+      focusWithin.current = inside;
+      // Leaving the carousel lets it turn by itself again.
+      if (!inside) setAutoTick((x) => x + 1);
+    },
+    autoplaying: canAutoplay,
+  });
+  const total = Math.max(count, 1);
 
   return (
     <View
@@ -191,12 +207,7 @@ export function Carousel({
           pos.setValue(-slot.current * w);
         }
       }}
-      accessible
-      accessibilityRole="adjustable"
-      accessibilityLabel={accessibilityLabel}
-      accessibilityValue={{ text: t.slide(index + 1, Math.max(count, 1)) }}
-      accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }, { name: 'activate' }]}
-      onAccessibilityAction={onAccessibilityAction}
+      {...a11y}
       {...responder.panHandlers}
     >
       <Animated.View
@@ -215,15 +226,26 @@ export function Carousel({
                 style={{ width, height }}
               />
             );
+          // The copies at the ends of a looping strip are never the current one.
+          const current = i === index + lead;
+          const name = (empty ? undefined : slideLabel?.(real)) || t.slideName(real + 1, total);
+          const pressable = !!onPressSlide && !empty;
           return (
-            <Pressable
-              key={i}
-              style={{ width, height }}
-              disabled={!onPressSlide || empty}
-              onPress={() => onPressSlide?.(real)}
-            >
-              {body}
-            </Pressable>
+            <View key={i} style={{ width, height }} {...slideProps(name, current, t.slideRole)}>
+              {pressable ? (
+                <Pressable
+                  style={{ width, height }}
+                  onPress={() => onPressSlide?.(real)}
+                  focusable={slidesAreOwnElements && current}
+                  accessibilityRole={slidesAreOwnElements ? 'button' : undefined}
+                  accessibilityLabel={slidesAreOwnElements ? name : undefined}
+                >
+                  {body}
+                </Pressable>
+              ) : (
+                body
+              )}
+            </View>
           );
         })}
       </Animated.View>

@@ -26,56 +26,67 @@ export interface CardDialogProps {
 }
 
 /** The modal card dialog: 84% of the screen wide, rounded by 10, over a dimmed screen. */
-export function CardDialog({
-  visible,
+export function CardDialog({ visible, onBack, ...card }: CardDialogProps) {
+  if (!visible) return null;
+  return (
+    <Modal transparent visible animationType="fade" onRequestClose={() => onBack?.()} statusBarTranslucent>
+      <DialogCard {...card} />
+    </Modal>
+  );
+}
+
+export type DialogCardProps = Omit<CardDialogProps, 'visible' | 'onBack'>;
+
+/**
+ * The dimmed screen and the card, without a modal layer of its own: for a host that stacks several
+ * dialogs in one layer in a fixed order (whoever opened last), and handles the back button itself.
+ */
+export function DialogCard({
   image,
   title,
   message,
   children,
   buttons,
-  onBack,
   accessibilityLabel,
-}: CardDialogProps) {
-  if (!visible) return null;
+}: DialogCardProps) {
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={() => onBack?.()} statusBarTranslucent>
-      <View style={styles.mask}>
-        <View
-          style={styles.card}
-          role="dialog"
-          accessibilityViewIsModal
-          accessibilityLabel={accessibilityLabel ?? title}
-        >
-          {image ? <Image source={image} style={styles.image} accessibilityIgnoresInvertColors /> : null}
-          <Text style={[styles.title, !image && { marginTop: 0 }]}>{title ?? ''}</Text>
-          {message ? <Text style={styles.message}>{message}</Text> : null}
-          {children}
-          {buttons.map((b, i) =>
-            (b.kind ?? 'primary') === 'primary' ? (
-              <Pressable
-                key={`${b.text}-${i}`}
-                style={[styles.primary, noFocusRing]}
-                onPress={b.onPress}
-                accessibilityRole="button"
-                accessibilityLabel={b.text}
-              >
-                <Text style={styles.primaryText}>{b.text}</Text>
-              </Pressable>
-            ) : (
-              <Pressable
-                key={`${b.text}-${i}`}
-                style={[styles.plain, noFocusRing]}
-                onPress={b.onPress}
-                accessibilityRole="button"
-                accessibilityLabel={b.text}
-              >
-                <Text style={styles.plainText}>{b.text}</Text>
-              </Pressable>
-            ),
-          )}
-        </View>
+    <View style={styles.mask}>
+      <View
+        style={styles.card}
+        role="dialog"
+        aria-modal
+        accessibilityViewIsModal
+        accessibilityLabel={accessibilityLabel ?? title}
+      >
+        {image ? <Image source={image} style={styles.image} accessibilityIgnoresInvertColors /> : null}
+        <Text style={[styles.title, !image && { marginTop: 0 }]}>{title ?? ''}</Text>
+        {message ? <Text style={styles.message}>{message}</Text> : null}
+        {children}
+        {buttons.map((b, i) =>
+          (b.kind ?? 'primary') === 'primary' ? (
+            <Pressable
+              key={`${b.text}-${i}`}
+              style={[styles.primary, noFocusRing]}
+              onPress={b.onPress}
+              accessibilityRole="button"
+              accessibilityLabel={b.text}
+            >
+              <Text style={styles.primaryText}>{b.text}</Text>
+            </Pressable>
+          ) : (
+            <Pressable
+              key={`${b.text}-${i}`}
+              style={[styles.plain, noFocusRing]}
+              onPress={b.onPress}
+              accessibilityRole="button"
+              accessibilityLabel={b.text}
+            >
+              <Text style={styles.plainText}>{b.text}</Text>
+            </Pressable>
+          ),
+        )}
       </View>
-    </Modal>
+    </View>
   );
 }
 

@@ -15,6 +15,10 @@ export interface KitTexts {
   loadFailed: string;
   empty: string;
   slide: (n: number, total: number) => string;
+  /** The name of one slide where each slide is its own group (the web). */
+  slideName: (n: number, total: number) => string;
+  carousel: string;
+  slideRole: string;
   passwordBoxes: (typed: number) => string;
   passwordInput: string;
 }
@@ -34,6 +38,9 @@ export const kitLocales: Record<'zh_CN' | 'en_US', KitTexts> = {
     loadFailed: '加载失败，点击重试',
     empty: '暂无数据',
     slide: (n, total) => `第${n}张，共${total}张`,
+    slideName: (n, total) => `第 ${n} 张，共 ${total} 张`,
+    carousel: '轮播图',
+    slideRole: '图片',
     passwordBoxes: (typed) => `密码输入框，已输入${typed}位`,
     passwordInput: '密码输入',
   },
@@ -51,6 +58,9 @@ export const kitLocales: Record<'zh_CN' | 'en_US', KitTexts> = {
     loadFailed: 'Failed to load, tap to retry',
     empty: 'No data',
     slide: (n, total) => `Slide ${n} of ${total}`,
+    slideName: (n, total) => `Slide ${n} of ${total}`,
+    carousel: 'carousel',
+    slideRole: 'slide',
     passwordBoxes: (typed) => `Password boxes, ${typed} typed`,
     passwordInput: 'Password input',
   },

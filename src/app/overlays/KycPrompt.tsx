@@ -1,22 +1,20 @@
 import { navigate } from '@/navigation/navigationService';
-import { CardDialog } from '@/kit';
+import { DialogCard } from '@/kit';
 import { hideKycModal } from '@/state/actions';
-import { useAppDispatch, useAppSelector } from '@/state/hooks';
+import { useAppDispatch } from '@/state/hooks';
 
 import { dialogErrorImage } from './images';
 
 /** Asks for the real-name verification (a bound bank card) over whatever screen is showing. */
 export function KycPrompt() {
   const dispatch = useAppDispatch();
-  const visible = useAppSelector((state) => state.global.showKycModal);
   const dismiss = () => dispatch(hideKycModal());
   const verify = () => {
     dispatch(hideKycModal());
     navigate('BankCardEdit');
   };
   return (
-    <CardDialog
-      visible={visible}
+    <DialogCard
       image={dialogErrorImage}
       title="请绑定银行卡"
       message="实名认证后，可有效保障账户资金安全，并开通充值，购买商品的服务"
@@ -24,7 +22,6 @@ export function KycPrompt() {
         { text: '立即认证', onPress: verify },
         { text: '暂时不认证', onPress: dismiss, kind: 'plain' },
       ]}
-      onBack={dismiss}
     />
   );
 }

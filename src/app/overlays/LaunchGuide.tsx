@@ -11,7 +11,7 @@ import {
 
 import { Carousel } from '@/kit';
 import { firstLaunched } from '@/state/actions';
-import { useAppDispatch, useAppSelector } from '@/state/hooks';
+import { useAppDispatch } from '@/state/hooks';
 
 import { launchImages } from './images';
 
@@ -23,15 +23,19 @@ const LAST = launchImages.banners.length - 1;
 /** The white welcome layer of a fresh install: three banners, and the way in on the last one. */
 export function LaunchGuide() {
   const dispatch = useAppDispatch();
-  const visible = useAppSelector((state) => state.global.isFirstLaunch);
   const { width, height } = useWindowDimensions();
   const [index, setIndex] = useState(0);
-  if (!visible) return null;
 
   const bannerHeight = Math.max(0, Math.min(width * BANNER_RATIO, height - LOGO_AREA - BUTTON_AREA));
 
   return (
-    <View style={styles.layer} accessibilityLabel="欢迎使用Quillmere">
+    <View
+      style={styles.layer}
+      role="dialog"
+      aria-modal
+      accessibilityViewIsModal
+      accessibilityLabel="欢迎使用Quillmere"
+    >
       <Image
         source={launchImages.logo}
         style={styles.logo}

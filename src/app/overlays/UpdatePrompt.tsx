@@ -1,6 +1,6 @@
 import { Linking } from 'react-native';
 
-import { CardDialog, type DialogButton } from '@/kit';
+import { DialogCard, type DialogButton } from '@/kit';
 import { hideUpdateModal } from '@/state/actions';
 import { useAppDispatch, useAppSelector } from '@/state/hooks';
 
@@ -30,7 +30,6 @@ export async function openUpdateLink(url: unknown): Promise<boolean> {
 /** Announces a newer version. A forced update has no way to close the prompt, the back button included. */
 export function UpdatePrompt() {
   const dispatch = useAppDispatch();
-  const visible = useAppSelector((state) => state.global.showUpdateModal === true);
   const forceUpdate = useAppSelector((state) => state.global.versionInfo?.forceUpdate === true);
   const linkUrl = useAppSelector((state) => state.global.versionInfo?.linkUrl);
 
@@ -38,14 +37,5 @@ export function UpdatePrompt() {
   if (!forceUpdate)
     buttons.push({ text: '暂不更新', onPress: () => dispatch(hideUpdateModal()), kind: 'plain' });
 
-  // The system back button never closes this prompt, forced or not.
-  return (
-    <CardDialog
-      visible={visible}
-      image={dialogErrorImage}
-      title="检测到有新版本"
-      buttons={buttons}
-      onBack={() => undefined}
-    />
-  );
+  return <DialogCard image={dialogErrorImage} title="检测到有新版本" buttons={buttons} />;
 }

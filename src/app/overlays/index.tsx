@@ -1,3 +1,10 @@
+import type { ReactNode } from 'react';
+import { Modal, StyleSheet, View } from 'react-native';
+
+import { clearError, hideKycModal } from '@/state/actions';
+import { useAppDispatch, useAppSelector } from '@/state/hooks';
+
+import { coveredProps } from './covered';
 import { ErrorDialog } from './ErrorDialog';
 import { KycPrompt } from './KycPrompt';
 import { LaunchGuide } from './LaunchGuide';
@@ -6,14 +13,56 @@ import { UpdatePrompt } from './UpdatePrompt';
 export { ErrorDialog, KycPrompt, LaunchGuide, UpdatePrompt };
 export { openUpdateLink, isOpenableUpdateLink } from './UpdatePrompt';
 
-/** The four overlays above the screen tree, lowest first: a later one covers an earlier one. */
+export type OverlayName = 'guide' | 'error' | 'kyc' | 'update';
+
+/** The fixed order of the overlays, lowest first. */
+export const OVERLAY_ORDER: readonly OverlayName[] = ['guide', 'error', 'kyc', 'update'];
+
+const drawn: Record<OverlayName, () => ReactNode> = {
+  guide: () => <LaunchGuide />,
+  error: () => <ErrorDialog />,
+  kyc: () => <KycPrompt />,
+  update: () => <UpdatePrompt />,
+};
+
+/**
+ * The four overlays above the screen tree, in one modal layer. Separate modal layers would stack in
+ * the order they were opened, so an error raised after a forced update prompt would cover it; here
+ * the order is fixed, the top overlay alone takes focus and touches, and the ones under it are
+ * hidden from screen readers and the keyboard. The layer also holds focus away from the screens
+ * beneath, so Tab cannot walk from the launch guide into the home behind it.
+ */
 export function Overlays() {
+  const dispatch = useAppDispatch();
+  const up: Record<OverlayName, boolean> = {
+    guide: useAppSelector((state) => state.global.isFirstLaunch),
+    error: useAppSelector((state) => state.error.hasError),
+    kyc: useAppSelector((state) => state.global.showKycModal),
+    update: useAppSelector((state) => state.global.showUpdateModal === true),
+  };
+  const shown = OVERLAY_ORDER.filter((name) => up[name]);
+  if (shown.length === 0) return null;
+  const top = shown[shown.length - 1];
+
+  // The system back button answers for the top overlay only: the error dialog and the real-name
+  // prompt close; the update prompt and the launch guide stay.
+  const back = () => {
+    if (top === 'error') dispatch(clearError());
+    else if (top === 'kyc') dispatch(hideKycModal());
+  };
+
   return (
-    <>
-      <LaunchGuide />
-      <ErrorDialog />
-      <KycPrompt />
-      <UpdatePrompt />
-    </>
+    <Modal transparent visible animationType="fade" onRequestClose={back} statusBarTranslucent>
+      {shown.map((name) => (
+        <View
+          key={name}
+          style={StyleSheet.absoluteFill}
+          pointerEvents={name === top ? 'auto' : 'none'}
+          {...(name === top ? null : coveredProps)}
+        >
+          {drawn[name]()}
+        </View>
+      ))}
+    </Modal>
   );
 }
