@@ -80,7 +80,7 @@ describe('total', () => {
     ['nothing ticked', [line(1), line(2)], '0.00'],
     ['a line without a price adds nothing', [line(1, { price: undefined, num: 3, checked: true })], '0.00'],
     ['doubles shown with two decimals', [line(1, { price: '0.1', num: 3, checked: true })], '0.30'],
-  ])('%s gives %s', (_name, lines, total) => {
+  ])('%s', (_name, lines, total) => {
     expect(cartTotal(lines as CartRow[])).toBe(total);
   });
 });

@@ -14,7 +14,7 @@ test.each([
   ['under a second', 999, ['00', '00', '00']],
   ['nothing left', 0, ['00', '00', '00']],
   ['past the target', -5 * S, ['00', '00', '00']],
-])('a wait of %s shows %j', (_name, ms, [hours, minutes, seconds]) => {
+])('a wait of %s', (_name, ms, [hours, minutes, seconds]) => {
   expect(countdownFields(ms)).toEqual({ hours, minutes, seconds });
 });
 
