@@ -3,6 +3,6 @@
 // loaded chunks would otherwise be hoisted into the start-up bundle.
 export * from './chunks/storefront';
 export * from './chunks/orders';
-// export * from './chunks/money'; (enable with the first money screen)
+export * from './chunks/money';
 export * from './chunks/earnings';
 export * from './chunks/accounts';

@@ -1,70 +1,419 @@
-import type { ParamListBase } from '@react-navigation/native';
-import type { StackScreenProps } from '@react-navigation/stack';
-import { useEffect } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useFocusEffect } from '@react-navigation/native';
+import * as Clipboard from 'expo-clipboard';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import {
+  Image,
+  Pressable,
+  RefreshControl,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  type ImageSourcePropType,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { resetTo } from '@/navigation/navigationService';
-import { layout, themeColor } from '@/kit';
-import { getUserInfo } from '@/state/actions';
+import { navigate, resetTo } from '@/navigation/navigationService';
+import type { ScreenProps } from '@/navigation/types';
+import { CardDialog, Icon, layout, themeColor, toast, type GlyphName } from '@/kit';
+import { getUserInfo, showKycModal } from '@/state/actions';
 import { useAppDispatch, useAppSelector } from '@/state/hooks';
 
+import { myImages } from './images';
+import { FEE_LOCK_TEXT, REFRESH_MS, cardFigure, feeLocked, levelPictures } from './memberCentre';
+
+function Figure({
+  value,
+  mark,
+  label,
+  onPress,
+}: {
+  value: string;
+  mark?: boolean;
+  label: string;
+  onPress?: () => void;
+}) {
+  const body = (
+    <>
+      <Text style={styles.figureValue} numberOfLines={1}>
+        {value}
+        {mark ? <Text style={styles.figureMark}>万</Text> : null}
+      </Text>
+      <Text style={styles.figureLabel}>{label}</Text>
+    </>
+  );
+  if (!onPress) {
+    return (
+      <View style={styles.figure} accessible accessibilityLabel={`${label} ${value}${mark ? '万' : ''}`}>
+        {body}
+      </View>
+    );
+  }
+  return (
+    <Pressable
+      style={styles.figure}
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={`${label} ${value}${mark ? '万' : ''}`}
+    >
+      {body}
+    </Pressable>
+  );
+}
+
+function Section({ title, right, children }: { title: string; right?: ReactNode; children: ReactNode }) {
+  return (
+    <View style={styles.section}>
+      <View style={styles.sectionHead}>
+        <Text style={styles.sectionTitle}>{title}</Text>
+        {right}
+      </View>
+      {children}
+    </View>
+  );
+}
+
+function Row({
+  glyph,
+  label,
+  value,
+  onPress,
+}: {
+  glyph: GlyphName;
+  label: string;
+  value?: string;
+  onPress?: () => void;
+}) {
+  const inner = (
+    <>
+      <Icon name={glyph} size={20} color={themeColor.theme} />
+      <Text style={styles.rowLabel}>{label}</Text>
+      <Text style={styles.rowValue} numberOfLines={1}>
+        {value ?? ''}
+      </Text>
+      {onPress ? <Icon name="forward" size={12} color={themeColor.icon1} /> : null}
+    </>
+  );
+  if (!onPress) {
+    return (
+      <View style={styles.row} accessible accessibilityLabel={`${label} ${value ?? ''}`.trim()}>
+        {inner}
+      </View>
+    );
+  }
+  return (
+    <Pressable style={styles.row} onPress={onPress} accessibilityRole="button" accessibilityLabel={label}>
+      {inner}
+    </Pressable>
+  );
+}
+
+function Shortcut({ glyph, label, onPress }: { glyph: GlyphName; label: string; onPress: () => void }) {
+  return (
+    <Pressable
+      style={styles.shortcut}
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+    >
+      <Icon name={glyph} size={26} color={themeColor.theme} />
+      <Text style={styles.shortcutLabel}>{label}</Text>
+    </Pressable>
+  );
+}
+
+const pictureOf = (avatar: unknown): ImageSourcePropType =>
+  typeof avatar === 'string' && avatar !== '' ? { uri: avatar } : myImages.userIcon_noLogin;
+
 /**
- * The member centre's entry. Without a sign-in it replaces the history with the login area; the
- * full member centre (wallets, earnings, services) builds on this screen.
+ * The member centre, drawn from the stored user record. It is created once with its tab; the
+ * sign-in is looked at whenever the tab comes into view, so losing it while another screen is open
+ * leaves that screen where it is.
  */
-export function MyScreen({ navigation }: StackScreenProps<ParamListBase>) {
-  const isLogin = useAppSelector((s) => s.global.isLogin);
-  const nickName = useAppSelector((s) => s.global.userInfo.nickName);
-  const walletRemaining = useAppSelector((s) => s.global.userInfo.walletRemaining);
+export function MyScreen(_props: ScreenProps<'My'>) {
   const dispatch = useAppDispatch();
+  const user = useAppSelector((s) => s.global.userInfo);
+  const isLogin = useAppSelector((s) => s.global.isLogin);
+  const signedIn = useRef(isLogin);
+  useLayoutEffect(() => {
+    signedIn.current = isLogin;
+  });
+  const insets = useSafeAreaInsets();
+
+  // Read from the record as the store holds it when the screen is created, before any reload.
+  const [feeLock, setFeeLock] = useState(() => feeLocked(user));
+  const [refreshing, setRefreshing] = useState(false);
+  const refreshTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
 
   useEffect(() => {
-    if (!isLogin) {
-      resetTo('Auth');
-      return;
-    }
-    dispatch(getUserInfo());
-  }, [isLogin, dispatch]);
+    if (signedIn.current) dispatch(getUserInfo());
+    return () => clearTimeout(refreshTimer.current);
+  }, [dispatch]);
 
-  if (!isLogin) return <View style={styles.page} />;
+  // Only coming into view signed out leads to the login; a sign-in lost meanwhile changes nothing here.
+  useFocusEffect(
+    useCallback(() => {
+      if (!signedIn.current) resetTo('Auth');
+    }, []),
+  );
+
+  const onRefresh = () => {
+    setRefreshing(true);
+    dispatch(getUserInfo());
+    clearTimeout(refreshTimer.current);
+    refreshTimer.current = setTimeout(() => setRefreshing(false), REFRESH_MS);
+  };
+
+  const copyInvitation = async () => {
+    await Clipboard.setStringAsync(String(user.invitationCode ?? ''));
+    toast.show('复制成功', 1000);
+  };
+
+  const openWallet = () => {
+    if (user.kycStatus === 0) dispatch(showKycModal());
+    else navigate('PaymentCard');
+  };
+
+  const pictures = levelPictures(user.level);
+  const points = cardFigure(user.quotaAmount);
+  const selfFlow = cardFigure(user.selfMonthFlow);
+  const groupFlow = cardFigure(user.groupMonthFlow);
+  const cardBody = (
+    <>
+      <View style={styles.identity}>
+        <Image
+          source={pictureOf(user.avatar)}
+          style={styles.avatar}
+          accessibilityRole="image"
+          accessibilityLabel="头像"
+        />
+        <View style={styles.identityText}>
+          <View style={styles.nameRow}>
+            <Text style={styles.nickName} numberOfLines={1}>
+              {user.nickName ? user.nickName : '无昵称'}
+            </Text>
+            <Pressable
+              onPress={() => navigate('Membership')}
+              accessibilityRole="button"
+              accessibilityLabel={user.isYearVip ? '年费会员' : '开通年费会员'}
+              hitSlop={8}
+            >
+              <Image
+                source={user.isYearVip ? myImages.member : myImages.not_member}
+                style={styles.memberIcon}
+              />
+            </Pressable>
+          </View>
+          <Image
+            source={myImages[pictures.badge]}
+            style={styles.badge}
+            accessibilityRole="image"
+            accessibilityLabel={`会员等级${pictures.badge.slice(-1)}`}
+          />
+        </View>
+      </View>
+      <View style={styles.figures}>
+        <Figure value={points.amount} mark={points.mark} label="Zorin券" onPress={() => navigate('Points')} />
+        <Figure
+          value={String(user.resaleCount ?? 0)}
+          label="委托管理"
+          onPress={() => navigate('Trusteeship')}
+        />
+        <Figure value={selfFlow.amount} mark={selfFlow.mark} label="本月自身流水" />
+        <Figure value={groupFlow.amount} mark={groupFlow.mark} label="本月团队流水" />
+      </View>
+    </>
+  );
 
   return (
     <View style={styles.page}>
-      <View style={styles.card}>
-        <Text style={[layout.text18, styles.name]}>{nickName || '会员'}</Text>
-        <Text style={[layout.text14, styles.note]}>银行钱包余额 ¥{walletRemaining}</Text>
-      </View>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="我的订单"
-        style={styles.row}
-        onPress={() => navigation.navigate('Order', { screen: 'OrderList', params: { currentTag: 0 } })}
+      <ScrollView
+        style={styles.page}
+        contentContainerStyle={{ paddingBottom: 20 }}
+        refreshControl={
+          <RefreshControl refreshing={refreshing} onRefresh={onRefresh} tintColor={themeColor.theme} />
+        }
+        accessibilityLabel="我的"
       >
-        <Text style={[layout.text16, styles.rowText]}>我的订单</Text>
-      </Pressable>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="收货地址"
-        style={styles.row}
-        onPress={() => navigation.navigate('User', { screen: 'AddressList' })}
-      >
-        <Text style={[layout.text16, styles.rowText]}>收货地址</Text>
-      </Pressable>
+        <View style={styles.top}>
+          <Image source={myImages[pictures.background]} style={styles.topBackground} resizeMode="cover" />
+          <View style={[styles.topBar, { paddingTop: insets.top + 8 }]}>
+            <Icon
+              name="settings"
+              size={22}
+              color="#FFFFFF"
+              onPress={() => navigate('Settings')}
+              accessibilityLabel="设置"
+            />
+          </View>
+          <View style={styles.card}>
+            {pictures.card ? (
+              <Image source={myImages[pictures.card]} style={styles.cardBackground} resizeMode="stretch" />
+            ) : null}
+            {cardBody}
+          </View>
+        </View>
+
+        <Section
+          title="我的订单"
+          right={
+            <Pressable
+              style={styles.headLink}
+              onPress={() => navigate('OrderList', { currentTag: 0 })}
+              accessibilityRole="button"
+              accessibilityLabel="我的订单 查看全部订单"
+              hitSlop={8}
+            >
+              <Text style={styles.headLinkText}>查看全部订单 </Text>
+              <Icon name="forward-order" size={12} color={themeColor.font2} />
+            </Pressable>
+          }
+        >
+          <View style={styles.shortcuts}>
+            <Shortcut
+              glyph="order-shipping"
+              label="待发货"
+              onPress={() => navigate('OrderList', { currentTag: 1 })}
+            />
+            <Shortcut
+              glyph="order-taking"
+              label="待收货"
+              onPress={() => navigate('OrderList', { currentTag: 2 })}
+            />
+            <Shortcut
+              glyph="order-done"
+              label="已完成"
+              onPress={() => navigate('OrderList', { currentTag: 3 })}
+            />
+          </View>
+        </Section>
+
+        <Section title="我的钱包">
+          <Row
+            glyph="bank-card"
+            label="银行钱包"
+            value={`¥ ${user.walletRemaining ?? ''}`}
+            onPress={openWallet}
+          />
+          <Row
+            glyph="wallet"
+            label="收益钱包"
+            value={`¥ ${user.profitRemaining ?? ''}`}
+            onPress={() => navigate('ProfitWallet')}
+          />
+        </Section>
+
+        <Section
+          title="我的推广"
+          right={
+            <Icon
+              name="share-tag"
+              size={18}
+              color={themeColor.theme}
+              onPress={() => void copyInvitation()}
+              accessibilityLabel="复制邀请码"
+            />
+          }
+        >
+          <Row glyph="qrcode" label="邀请码" value={String(user.invitationCode ?? '')} />
+          <Row
+            glyph="promotion"
+            label="推广收益"
+            value={`¥ ${user.commission ?? ''}`}
+            onPress={() => navigate('PromotionProfit')}
+          />
+        </Section>
+
+        <Section title="我的服务">
+          <Row glyph="address" label="收货地址" onPress={() => navigate('AddressList')} />
+        </Section>
+      </ScrollView>
+
+      <CardDialog
+        visible={feeLock}
+        title="提示"
+        message={FEE_LOCK_TEXT}
+        onBack={() => setFeeLock(false)}
+        buttons={[
+          {
+            text: '立即缴纳',
+            onPress: () => {
+              setFeeLock(false);
+              navigate('Membership');
+            },
+          },
+          { text: '暂不缴纳', kind: 'plain', onPress: () => setFeeLock(false) },
+        ]}
+      />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: themeColor.bg2 },
-  card: { margin: 15, padding: 20, borderRadius: 10, backgroundColor: themeColor.theme },
-  name: { color: '#fff', fontWeight: 'bold' },
-  note: { color: '#fff', marginTop: 8 },
-  row: {
-    backgroundColor: '#fff',
-    paddingHorizontal: 15,
-    paddingVertical: 16,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: themeColor.line,
+  top: { paddingBottom: 10 },
+  topBackground: { position: 'absolute', left: 0, right: 0, top: 0, height: 210, width: '100%' },
+  topBar: { flexDirection: 'row', justifyContent: 'flex-end', paddingHorizontal: 15, paddingBottom: 8 },
+  card: {
+    marginHorizontal: 15,
+    marginTop: 8,
+    borderRadius: 12,
+    overflow: 'hidden',
+    backgroundColor: 'rgba(255,255,255,0.16)',
+    paddingHorizontal: 16,
+    paddingTop: 18,
+    paddingBottom: 14,
   },
-  rowText: { color: themeColor.font },
+  cardBackground: {
+    position: 'absolute',
+    left: 0,
+    top: 0,
+    right: 0,
+    bottom: 0,
+    width: '100%',
+    height: '100%',
+  },
+  identity: { flexDirection: 'row', alignItems: 'center' },
+  avatar: { width: 60, height: 60, borderRadius: 30, borderWidth: 2, borderColor: '#FFFFFF' },
+  identityText: { marginLeft: 12, flex: 1 },
+  nameRow: { flexDirection: 'row', alignItems: 'center' },
+  nickName: { ...layout.text18, fontWeight: 'bold', color: '#FFFFFF', flexShrink: 1, marginRight: 6 },
+  memberIcon: { width: 22, height: 22 },
+  badge: { width: 64, height: 20, marginTop: 4 },
+  figures: { flexDirection: 'row', marginTop: 18 },
+  figure: { flex: 1, alignItems: 'center' },
+  figureValue: { fontSize: 18, lineHeight: 26, fontWeight: 'bold', color: '#FFFFFF' },
+  figureMark: { fontSize: 11, fontWeight: 'normal' },
+  figureLabel: { fontSize: 11, lineHeight: 18, color: 'rgba(255,255,255,0.85)' },
+  section: {
+    backgroundColor: '#FFFFFF',
+    marginHorizontal: 15,
+    marginTop: 10,
+    borderRadius: 8,
+    paddingBottom: 4,
+  },
+  sectionHead: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 15,
+    paddingTop: 12,
+    paddingBottom: 6,
+  },
+  sectionTitle: { ...layout.text16, fontWeight: 'bold', color: themeColor.font },
+  headLink: { flexDirection: 'row', alignItems: 'center' },
+  headLinkText: { ...layout.text12, color: themeColor.font2 },
+  shortcuts: { flexDirection: 'row', paddingVertical: 10 },
+  shortcut: { flex: 1, alignItems: 'center' },
+  shortcutLabel: { ...layout.text12, color: themeColor.font, marginTop: 4 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 15,
+    paddingVertical: 12,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: themeColor.line,
+  },
+  rowLabel: { ...layout.text14, color: themeColor.font, marginLeft: 10 },
+  rowValue: { ...layout.text14, color: themeColor.font2, flex: 1, textAlign: 'right', marginRight: 6 },
 });

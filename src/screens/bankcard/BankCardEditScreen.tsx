@@ -1,0 +1,134 @@
+import { useLayoutEffect, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import { ERROR_CODE } from '@/api/errorCode';
+import { bindCard } from '@/api/services/assets';
+import type { ScreenProps } from '@/navigation/types';
+import { BackButton, themeColor } from '@/kit';
+import { BankSmsCodeButton, PlainInput, SubmitButton, emptyField, stripSpaces } from '@/kit/forms';
+import { getUserInfo } from '@/state/actions';
+import { useAppDispatch } from '@/state/hooks';
+
+import { checkField, submitCard, type CardFieldName, type CardForm } from './bankCard';
+
+const emptyForm = (): CardForm => ({
+  pname: emptyField(),
+  idcard: emptyField(),
+  bankcard: emptyField(),
+  phone: emptyField(),
+  code: emptyField(),
+});
+
+/** Binds the member's bank card, which is also the real-name verification. */
+export function BankCardEditScreen({ navigation }: ScreenProps<'BankCardEdit'>) {
+  const dispatch = useAppDispatch();
+  const [form, setForm] = useState<CardForm>(emptyForm);
+  const [sending, setSending] = useState(false);
+  const busy = useRef(false);
+
+  useLayoutEffect(() => {
+    navigation.setOptions({
+      title: '添加银行卡',
+      headerTitleStyle: { fontSize: 18 },
+      headerLeft: () => <BackButton navigation={navigation} />,
+    });
+  }, [navigation]);
+
+  const change = (name: CardFieldName) => (text: string) =>
+    setForm((f) => ({ ...f, [name]: checkField(name, text) }));
+  const recheck = (names: CardFieldName[]) =>
+    setForm((f) => {
+      const next = { ...f };
+      for (const name of names) next[name] = checkField(name, f[name].value);
+      return next;
+    });
+
+  const allFilled = (Object.keys(form) as CardFieldName[]).every((name) => form[name].value !== '');
+  const smsReady = form.phone.valid && form.pname.valid && form.idcard.valid && form.bankcard.valid;
+
+  const submit = async () => {
+    if (busy.current) return;
+    const outcome = submitCard(form);
+    if (outcome.kind === 'incomplete') return;
+    if (outcome.kind === 'invalid') {
+      setForm((f) => ({ ...f, [outcome.field]: outcome.item }));
+      return;
+    }
+    busy.current = true;
+    setSending(true);
+    const reply = await bindCard(outcome.params);
+    busy.current = false;
+    setSending(false);
+    if (reply.code !== ERROR_CODE.SUCCESS) return;
+    dispatch(getUserInfo());
+    navigation.navigate('BankCardResult');
+  };
+
+  return (
+    <ScrollView style={styles.page} keyboardShouldPersistTaps="always" contentContainerStyle={styles.content}>
+      <View style={styles.group}>
+        <PlainInput
+          item={form.pname}
+          type="text"
+          prefix="姓名"
+          placeholder="请输入姓名"
+          onChange={change('pname')}
+        />
+        <PlainInput
+          item={form.idcard}
+          type="text"
+          prefix="身份证"
+          placeholder="请输入身份证号"
+          onChange={change('idcard')}
+        />
+      </View>
+      <View style={styles.group}>
+        <PlainInput
+          item={form.bankcard}
+          type="bankCard"
+          prefix="银行卡号"
+          placeholder="请输入您的银行卡号"
+          maxLength={19}
+          onChange={change('bankcard')}
+        />
+        <PlainInput
+          item={form.phone}
+          type="number"
+          prefix="银行预留手机号"
+          placeholder="请输入银行预留手机号"
+          onChange={change('phone')}
+          extra={
+            <BankSmsCodeButton
+              phoneNumber={form.phone}
+              allSmsInfoChecked={smsReady}
+              smsInfo={{
+                bankcard: stripSpaces(form.bankcard.value),
+                pname: form.pname.value,
+                idcard: form.idcard.value,
+              }}
+              checkPhone={() => recheck(['phone'])}
+              check={() => recheck(['phone', 'pname', 'idcard', 'bankcard'])}
+            />
+          }
+        />
+        <PlainInput
+          item={form.code}
+          type="text"
+          prefix="验证码"
+          placeholder="请输入您的验证码"
+          onChange={change('code')}
+        />
+      </View>
+      <View style={styles.button}>
+        <SubmitButton isValid={allFilled} loading={sending} buttonText="确认" onPress={() => void submit()} />
+      </View>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: themeColor.bg2 },
+  content: { paddingBottom: 30 },
+  group: { backgroundColor: '#FFFFFF', marginTop: 10 },
+  button: { marginTop: 30, paddingHorizontal: 20 },
+});

@@ -1,0 +1,129 @@
+import { useEffect, useLayoutEffect, useState } from 'react';
+import { Image, StyleSheet, Text, View } from 'react-native';
+
+import { ERROR_CODE } from '@/api/errorCode';
+import { recordOf, textOf } from '@/api/read';
+import { getPaymentWalletOverview, transferPaymentWallet } from '@/api/services/assets';
+import type { ScreenProps } from '@/navigation/types';
+import { BackButton, layout, themeColor } from '@/kit';
+import { feeLine, plainText } from '@/kit/money';
+import { AmountInput, REGEX_PAYMENT_PASSWORD, SubmitButton, type Field } from '@/kit/forms';
+import { PaymentPasswordSheet } from '@/kit/payment';
+import { myImages } from '@/screens/my/images';
+import { getUserInfo } from '@/state/actions';
+import { useAppDispatch } from '@/state/hooks';
+
+import { checkAmount } from './amount';
+import { walletFormStyles } from './formStyles';
+import { useCodeSheet } from './useCodeSheet';
+
+export const TRANSFER_FEE_RATE = 0.006;
+export const PASSWORD_ERROR = '请输入正确的密码';
+
+/** The second step of a transfer: the receiver, the amount with its fee line, and the payment password. */
+export function PaymentCardTransferStep2Screen({
+  navigation,
+  route,
+}: ScreenProps<'PaymentCardTransferStep2'>) {
+  const receiver = route.params?.userInfo ?? {};
+  const receiverAddress = receiver.address ?? '';
+  const dispatch = useAppDispatch();
+  const [balance, setBalance] = useState('0');
+  const [amountText, setAmountText] = useState('');
+  // Judged on every display, so a balance that arrives after the member typed counts at once.
+  const amount: Field = { value: amountText, ...checkAmount(amountText, balance) };
+
+  useLayoutEffect(() => {
+    navigation.setOptions({ title: '转账', headerLeft: () => <BackButton navigation={navigation} /> });
+  }, [navigation]);
+
+  useEffect(() => {
+    let live = true;
+    void getPaymentWalletOverview().then((reply) => {
+      const data = recordOf(reply.data);
+      if (live && reply.code === ERROR_CODE.SUCCESS && data) setBalance(textOf(data.overageCanUsed) || '0');
+    });
+    return () => {
+      live = false;
+    };
+  }, []);
+
+  const sheet = useCodeSheet({
+    pattern: REGEX_PAYMENT_PASSWORD,
+    error: PASSWORD_ERROR,
+    send: async (digits, idempotencyKey) => {
+      const reply = await transferPaymentWallet(
+        { money: plainText(amount.value), payPassword: digits, transferToWalletAddress: receiverAddress },
+        { idempotencyKey },
+      );
+      if (reply.code !== ERROR_CODE.SUCCESS) return false;
+      dispatch(getUserInfo());
+      navigation.navigate('PaymentCardTransferResult', { type: 'success' });
+      return true;
+    },
+  });
+
+  const fee = feeLine(amount.value, TRANSFER_FEE_RATE);
+  const avatar = receiver.avatar ? { uri: receiver.avatar } : myImages.userIcon_noLogin;
+
+  return (
+    <View style={styles.page}>
+      <View style={styles.receiver}>
+        <Image
+          source={avatar}
+          style={styles.avatar}
+          accessibilityRole="image"
+          accessibilityLabel="收款人头像"
+        />
+        <Text style={styles.name}>{receiver.name ?? ''}</Text>
+        <Text style={styles.address}>{`钱包账号：${receiverAddress}`}</Text>
+      </View>
+      <View style={styles.body}>
+        <Text style={styles.title}>转账金额</Text>
+        <AmountInput
+          item={amount}
+          placeholder={`余额： ${balance}元`}
+          onChange={setAmountText}
+          accessibilityLabel="转账金额"
+        />
+        <View style={styles.line} />
+        <Text style={styles.error} accessibilityLiveRegion="polite">
+          {amount.error || ' '}
+        </Text>
+        <Text style={styles.fee}>
+          {`手续费：¥${fee.fee}，实际到账¥${fee.received}`}
+          <Text style={styles.feeNote}>{`（转账将收取${fee.rate}手续费）`}</Text>
+        </Text>
+        <View style={styles.button}>
+          <SubmitButton
+            isValid={amount.valid}
+            loading={sheet.loading}
+            buttonText="确认转账"
+            onPress={sheet.open}
+          />
+        </View>
+      </View>
+      <PaymentPasswordSheet
+        visible={sheet.visible}
+        item={sheet.item}
+        title="请输入支付密码"
+        loading={sheet.loading}
+        onChange={sheet.onChange}
+        onBlur={sheet.onBlur}
+        onClose={sheet.close}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  ...walletFormStyles,
+  page: { flex: 1, backgroundColor: themeColor.bg1 },
+  receiver: { alignItems: 'center', paddingTop: 24, paddingBottom: 16 },
+  avatar: { width: 60, height: 60, borderRadius: 30 },
+  name: { ...layout.text16, fontWeight: 'bold', color: themeColor.font, marginTop: 8 },
+  address: { ...layout.text12, color: themeColor.font2, marginTop: 2 },
+  body: { paddingHorizontal: 20 },
+  title: { ...layout.text16, fontWeight: 'bold', color: themeColor.font },
+  button: { marginTop: 30 },
+});
