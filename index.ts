@@ -2,6 +2,11 @@ import { registerRootComponent } from 'expo';
 import { AppRegistry } from 'react-native';
 
 import App from '@/app/App';
+import { startFirstRetailPage } from '@/screens/retail/firstPage';
+
+// The first screen's rows are asked for while the bundle still starts up; the screen takes this
+// reply when it mounts (one request either way).
+startFirstRetailPage();
 
 // Nothing is logged: diagnostic output is off from the first line on.
 const silent = () => undefined;

@@ -7,7 +7,7 @@ import { loadDeferred } from '@/app/loadDeferred';
 import { RoutePlaceholder } from './RoutePlaceholder';
 import type { ScreenKey } from '@/navigation/tree';
 import { MyScreen } from '@/screens/my/MyScreen';
-import { ListScreen } from '@/screens/retail/ListScreen';
+import { ListScreen, listScreenOptions } from '@/screens/retail/ListScreen';
 
 // Screens type their own props (`ScreenProps<'Detail'>`); the map only hands them to the navigator.
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
@@ -27,7 +27,7 @@ export type ScreenEntry = ScreenComponent | { component: ScreenComponent; option
  */
 export const screens: Record<ScreenKey, ScreenEntry> = {
   // Retail tab
-  RetailList: ListScreen,
+  RetailList: { component: ListScreen, options: listScreenOptions },
   RetailDetail: lazyScreen(loadDeferred, 'RetailDetailScreen'),
   // Wholesale tab
   WholesaleList: lazyScreen(loadDeferred, 'WholesaleListScreen'),

@@ -1,4 +1,4 @@
-import { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
 import { listOf, recordOf } from '@/api/read';
@@ -10,6 +10,7 @@ import { useAppSelector } from '@/state/hooks';
 import { retailImages } from './images';
 import { LazySpecChooser } from './spec/LazySpecChooser';
 import { preloadDeferred } from '@/app/loadDeferred';
+import { RETAIL_PAGE_SIZE, firstRetailPage } from './firstPage';
 import type { Navigator, ProductSummary } from './types';
 import { useBanners, useCartDot, useExitBackHandler } from './useStorefront';
 import { useStockPolling } from './useStockPolling';
@@ -19,7 +20,7 @@ import { EmptyView } from './widgets/EmptyView';
 import { NoticeTicker } from './widgets/NoticeTicker';
 import { ProductCard } from './widgets/ProductCard';
 
-export const RETAIL_PAGE_SIZE = 10;
+export { RETAIL_PAGE_SIZE };
 
 interface SheetFor {
   id: number;
@@ -57,27 +58,28 @@ export function ListScreen({ navigation }: ScreenProps<'List'>) {
     navigation.navigate('Cart', { screen: 'Cart', params: { callback: cart.refresh } });
   }, [navigation, cart.refresh]);
 
-  useLayoutEffect(() => {
+  // Title and back button never change and come with the route's static options; only the cart
+  // (its dot follows the cart) is set here, after the first frame rather than before it.
+  useEffect(() => {
     navigation.setOptions({
-      headerTitle: () => (
-        <Image source={retailImages.title} style={styles.title} accessibilityLabel="购轻奢" />
-      ),
-      headerLeft: () => null,
       headerRight: () => <CartShortcut dot={cart.dot} onPress={goToCart} />,
     });
   }, [navigation, cart.dot, goToCart]);
 
   const loader = useCallback<PageLoader<ProductSummary>>(
     async (page) => {
-      const reply = await getRetailList({ pageNumber: page, pageSize: RETAIL_PAGE_SIZE });
+      const reply =
+        page === 1
+          ? await firstRetailPage()
+          : await getRetailList({ pageNumber: page, pageSize: RETAIL_PAGE_SIZE });
       if (reply.code !== 200) return null;
       // A good code without a body cannot be read: the list stops loading until refreshed.
       const data = recordOf(reply.data);
       if (!data) return 'stop';
       const rows: ProductSummary[] = listOf(data.list);
       polling.activate();
-      // With the first rows on screen, fetch the rest of the app's code so a tap opens at once.
-      preloadDeferred();
+      // Once the first rows' pictures are in, fetch the rest of the app's code so a tap opens at once.
+      void preloadDeferred(rows.map((row) => row.cover));
       return { rows, pageSize: RETAIL_PAGE_SIZE };
     },
     [polling],
@@ -124,8 +126,9 @@ export function ListScreen({ navigation }: ScreenProps<'List'>) {
         accessibilityLabel="商品列表"
       />
       <NoticeTicker type="0" />
-      <BottomSheet visible={sheetOpen} onClose={closeSheet} maskClosable accessibilityLabel="选择规格">
-        {sheet ? (
+      {/* Mounted on the first opening only: nothing of it runs while the rows first draw. */}
+      {sheet ? (
+        <BottomSheet visible={sheetOpen} onClose={closeSheet} maskClosable accessibilityLabel="选择规格">
           <LazySpecChooser
             key={sheet.opening}
             activityId={sheet.id}
@@ -135,11 +138,17 @@ export function ListScreen({ navigation }: ScreenProps<'List'>) {
             navigation={nav}
             onClose={closeSheet}
           />
-        ) : null}
-      </BottomSheet>
+        </BottomSheet>
+      ) : null}
     </View>
   );
 }
+
+/** The header of the retail home, fixed for the life of the route. */
+export const listScreenOptions = {
+  headerTitle: () => <Image source={retailImages.title} style={styles.title} accessibilityLabel="购轻奢" />,
+  headerLeft: () => null,
+};
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: themeColor.bg2 },

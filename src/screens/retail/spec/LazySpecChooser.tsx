@@ -2,9 +2,9 @@ import { lazy, Suspense } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { SpecChooserProps } from './SpecChooser';
-import { loadDeferred } from '@/app/loadDeferred';
+import { loadStorefront } from '@/app/loadDeferred';
 
-const Chooser = lazy(async () => ({ default: (await loadDeferred()).SpecChooser }));
+const Chooser = lazy(async () => ({ default: (await loadStorefront()).SpecChooser }));
 
 /** The specification chooser, whose code stays out of the start-up bundle. */
 export function LazySpecChooser(props: SpecChooserProps) {
