@@ -258,6 +258,24 @@ describe('time limit', () => {
   });
 });
 
+describe('quiet calls', () => {
+  it.each([
+    ['HTTP 500', json({}, 500), 9999],
+    ['a refusal', json({ code: 10001, msg: '库存不足' }), 10001],
+  ])('%s raises no dialog', async (_name, responder, code) => {
+    server.respond(responder);
+    expect((await get(url('/order/list'), undefined, { quiet: true })).code).toBe(code);
+    expect(store.getState().error.hasError).toBe(false);
+  });
+
+  it('an expired sign-in still signs out', async () => {
+    store.dispatch(setLoginInfo({ ak: 'old-key' }));
+    server.respond(json({ code: 400, msg: '登录已过期' }));
+    await get(url('/order/list'), undefined, { quiet: true });
+    expect(store.getState().global.isLogin).toBe(false);
+  });
+});
+
 describe('idempotency key', () => {
   it('travels as the Idempotency-Key header of a POST only when given', async () => {
     const key = newIdempotencyKey();

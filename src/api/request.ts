@@ -64,6 +64,11 @@ export interface CallOptions {
   timeoutMs?: number;
   /** Ends the wait early, as a time-out does. */
   signal?: AbortSignal;
+  /**
+   * No error dialog for this call: a look-up the member did not ask for (finding out a payment's
+   * outcome) must not cover the screen with a message about itself. Sign-in expiry still signs out.
+   */
+  quiet?: boolean;
 }
 
 async function send<T>(url: string, init: RequestInit, options: CallOptions = {}): Promise<Envelope<T>> {
@@ -79,14 +84,17 @@ async function send<T>(url: string, init: RequestInit, options: CallOptions = {}
     else outer.addEventListener('abort', forward);
   }
   try {
-    return await receive<T>(url, { ...init, signal: controller.signal });
+    return await receive<T>(url, { ...init, signal: controller.signal }, options.quiet === true);
   } finally {
     clearTimeout(timer);
     outer?.removeEventListener('abort', forward);
   }
 }
 
-async function receive<T>(url: string, init: RequestInit): Promise<Envelope<T>> {
+async function receive<T>(url: string, init: RequestInit, quiet: boolean): Promise<Envelope<T>> {
+  const showError = quiet
+    ? () => {}
+    : (error: { title: string; message?: string }) => ports?.showError(error);
   let response: Response;
   try {
     response = await fetch(url, init);
@@ -94,7 +102,7 @@ async function receive<T>(url: string, init: RequestInit): Promise<Envelope<T>> 
     return systemFailure('', 'none');
   }
   if (response.status < 200 || response.status > 299) {
-    ports?.showError({ title: '系统异常' });
+    showError({ title: '系统异常' });
     return systemFailure('系统异常', 'status');
   }
   let body: unknown;
@@ -117,7 +125,7 @@ async function receive<T>(url: string, init: RequestInit): Promise<Envelope<T>> 
   ) {
     return envelope;
   }
-  ports?.showError({ title: '', message: typeof envelope.msg === 'string' ? envelope.msg : '' });
+  showError({ title: '', message: typeof envelope.msg === 'string' ? envelope.msg : '' });
   if (envelope.code === ERROR_CODE.ACCCESS_TOKEN_EXPIRED) ports?.signOut();
   return envelope;
 }

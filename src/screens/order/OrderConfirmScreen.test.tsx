@@ -1,9 +1,12 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { environment } from '@/api/environment';
+import { toast } from '@/kit';
+import { setUserInfo } from '@/state/actions';
 import { GET_USER_INFO } from '@/state/actionTypes';
 import type { AppStore } from '@/state/store';
 
-import { memberStore, ok, refused, renderStacks, startApi, type Api } from './testHarness';
+import { NO_REPLY, memberStore, ok, refused, renderStacks, startApi, type Api } from './testHarness';
 import type { OrderLine } from './types';
 
 const retailLine = (fields: Partial<OrderLine> = {}): OrderLine => ({
@@ -192,9 +195,11 @@ describe('paying', () => {
     expect(api.requests('/order/create')).toHaveLength(1);
     expect(dispatch).toHaveBeenCalledWith(expect.objectContaining({ type: GET_USER_INFO }));
 
+    // Before paying the screen noted the newest order, to recognise this one if its reply got lost.
+    expect(api.requests('/order/list').map((r) => r.query)).toEqual([{ pageNumber: '1', pageSize: '5' }]);
     await fireEvent.press(button('完成'));
-    await waitFor(() => expect(api.requests('/order/list')).toHaveLength(1));
-    expect(api.requests('/order/list')[0].query).toEqual({ pageNumber: '1', pageSize: '10' });
+    await waitFor(() => expect(api.requests('/order/list')).toHaveLength(2));
+    expect(api.requests('/order/list')[1].query).toEqual({ pageNumber: '1', pageSize: '10' });
   });
 
   test('a refused payment shows "付款失败"; "重新付款" returns ready with address and quantities kept', async () => {
@@ -234,4 +239,140 @@ test('another address chosen in the address list replaces the shown one', async 
   await fireEvent.press(screen.getByRole('button', { name: /文三路1号/ }));
   expect(await screen.findByText('浙江省杭州市西湖区')).toBeTruthy();
   expect(screen.getByText('文三路1号')).toBeTruthy();
+});
+
+describe('a payment whose reply does not come', () => {
+  const limit = environment.config.requestTimeoutMs;
+  beforeAll(() => {
+    environment.config.requestTimeoutMs = 300;
+  });
+  afterAll(() => {
+    environment.config.requestTimeoutMs = limit;
+  });
+
+  const placed = { id: 41, items: [{ skuId: 11, num: 1 }] };
+
+  async function payOnce() {
+    await open([retailLine({ price: '10', num: 1 })]);
+    await fireEvent.press(button('提交订单'));
+    await screen.findByText('确认付款');
+    await fireEvent.press(button('下一步'));
+    await screen.findByText(/请输入钱包密码/);
+    // The newest order before paying has been noted.
+    await waitFor(() => expect(api.requests('/order/list')).toHaveLength(1));
+    await typePassword('123456');
+  }
+  const keys = () =>
+    api.server.requests.filter((r) => r.url === '/v1/order/create').map((r) => r.headers['idempotency-key']);
+
+  test('the server took the order: the sheet says it is checking, then "付款成功", and nothing is sent twice', async () => {
+    let orders: object[] = [{ id: 40, items: [{ skuId: 9, num: 1 }] }];
+    api.on('/order/list', () => ok({ list: orders, total: orders.length }));
+    api.on('/order/create', () => {
+      orders = [placed, ...orders];
+      return NO_REPLY;
+    });
+    await payOnce();
+    expect(await screen.findByText(/正在确认支付结果…/)).toBeTruthy();
+    expect(await screen.findByText('付款成功', {}, { timeout: 5000 })).toBeTruthy();
+    expect(api.requests('/order/create')).toHaveLength(1);
+    expect(screen.queryByText('付款失败')).toBeNull();
+  });
+
+  test('the repeat with the same key gets the refusal: "付款失败"', async () => {
+    api.on('/order/list', ok({ list: [], total: 0 }));
+    let n = 0;
+    api.on('/order/create', () => (n++ === 0 ? NO_REPLY : refused('余额不足')));
+    await payOnce();
+    expect(await screen.findByText('付款失败', {}, { timeout: 5000 })).toBeTruthy();
+    expect(keys()).toHaveLength(2);
+    expect(keys()[0]).toMatch(/^[0-9a-f]{32}$/);
+    expect(keys()[1]).toBe(keys()[0]);
+  });
+
+  test('no answer at all: neither success nor failure, but the way to the order list', async () => {
+    api.on('/order/list', () => NO_REPLY);
+    api.on('/order/create', () => NO_REPLY);
+    await openWithoutBaseline();
+    expect(await screen.findByText('付款结果确认中', {}, { timeout: 15000 })).toBeTruthy();
+    expect(screen.queryByText('付款失败')).toBeNull();
+    expect(new Set(keys()).size).toBe(1);
+    await fireEvent.press(button('查看订单'));
+    expect(await screen.findByText(/全部/)).toBeTruthy();
+  }, 30000);
+
+  async function openWithoutBaseline() {
+    await open([retailLine({ price: '10', num: 1 })]);
+    await fireEvent.press(button('提交订单'));
+    await screen.findByText('确认付款');
+    await fireEvent.press(button('下一步'));
+    await screen.findByText(/请输入钱包密码/);
+    await typePassword('123456');
+  }
+
+  test('the member can close the sheet while it waits; the outcome still follows, and "提交订单" shows the wait again', async () => {
+    let orders: object[] = [];
+    api.on('/order/list', () => ok({ list: orders, total: orders.length }));
+    api.on('/order/create', () => {
+      orders = [placed];
+      return NO_REPLY;
+    });
+    await payOnce();
+    await fireEvent.press(screen.getByRole('button', { name: '关闭' }));
+    await waitFor(() => expect(screen.queryByLabelText('密码输入')).toBeNull());
+    await fireEvent.press(button('提交订单'));
+    expect(await screen.findByLabelText('密码输入')).toBeTruthy();
+    expect(screen.queryByText('确认付款')).toBeNull();
+    expect(await screen.findByText('付款成功', {}, { timeout: 5000 })).toBeTruthy();
+    expect(api.requests('/order/create')).toHaveLength(1);
+  });
+});
+
+describe('a user record that never arrived', () => {
+  test('is asked for on opening; the balance shows, and paying opens, only once it is there', async () => {
+    const store = memberStore({ kycStatus: undefined, walletRemaining: '0.00' });
+    const dispatch = jest.spyOn(store, 'dispatch');
+    await open([retailLine({ price: '10', num: 1 })], store);
+    expect(dispatch.mock.calls.filter(([a]) => a.type === GET_USER_INFO).length).toBeGreaterThanOrEqual(1);
+    await fireEvent.press(button('提交订单'));
+    await screen.findByText('确认付款');
+    expect(screen.getByText('余额：获取中…')).toBeTruthy();
+    expect(screen.queryByText('余额：0.00元')).toBeNull();
+    expect(isOff('下一步')).toBe(true);
+
+    await act(
+      () =>
+        void store.dispatch(
+          setUserInfo({ ...store.getState().global.userInfo, kycStatus: 1, walletRemaining: '500.00' }),
+        ),
+    );
+    expect(await screen.findByText('余额：500.00元')).toBeTruthy();
+    expect(isOff('下一步')).toBe(false);
+  });
+});
+
+test('an address list that got no reply says so and offers to load again', async () => {
+  toast.hide();
+  let first = true;
+  api.on('/address/list', () => {
+    if (!first) return ok({ list: [address(2, 1, '滨江区')] });
+    first = false;
+    return NO_REPLY;
+  });
+  const limit = environment.config.requestTimeoutMs;
+  environment.config.requestTimeoutMs = 200;
+  try {
+    await renderStacks(memberStore(), 'OrderConfirm', {
+      screen: 'OrderConfirm',
+      productInfo: [retailLine()],
+    });
+    const retry = await screen.findByRole('button', { name: '加载失败，点击重试' });
+    expect(toast.current()?.text).toBe('网络异常，请稍后重试');
+    await fireEvent.press(retry);
+    expect(await screen.findByText('真丝围巾')).toBeTruthy();
+    expect(screen.getByText('浙江省杭州市滨江区')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: '加载失败，点击重试' })).toBeNull();
+  } finally {
+    environment.config.requestTimeoutMs = limit;
+  }
 });

@@ -1,12 +1,24 @@
 import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { sendAttempt, type AttemptOutcome } from '@/api/attempt';
+import { tellNoReply } from '@/api/noReply';
 import { listOf, recordOf } from '@/api/read';
 import { getAddressList } from '@/api/services/addresses';
-import { createOrder } from '@/api/services/orders';
+import { createOrder, getOrderList } from '@/api/services/orders';
 import { navigate } from '@/navigation/navigationService';
 import type { AddressParam, ScreenProps } from '@/navigation/types';
-import { BackButton, BottomSheet, Icon, PlaceholderImage, layout, shadow, themeColor } from '@/kit';
+import {
+  BackButton,
+  BottomSheet,
+  Icon,
+  LoadFailed,
+  PlaceholderImage,
+  layout,
+  shadow,
+  themeColor,
+  toast,
+} from '@/kit';
 import { REGEX_PAYMENT_PASSWORD, emptyField, type Field } from '@/kit/forms';
 import { PaymentPasswordSheet } from '@/kit/payment';
 import { getUserInfo, showKycModal } from '@/state/actions';
@@ -14,6 +26,7 @@ import { useAppDispatch, useAppSelector } from '@/state/hooks';
 
 import { orderImages } from './images';
 import { LineStepper } from './LineStepper';
+import { holdsOrderFor, newestOrderId } from './outcome';
 import {
   NO_ADDRESS,
   keepAddress,
@@ -28,6 +41,19 @@ import type { ChosenAddress, OrderLine } from './types';
 
 export const PASSWORD_TITLE = '请输入钱包密码';
 export const PASSWORD_ERROR = '请输入正确的支付密码';
+export const CHECKING_TITLE = '正在确认支付结果…';
+
+const PAY_STATUS: Record<AttemptOutcome, string> = {
+  success: 'success',
+  failure: 'fail',
+  unknown: 'unknown',
+};
+
+/** The newest orders, asked quietly: a look-up the member did not start raises no dialog. */
+async function newestOrders() {
+  const reply = await getOrderList({ pageNumber: 1, pageSize: 5 }, { quiet: true });
+  return reply.code === 200 ? listOf(recordOf(reply.data)?.list) : null;
+}
 
 interface LineBlockProps {
   line: OrderLine;
@@ -119,6 +145,8 @@ export function OrderConfirmScreen({ navigation, route }: ScreenProps<'OrderConf
   const kycStatus = useAppSelector((state) => state.global.userInfo.kycStatus);
   const walletRemaining = useAppSelector((state) => state.global.userInfo.walletRemaining);
   const quotaAmount = useAppSelector((state) => state.global.userInfo.quotaAmount);
+  // The balance shown and tested must be one the server sent, never the stored default.
+  const recordArrived = useAppSelector((state) => state.global.userInfo.kycStatus !== undefined);
 
   const [lines, setLines] = useState<OrderLine[]>([]);
   const [address, setAddress] = useState<ChosenAddress>(NO_ADDRESS);
@@ -126,34 +154,60 @@ export function OrderConfirmScreen({ navigation, route }: ScreenProps<'OrderConf
   const [passwordSheet, setPasswordSheet] = useState(false);
   const [password, setPassword] = useState<Field>(emptyField);
   const [loading, setLoading] = useState(false);
+  const [checking, setChecking] = useState(false);
+  const [addressLoad, setAddressLoad] = useState<'loading' | 'done' | 'failed'>('loading');
 
   const mounted = useRef(true);
   const paying = useRef(false);
+  /** The newest order id before the password sheet opened; undefined when it could not be read. */
+  const ordersBefore = useRef<number | undefined>(undefined);
   const productInfo = route.params?.productInfo;
 
   useLayoutEffect(() => {
     navigation.setOptions({ title: '确认订单', headerLeft: () => <BackButton navigation={navigation} /> });
   }, [navigation]);
 
+  // The lines are taken over once, with the first address list that arrives; later quantity
+  // changes are the screen's own.
+  const takeAddresses = (reply: Awaited<ReturnType<typeof getAddressList>>) => {
+    if (!mounted.current) return;
+    if (reply.code !== 200) {
+      tellNoReply(reply);
+      setAddressLoad('failed');
+      return;
+    }
+    const chosen = pickAddress(listOf(recordOf(reply.data)?.list));
+    if (chosen) setAddress(chosen);
+    setLines(takeLines(productInfo));
+    setAddressLoad('done');
+  };
+  const takeRef = useRef(takeAddresses);
+  useEffect(() => {
+    takeRef.current = takeAddresses;
+  });
+
   useEffect(() => {
     mounted.current = true;
-    (async () => {
-      const reply = await getAddressList();
-      if (!mounted.current || reply.code !== 200) return;
-      const chosen = pickAddress(listOf(recordOf(reply.data)?.list));
-      if (chosen) setAddress(chosen);
-      setLines(takeLines(productInfo));
-    })();
+    void getAddressList().then((reply) => takeRef.current(reply));
     return () => {
       mounted.current = false;
     };
-    // The lines are taken over once, when the screen opens; later quantity changes are the screen's own.
+  }, []);
+
+  const retryAddresses = () => {
+    setAddressLoad('loading');
+    void getAddressList().then((reply) => takeRef.current(reply));
+  };
+
+  useEffect(() => {
+    // A user record that never arrived (a failed load at sign-in) is asked for once more here.
+    if (!recordArrived) dispatch(getUserInfo());
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   const totals = useMemo(() => orderTotals(lines), [lines]);
   const canSubmit = address.Id !== undefined && lines.length > 0;
-  const canPay = totals.readable && walletCovers(totals.money, walletRemaining);
+  const canPay = recordArrived && totals.readable && walletCovers(totals.money, walletRemaining);
 
   const onQuantity = useCallback((index: number, num: number) => {
     setLines((current) => current.map((line, i) => (i === index ? { ...line, num } : line)));
@@ -169,10 +223,16 @@ export function OrderConfirmScreen({ navigation, route }: ScreenProps<'OrderConf
 
   const submit = () => {
     if (!canSubmit) return;
+    if (paying.current) {
+      // A payment of this screen is still under way: show it again instead of starting another.
+      setPasswordSheet(true);
+      return;
+    }
     if (kycStatus === 0) {
       dispatch(showKycModal());
       return;
     }
+    if (!recordArrived) dispatch(getUserInfo());
     setPaySheet(true);
   };
 
@@ -181,24 +241,55 @@ export function OrderConfirmScreen({ navigation, route }: ScreenProps<'OrderConf
     setPaySheet(false);
     setPassword(emptyField());
     setPasswordSheet(true);
+    // Where the order list stands before paying, so that an order whose reply gets lost can be
+    // recognised among the newest ones.
+    ordersBefore.current = undefined;
+    void newestOrders().then((list) => {
+      if (list && !paying.current) ordersBefore.current = newestOrderId(list);
+    });
   };
 
   const pay = async (digits: string) => {
     paying.current = true;
     setLoading(true);
-    const reply = await createOrder({
-      payPassword: digits,
-      // An id taken over from route parameters after a reload on the web is text.
-      addressId: Number(address.Id),
-      orderItems: lines,
+    const sent = lines;
+    const since = ordersBefore.current;
+    const result = await sendAttempt({
+      // A fresh record for every send: the request layer trims the one it is given.
+      send: (idempotencyKey) =>
+        createOrder(
+          {
+            payPassword: digits,
+            // An id taken over from route parameters after a reload on the web is text.
+            addressId: Number(address.Id),
+            orderItems: sent,
+          },
+          { idempotencyKey },
+        ),
+      lookUp:
+        since === undefined
+          ? undefined
+          : async () => {
+              const list = await newestOrders();
+              return list ? holdsOrderFor(list, since, sent) : null;
+            },
+      onChecking: () => {
+        if (mounted.current) setChecking(true);
+      },
     });
     paying.current = false;
     dispatch(getUserInfo());
-    if (!mounted.current) return;
+    if (!mounted.current) {
+      // The member left the screen while it was paying: the outcome still reaches them.
+      if (result.outcome === 'success') toast.system('付款成功');
+      else if (result.outcome === 'unknown') toast.system('付款结果确认中，请稍后在订单列表查看');
+      return;
+    }
     setPasswordSheet(false);
     setLoading(false);
+    setChecking(false);
     setPassword(emptyField());
-    navigation.navigate('OrderResult', { payStatus: reply.code === 200 ? 'success' : 'fail' });
+    navigation.navigate('OrderResult', { payStatus: PAY_STATUS[result.outcome] });
   };
 
   const onPasswordBlur = (digits: string): boolean => {
@@ -223,6 +314,7 @@ export function OrderConfirmScreen({ navigation, route }: ScreenProps<'OrderConf
         {lines.map((line, index) => (
           <LineBlock key={`${line.skuId ?? ''}-${index}`} line={line} index={index} onQuantity={onQuantity} />
         ))}
+        {addressLoad === 'failed' ? <LoadFailed onRetry={retryAddresses} style={styles.failed} /> : null}
       </ScrollView>
 
       <View style={[styles.bottomBar, shadow.style2]}>
@@ -271,7 +363,9 @@ export function OrderConfirmScreen({ navigation, route }: ScreenProps<'OrderConf
           <View style={styles.payRow}>
             <Image source={orderImages.wallet} style={styles.payIcon} />
             <Text style={[layout.text14, styles.payName]}>银行钱包</Text>
-            <Text style={[layout.text14, styles.secondary]}>{`余额：${walletRemaining}元`}</Text>
+            <Text style={[layout.text14, styles.secondary]}>
+              {recordArrived ? `余额：${walletRemaining}元` : '余额：获取中…'}
+            </Text>
           </View>
           {points ? (
             <View style={styles.payRow}>
@@ -296,13 +390,12 @@ export function OrderConfirmScreen({ navigation, route }: ScreenProps<'OrderConf
       <PaymentPasswordSheet
         visible={passwordSheet}
         item={password}
-        title={PASSWORD_TITLE}
+        title={checking ? CHECKING_TITLE : PASSWORD_TITLE}
         loading={loading}
         onChange={(text) => setPassword({ value: text, error: '', valid: false })}
         onBlur={onPasswordBlur}
-        onClose={() => {
-          if (!paying.current) setPasswordSheet(false);
-        }}
+        // Closing never waits for a reply: a payment under way goes on and still ends on the result page.
+        onClose={() => setPasswordSheet(false)}
       />
     </View>
   );
@@ -327,6 +420,7 @@ const styles = StyleSheet.create({
   addressDetail: { color: themeColor.font, marginTop: 4 },
   noAddress: { color: themeColor.theme },
   border: { width: '100%', height: 4 },
+  failed: { paddingVertical: 40 },
   block: { backgroundColor: themeColor.bg1, marginBottom: 10, paddingHorizontal: 15, paddingBottom: 6 },
   product: { flexDirection: 'row', paddingVertical: 12 },
   cover: { width: 80, height: 80, borderRadius: 4 },

@@ -109,6 +109,9 @@ export function memberStore(user: Partial<UserInfo> = {}): AppStore {
 
 export type Route = (req: RecordedRequest) => unknown;
 
+/** What a route answers to leave the request without any reply, as a lost connection does. */
+export const NO_REPLY = Symbol('no reply');
+
 /**
  * A scripted API server answering by path below "/v1"; unknown paths answer code 200 with no data.
  * `requests(path)` gives what reached a path, with its query or JSON body read.
@@ -121,6 +124,7 @@ export async function startApi() {
     const path = req.url.split('?')[0].replace(/^\/v1/, '');
     const route = routes.get(path);
     const body = route ? route(req) : { code: 200, msg: '', data: null };
+    if (body === NO_REPLY) return;
     res.writeHead(200, { 'Content-Type': 'application/json' });
     res.end(JSON.stringify(body));
   });
