@@ -20,6 +20,8 @@ export function SubmitButton({ isValid, loading = false, buttonText, onPress }: 
       accessibilityRole="button"
       accessibilityLabel={buttonText}
       accessibilityState={{ disabled: !isValid, busy: loading }}
+      // The web does not read accessibilityState; it needs the attribute itself.
+      aria-busy={loading}
     >
       <View style={styles.inner}>
         {loading ? <ActivityIndicator color="#FFFFFF" size="small" style={styles.spinner} /> : null}
