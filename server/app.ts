@@ -7,7 +7,8 @@ import { ApiError, CODE, fail, ok } from './envelope';
 import { authenticate } from './users';
 import { asParams, type Params } from './validate';
 import { pictureFor } from './pictures';
-import type { Handler, Router } from './router';
+import type { Handler, RouteOptions, Router } from './router';
+import { readIdempotencyKey, runOnce } from './idempotency';
 
 export type { Req, Router } from './router';
 
@@ -55,7 +56,7 @@ export function buildApp(ctx: Ctx, opts: AppOptions): FastifyInstance {
     if (req.method === 'OPTIONS') {
       reply
         .header('access-control-allow-methods', 'GET, POST, OPTIONS')
-        .header('access-control-allow-headers', 'ak, content-type, accept')
+        .header('access-control-allow-headers', 'ak, content-type, accept, idempotency-key')
         .header('access-control-max-age', '86400')
         .code(204)
         .send();
@@ -97,8 +98,9 @@ export function buildApp(ctx: Ctx, opts: AppOptions): FastifyInstance {
   if (webRoot) registerWebExport(app, webRoot);
 
   const wrap =
-    (auth: boolean, handler: Handler, post: boolean, rawBody: boolean) =>
+    (path: string, o: RouteOptions, handler: Handler, post: boolean) =>
     async (req: FastifyRequest, reply: FastifyReply) => {
+      const { auth, rawBody = false } = o;
       let userId = 0;
       let tokenHash = '';
       if (auth) ({ userId, tokenHash } = authenticate(ctx, req.headers.ak));
@@ -110,21 +112,23 @@ export function buildApp(ctx: Ctx, opts: AppOptions): FastifyInstance {
       } else {
         params = asParams(req.query);
       }
-      const data = await handler({
-        params,
-        body,
-        userId,
-        tokenHash,
-        origin: originOf(req),
-        headers: req.headers,
-      });
+      const run = () =>
+        Promise.resolve(
+          handler({ params, body, userId, tokenHash, origin: originOf(req), headers: req.headers }),
+        );
+      const key = o.idempotent && userId > 0 ? readIdempotencyKey(req.headers['idempotency-key']) : null;
+      if (key !== null) {
+        const text = await runOnce(ctx, { userId, key, path, body }, run);
+        return reply.type('application/json; charset=utf-8').send(text);
+      }
+      const data = await run();
       if (typeof data === 'string') return reply.type('application/json; charset=utf-8').send(data);
       return reply.send(ok(data ?? null));
     };
 
   const untyped: Router['untyped'] = {
-    get: (p, o, h) => app.get(`/v1${p}`, wrap(o.auth, h, false, false)),
-    post: (p, o, h) => app.post(`/v1${p}`, wrap(o.auth, h, true, o.rawBody ?? false)),
+    get: (p, o, h) => app.get(`/v1${p}`, wrap(p, o, h, false)),
+    post: (p, o, h) => app.post(`/v1${p}`, wrap(p, o, h, true)),
   };
   // The typed registrations differ from the untyped ones only in what the compiler checks.
   const router: Router = { get: untyped.get as Router['get'], post: untyped.post as Router['post'], untyped };

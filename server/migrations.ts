@@ -344,4 +344,19 @@ CREATE INDEX trade_notices_type ON trade_notices(type, micro_ts);
     name: 'consignment units kept back from simulated buyers',
     sql: 'ALTER TABLE consignments ADD COLUMN reserve_num INTEGER NOT NULL DEFAULT 0;',
   },
+  {
+    version: 3,
+    name: 'replies kept per idempotency key',
+    sql: `
+CREATE TABLE idempotency_keys (
+  user_id INTEGER NOT NULL REFERENCES users(id),
+  key TEXT NOT NULL,
+  fingerprint TEXT NOT NULL,
+  reply TEXT NOT NULL,
+  created_at INTEGER NOT NULL,
+  PRIMARY KEY (user_id, key)
+);
+CREATE INDEX idempotency_keys_created ON idempotency_keys(created_at);
+`,
+  },
 ];

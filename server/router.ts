@@ -60,6 +60,11 @@ export interface RouteOptions {
   auth: boolean;
   /** The body is not a parameter record (a list, or a form posted by a page); handlers read `body`. */
   rawBody?: boolean;
+  /**
+   * Moves money: with an `Idempotency-Key` header the first reply is kept for a day and repeats get it
+   * without running again.
+   */
+  idempotent?: boolean;
 }
 
 /**

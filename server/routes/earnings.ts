@@ -63,7 +63,7 @@ export function registerEarnings(r: Router, ctx: Ctx): void {
     })();
   });
 
-  r.post('/account/profit/transfer-to-wallet', { auth: true }, ({ params, userId }) => {
+  r.post('/account/profit/transfer-to-wallet', { auth: true, idempotent: true }, ({ params, userId }) => {
     const money = readMoney(params);
     const code = readText(params, 'code', '验证码', { max: 6, pattern: REGEX_CODE, numbers: true });
     const no = readText(params, 'orderNo', '转账单号', { max: 40 });
@@ -180,25 +180,29 @@ export function registerEarnings(r: Router, ctx: Ctx): void {
     }));
   });
 
-  r.post('/account/commission/transfer-to-profit', { auth: true }, async ({ params, userId }) => {
-    const money = readMoney(params);
-    const password = readText(params, 'password', '支付密码', {
-      max: 6,
-      pattern: REGEX_PAY_PASSWORD,
-      trim: false,
-    });
-    const min = ctx.fees.minPromotionTransferFen;
-    if (money < min) throw illegal(`推广奖励${fenText(min).replace(/\.00$/, '')}元起转`);
-    const u = getUser(ctx, userId);
-    requireYearVip(ctx, u);
-    await checkPayPassword(ctx, userId, password);
-    db.transaction(() => {
-      const now = ctx.now();
-      const f = commissionFigures(ctx, userId, now, monthEnd(now));
-      if (f.available < money) throw illegal('可用推广奖励不足');
-      commissionMove(ctx, userId, { type: '41', delta: -money, money, releaseAt: now, at: now });
-      profitMove(ctx, userId, { type: '22', status: '0', delta: money, money, name: '推广奖励', at: now });
-    })();
-    return { money: fenText(money) };
-  });
+  r.post(
+    '/account/commission/transfer-to-profit',
+    { auth: true, idempotent: true },
+    async ({ params, userId }) => {
+      const money = readMoney(params);
+      const password = readText(params, 'password', '支付密码', {
+        max: 6,
+        pattern: REGEX_PAY_PASSWORD,
+        trim: false,
+      });
+      const min = ctx.fees.minPromotionTransferFen;
+      if (money < min) throw illegal(`推广奖励${fenText(min).replace(/\.00$/, '')}元起转`);
+      const u = getUser(ctx, userId);
+      requireYearVip(ctx, u);
+      await checkPayPassword(ctx, userId, password);
+      db.transaction(() => {
+        const now = ctx.now();
+        const f = commissionFigures(ctx, userId, now, monthEnd(now));
+        if (f.available < money) throw illegal('可用推广奖励不足');
+        commissionMove(ctx, userId, { type: '41', delta: -money, money, releaseAt: now, at: now });
+        profitMove(ctx, userId, { type: '22', status: '0', delta: money, money, name: '推广奖励', at: now });
+      })();
+      return { money: fenText(money) };
+    },
+  );
 }

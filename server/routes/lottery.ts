@@ -25,7 +25,7 @@ export function registerLottery(r: Router, ctx: Ctx): void {
 
   r.get('/lottery/rule', { auth: false }, () => lotteryRules(ctx));
 
-  r.post('/lottery/draw', { auth: true }, ({ userId }) => {
+  r.post('/lottery/draw', { auth: true, idempotent: true }, ({ userId }) => {
     const cost = ctx.settings.lotteryCost;
     return db.transaction(() => {
       const u = getUser(ctx, userId);

@@ -34,7 +34,7 @@ function readLines(value: unknown): OrderLineIn[] {
 export function registerOrders(r: Router, ctx: Ctx): void {
   const db = ctx.db;
 
-  r.post('/order/create', { auth: true }, async ({ params, userId }) => {
+  r.post('/order/create', { auth: true, idempotent: true }, async ({ params, userId }) => {
     const payPassword = readText(params, 'payPassword', '支付密码', {
       max: 6,
       pattern: REGEX_PAY_PASSWORD,

@@ -215,7 +215,7 @@ export function registerWallet(r: Router, ctx: Ctx): void {
     })();
   });
 
-  r.post('/recharge/recharge', { auth: true }, ({ params, userId }) => {
+  r.post('/recharge/recharge', { auth: true, idempotent: true }, ({ params, userId }) => {
     const code = readText(params, 'code', '验证码', { max: 6, pattern: REGEX_CODE, numbers: true });
     const money = readMoney(params);
     const no = readText(params, 'orderNo', '充值单号', { max: 40 });
@@ -255,7 +255,7 @@ export function registerWallet(r: Router, ctx: Ctx): void {
     };
   });
 
-  r.post('/account/wallet/transfer', { auth: true }, async ({ params, userId }) => {
+  r.post('/account/wallet/transfer', { auth: true, idempotent: true }, async ({ params, userId }) => {
     const money = readMoney(params);
     const payPassword = readPayPassword(params);
     const address = readText(params, 'transferToWalletAddress', '钱包地址', {
@@ -322,7 +322,7 @@ export function registerWallet(r: Router, ctx: Ctx): void {
     return { bankName: card.bank_name, bankcard: card.card_no };
   });
 
-  r.post('/account/wallet/withdraw', { auth: true }, async ({ params, userId }) => {
+  r.post('/account/wallet/withdraw', { auth: true, idempotent: true }, async ({ params, userId }) => {
     const money = readMoney(params);
     const payPassword = readPayPassword(params);
     const u = getUser(ctx, userId);
@@ -343,7 +343,7 @@ export function registerWallet(r: Router, ctx: Ctx): void {
   });
 
   // Annual fee
-  r.post('/account/wallet/pay-for-vip', { auth: true }, async ({ params, userId }) => {
+  r.post('/account/wallet/pay-for-vip', { auth: true, idempotent: true }, async ({ params, userId }) => {
     const payPassword = readPayPassword(params);
     const u = getUser(ctx, userId);
     if (isYearVip(ctx, u)) throw illegal('您的年费会员仍在有效期内，无需重复缴纳');

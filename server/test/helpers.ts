@@ -37,10 +37,11 @@ export class Client {
     return (await res.json()) as Env<T>;
   }
 
-  async post<T = Loose>(path: string, body?: unknown): Promise<Env<T>> {
+  async post<T = Loose>(path: string, body?: unknown, headers: Record<string, string> = {}): Promise<Env<T>> {
     const res = await this.raw(path, {
       method: 'POST',
-      headers: body === undefined ? {} : { 'content-type': 'application/json;charset=utf-8' },
+      headers:
+        body === undefined ? headers : { 'content-type': 'application/json;charset=utf-8', ...headers },
       body: body === undefined ? undefined : JSON.stringify(body),
     });
     return (await res.json()) as Env<T>;
