@@ -186,3 +186,29 @@ test('a poll on 100 rows that changes 3 of them renders at most 3 cards', async 
   await advance(0);
   expect(cardRenders.count).toBe(0);
 });
+
+test('polls and the purchase line pause while the product page is on top, and each asks once at once on return', async () => {
+  catalogue(api, 5);
+  api.on('/retail/detail', ok({ id: 1, name: '商品1', price: '10.00', remainingAmount: 5, totalAmount: 10 }));
+  const ticker = () => api.requests('/order/recent-trade').length;
+  await renderStorefront();
+  await until(firstPageIn, 'page 1');
+  await advance(5000);
+  await until(() => listQueries(api).length === 2, 'first poll');
+  const tickerBefore = ticker();
+
+  await fireEvent.press(screen.getByRole('link', { name: '商品1' }));
+  await until(() => api.requests('/retail/detail').length === 1, 'the product page');
+  const listed = listQueries(api).length;
+  await advance(30000);
+  expect(listQueries(api)).toHaveLength(listed);
+  expect(ticker()).toBe(tickerBefore);
+
+  await fireEvent.press(screen.getByRole('button', { name: '返回' }));
+  // No timer has run: the return itself asks.
+  await until(() => listQueries(api).length === listed + 1, 'the poll on return');
+  await until(() => ticker() === tickerBefore + 1, 'the purchase line on return');
+  expect(listQueries(api)[listed]).toEqual({ pageNumber: '1', pageSize: '10' });
+  await advance(5000);
+  await until(() => listQueries(api).length === listed + 2, 'the pace again');
+});

@@ -4,6 +4,7 @@ import { listOf, recordOf } from '@/api/read';
 import type { Envelope } from '@/api/types';
 import type { PageParams } from '@contract';
 import type { PagedListHandle } from '@/kit';
+import { useScreenFocused } from '@/navigation/useScreenFocused';
 
 import { mergeStock, type StockRow } from './stock';
 
@@ -12,8 +13,9 @@ export const STOCK_POLL_MS = 5000;
 /**
  * Refreshes the stock of every row a paged list holds, in one request for all loaded pages
  * (`pageNumber` 1, `pageSize` = page length × pages), 5000 ms after each reply so that polls never
- * overlap. Nothing is asked until `activate` has been called (the first page has arrived). The pending
- * poll is cancelled on unmount.
+ * overlap. Nothing is asked until `activate` has been called (the first page has arrived). Polls run
+ * only while the screen is focused; focused again, it polls at once and then keeps the pace. The
+ * pending poll is cancelled on blur and on unmount.
  */
 export function useStockPolling<T extends StockRow>(
   list: RefObject<PagedListHandle<T> | null>,
@@ -21,12 +23,18 @@ export function useStockPolling<T extends StockRow>(
   pageLength = 10,
 ): { activate: () => void } {
   const active = useRef(false);
+  const focused = useScreenFocused();
+  const wasBlurred = useRef(false);
   const fetchRef = useRef(fetchList);
   useEffect(() => {
     fetchRef.current = fetchList;
   });
 
   useEffect(() => {
+    if (!focused) {
+      wasBlurred.current = true;
+      return;
+    }
     let alive = true;
     let timer: ReturnType<typeof setTimeout> | undefined;
     const schedule = () => {
@@ -52,12 +60,17 @@ export function useStockPolling<T extends StockRow>(
       }
       schedule();
     };
-    schedule();
+    if (wasBlurred.current) {
+      wasBlurred.current = false;
+      void poll();
+    } else {
+      schedule();
+    }
     return () => {
       alive = false;
       if (timer) clearTimeout(timer);
     };
-  }, [list, pageLength]);
+  }, [list, pageLength, focused]);
 
   const activate = useCallback(() => {
     active.current = true;

@@ -5,6 +5,7 @@ import { numberOf, recordOf, textOf } from '@/api/read';
 import { getNoticeList } from '@/api/services/notices';
 import type { ParamsOf } from '@contract';
 import { Marquee, layout } from '@/kit';
+import { useScreenFocused } from '@/navigation/useScreenFocused';
 
 import { retailImages } from '../images';
 
@@ -27,8 +28,11 @@ export interface NoticeTickerProps {
 export function NoticeTicker({ type }: NoticeTickerProps) {
   const [purchase, setPurchase] = useState<Purchase | null>(null);
   const [shown, setShown] = useState(false);
+  // Asks only while its screen is focused; focused again, it asks at once for the latest purchase.
+  const focused = useScreenFocused();
 
   useEffect(() => {
+    if (!focused) return;
     let alive = true;
     let timer: ReturnType<typeof setTimeout> | undefined;
     // 0 until the first reply: the first question asks for the latest purchase.
@@ -63,7 +67,7 @@ export function NoticeTicker({ type }: NoticeTickerProps) {
       alive = false;
       if (timer) clearTimeout(timer);
     };
-  }, [type]);
+  }, [type, focused]);
 
   if (!shown || !purchase) return null;
   const label = `${purchase.nickname} 刚购买了 ${purchase.itemTitle}`;
