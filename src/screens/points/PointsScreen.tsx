@@ -1,4 +1,13 @@
-import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import {
+  createContext,
+  memo,
+  useCallback,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+} from 'react';
 import { Image, ImageBackground, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { listOf, recordOf, textOf } from '@/api/read';
@@ -32,21 +41,32 @@ export async function loadPointsPage(page: number): Promise<PageResult<PointsRec
 
 const monthOf = (record: PointsRecord) => pointsMonthKey(record.updated);
 
+// The rows read the summaries from here, so that rows drawn before the summaries came are drawn
+// again with their headings once they are in.
+const Summaries = createContext<ReadonlyMap<string, PointsMonth>>(new Map());
+
 const PointsRow = memo(function PointsRow({
   record,
-  summary,
+  month,
 }: {
   record: PointsRecord;
-  /** The month heading above this record, when it is the first of a month the summaries know. */
-  summary: PointsMonth | null;
+  /** The month key when this record is the first of its month in the list. */
+  month: string | null;
 }) {
+  const summaries = useContext(Summaries);
+  const summary = month ? (summaries.get(month) ?? null) : null;
   const type = pointsType(record.type);
   return (
     <View>
       {summary ? (
-        <View style={styles.heading} accessibilityRole="header">
+        <View
+          style={styles.heading}
+          accessible
+          accessibilityRole="header"
+          accessibilityLabel={`${textOf(summary.month)} 获取：${textOf(summary.totalQuota)} 消耗：${textOf(summary.totalConsumeQuota)}`}
+        >
+          <Text style={[layout.text14, styles.headingText, styles.bold]}>{textOf(summary.month)}</Text>
           <Text style={[layout.text14, styles.headingText]}>
-            <Text style={styles.bold}>{textOf(summary.month)}</Text>
             {`${NBSP3}获取：${textOf(summary.totalQuota)}${NBSP3}消耗：${textOf(summary.totalConsumeQuota)}`}
           </Text>
         </View>
@@ -112,13 +132,11 @@ export function PointsScreen({ navigation }: ScreenProps<'Points'>) {
     };
   }, []);
 
-  // Rows drawn before the summaries came are drawn again with their headings (`extraData`).
   const renderRow = useCallback(
-    (record: PointsRecord, index: number) => {
-      const key = headingAt(list.current?.rows() ?? [], index, monthOf);
-      return <PointsRow record={record} summary={key ? (summaries.get(key) ?? null) : null} />;
-    },
-    [summaries],
+    (record: PointsRecord, index: number) => (
+      <PointsRow record={record} month={headingAt(list.current?.rows() ?? [], index, monthOf)} />
+    ),
+    [],
   );
 
   const header = (
@@ -139,19 +157,20 @@ export function PointsScreen({ navigation }: ScreenProps<'Points'>) {
   );
 
   return (
-    <View style={styles.page}>
-      <PagedList<PointsRecord>
-        ref={list}
-        loader={loadPointsPage}
-        renderRow={renderRow}
-        keyOf={(record, index) => `${textOf(record.id) || 'points'}-${index}`}
-        header={header}
-        empty={<EmptyPoints />}
-        extraData={summaries}
-        style={styles.list}
-        accessibilityLabel="Zorin券记录"
-      />
-    </View>
+    <Summaries.Provider value={summaries}>
+      <View style={styles.page}>
+        <PagedList<PointsRecord>
+          ref={list}
+          loader={loadPointsPage}
+          renderRow={renderRow}
+          keyOf={(record, index) => `${textOf(record.id) || 'points'}-${index}`}
+          header={header}
+          empty={<EmptyPoints />}
+          style={styles.list}
+          accessibilityLabel="Zorin券记录"
+        />
+      </View>
+    </Summaries.Provider>
   );
 }
 
@@ -175,7 +194,13 @@ const styles = StyleSheet.create({
     fontWeight: 'bold',
     color: themeColor.font,
   },
-  heading: { backgroundColor: themeColor.bg2, paddingHorizontal: 15, paddingVertical: 8 },
+  heading: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: themeColor.bg2,
+    paddingHorizontal: 15,
+    paddingVertical: 8,
+  },
   headingText: { color: themeColor.font },
   row: {
     marginHorizontal: 15,
