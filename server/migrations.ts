@@ -359,4 +359,9 @@ CREATE TABLE idempotency_keys (
 CREATE INDEX idempotency_keys_created ON idempotency_keys(created_at);
 `,
   },
+  {
+    version: 4,
+    name: 'draws by member and day',
+    sql: 'CREATE INDEX lottery_draws_user ON lottery_draws(user_id, created_at);',
+  },
 ];

@@ -93,20 +93,25 @@ const CLEARANCE: P[] = [
 
 const BRANDS = ['澜庭', '栖木', '白鹭集', '朝暮', '山岚', '素锦', '云杉', '拾光'];
 
+// name, weight, Zorin券 won. The expected win per draw stays well below the cost of a draw (10): the
+// lottery must not turn into a source of points.
 const PRIZES: [string, number, number][] = [
-  ['5 Zorin券', 30, 5],
-  ['10 Zorin券', 25, 10],
-  ['谢谢参与', 20, 0],
-  ['50 Zorin券', 8, 50],
-  ['Quillmere帆布袋', 5, 0],
-  ['20 Zorin券', 15, 20],
-  ['100 Zorin券', 2, 100],
-  ['纯钛保温杯', 1, 0],
+  ['5 Zorin券', 300, 5],
+  ['10 Zorin券', 200, 10],
+  ['谢谢参与', 370, 0],
+  ['50 Zorin券', 20, 50],
+  ['Quillmere帆布袋', 30, 0],
+  ['20 Zorin券', 70, 20],
+  ['100 Zorin券', 5, 100],
+  ['纯钛保温杯', 5, 0],
 ];
 
 // "\\n" is a backslash and the letter n: the lottery screen breaks lines there.
-const RULES: [string, string][] = [
-  ['活动规则', '每次抽奖消耗10张Zorin券。\\n每位会员每天抽奖次数不限。\\n抽中的Zorin券即时到账。'],
+const rules = (cost: number, perDay: number): [string, string][] => [
+  [
+    '活动规则',
+    `每次抽奖消耗${cost}张Zorin券。\\n每位会员每天最多抽奖${perDay}次。\\n抽中的Zorin券即时到账。`,
+  ],
   ['奖品说明', '实物奖品将在7个工作日内寄出。\\n请确认默认收货地址准确无误。'],
   ['其他', '如发现以不正当方式参与活动，平台有权取消其获奖资格。\\n本活动最终解释权归Quillmere所有。'],
 ];
@@ -210,7 +215,9 @@ function seedCatalogue(ctx: Ctx): void {
     insPrize.run(name, picturePath(`prize-${i + 1}`), weight, award, i),
   );
   const insRule = db.prepare('INSERT INTO lottery_rules (title, content, sort) VALUES (?, ?, ?)');
-  RULES.forEach(([title, content], i) => insRule.run(title, content, i));
+  rules(ctx.settings.lotteryCost, ctx.settings.lotteryDailyLimit).forEach(([title, content], i) =>
+    insRule.run(title, content, i),
+  );
 }
 
 const hashCache = new Map<string, string>();

@@ -45,6 +45,8 @@ export interface Settings {
   promotionRate: string;
   minPromotionTransfer: string;
   lotteryCost: number;
+  /** Draws one member may make per day. */
+  lotteryDailyLimit: number;
   /** Cost parameter of scrypt (power of two). */
   scryptN: number;
   versions: { ios: PlatformVersion; android: PlatformVersion };
@@ -80,6 +82,7 @@ export function defaultSettings(): Settings {
     promotionRate: '0.03',
     minPromotionTransfer: '100',
     lotteryCost: 10,
+    lotteryDailyLimit: 20,
     scryptN: 16384,
     versions: {
       ios: { current: '1.0.0', minimum: '1.0.0', downloadUrl: { huawei: `${link}/ios`, '0': `${link}/ios` } },
@@ -124,6 +127,7 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): Partial<S
   set('consignmentIntervalMs', envInt(env, 'SANDBOX_CONSIGNMENT_INTERVAL_MS'));
   set('marketIntervalMs', envInt(env, 'SANDBOX_MARKET_INTERVAL_MS'));
   set('wholesaleHours', str('SANDBOX_WHOLESALE_HOURS'));
+  set('lotteryDailyLimit', envInt(env, 'SANDBOX_LOTTERY_DAILY_LIMIT'));
   const versions = str('SANDBOX_VERSIONS');
   if (versions) {
     try {

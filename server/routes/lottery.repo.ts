@@ -52,3 +52,11 @@ export function favorBrand(ctx: Ctx, userId: number, brandId: number, at: number
     .prepare('INSERT INTO brand_favors (user_id, brand_id, created_at) VALUES (?, ?, ?)')
     .run(userId, brandId, at);
 }
+
+/** Draws a member made since a moment (the start of the day). */
+export const drawsSince = (ctx: Ctx, userId: number, since: number) =>
+  (
+    ctx.db
+      .prepare('SELECT COUNT(*) AS n FROM lottery_draws WHERE user_id = ? AND created_at >= ?')
+      .get(userId, since) as { n: number }
+  ).n;

@@ -5,10 +5,12 @@ import { illegal, notFound } from '../envelope';
 import { pointsMove } from '../ledger';
 import { getUser } from '../users';
 import { readInt } from '../validate';
+import { startOfDay } from '../time';
 import { abs } from './catalogue.repo';
 import {
   brandExists,
   brandsWithFavor,
+  drawsSince,
   favorBrand,
   lotteryRules,
   prizes,
@@ -29,6 +31,9 @@ export function registerLottery(r: Router, ctx: Ctx): void {
     const cost = ctx.settings.lotteryCost;
     return db.transaction(() => {
       const u = getUser(ctx, userId);
+      const perDay = ctx.settings.lotteryDailyLimit;
+      if (drawsSince(ctx, userId, startOfDay(ctx.now())) >= perDay)
+        throw illegal(`今日抽奖次数已用完（每天最多${perDay}次），请明天再来`);
       if (u.points < cost) throw illegal(`Zorin券不足，每次抽奖需要${cost}张`);
       const items = prizes(ctx);
       const totalWeight = items.reduce((s, i) => s + i.weight, 0);
