@@ -131,13 +131,21 @@ describe('what each page shows', () => {
     expect(api.requests('/activity/get-sku')).toHaveLength(0);
   });
 
-  test('a failed detail call leaves the placeholders and the sold-out texts', async () => {
+  test('a failed detail call shows the failed-load view, not a sold-out page; its retry loads the page', async () => {
     api.on('/retail/detail', refused());
     await openPage('retail');
-    await screen.findByText('已售罄');
-    shows('已抢完');
-    await fireEvent.press(screen.getByRole('button', { name: '已抢完' }));
-    expect(api.requests('/activity/get-sku')).toHaveLength(0);
+    const retry = await screen.findByRole('button', { name: '加载失败，点击重试' });
+    expect(screen.queryByText('已抢完')).toBeNull();
+    expect(screen.queryByText('已售罄')).toBeNull();
+    expect(screen.queryByText('￥')).toBeNull();
+    expect(screen.queryByRole('button', { name: '马上抢' })).toBeNull();
+
+    api.on('/retail/detail', ok(record()));
+    await fireEvent.press(retry);
+    expect(await screen.findByText('仅剩3')).toBeTruthy();
+    shows('￥199');
+    expect(api.requests('/retail/detail')).toHaveLength(2);
+    expect(screen.queryByRole('button', { name: '加载失败，点击重试' })).toBeNull();
   });
 
   test('without an id nothing is asked', async () => {

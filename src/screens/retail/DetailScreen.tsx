@@ -4,12 +4,23 @@ import { Image, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensio
 import { getClearanceDetail } from '@/api/services/events';
 import { getRetailDetail } from '@/api/services/retail';
 import { getWholesaleDetail } from '@/api/services/wholesale';
+import { tellNoReply } from '@/api/noReply';
 import { recordOf } from '@/api/read';
 import type { Envelope } from '@/api/types';
 import type { DataOf } from '@contract';
 import { routeCallback, routeParam } from '@/navigation/navigationService';
 import type { ScreenProps } from '@/navigation/types';
-import { BackButton, BottomSheet, Carousel, Icon, ProgressBar, layout, themeColor, toast } from '@/kit';
+import {
+  BackButton,
+  BottomSheet,
+  Carousel,
+  Icon,
+  LoadFailed,
+  ProgressBar,
+  layout,
+  themeColor,
+  toast,
+} from '@/kit';
 import { useAppSelector } from '@/state/hooks';
 
 import { retailImages } from './images';
@@ -93,20 +104,33 @@ export function DetailScreen({ navigation, route, kind = 'retail' }: DetailScree
   const [shopType, setShopType] = useState(0);
   const [activityId, setActivityId] = useState(0);
   const [shareOpen, setShareOpen] = useState(false);
+  // A page whose record never came must not look sold out: it offers to load again instead.
+  const [loadFailed, setLoadFailed] = useState(false);
+  const [loads, setLoads] = useState(0);
 
   useEffect(() => {
     if (!(id > 0)) return;
     let alive = true;
     rules.load({ id }).then((reply) => {
+      if (!alive) return;
       const data = recordOf(reply.data);
-      if (!alive || reply.code !== 200 || !data) return;
+      if (reply.code !== 200 || !data) {
+        tellNoReply(reply);
+        setLoadFailed(true);
+        return;
+      }
+      setLoadFailed(false);
       setRecord(data);
       if (kind === 'clearance') setActivityId(Number(data.id) || 0);
     });
     return () => {
       alive = false;
     };
-  }, [id, kind, rules]);
+  }, [id, kind, rules, loads]);
+  const reload = useCallback(() => {
+    setLoadFailed(false);
+    setLoads((n) => n + 1);
+  }, []);
 
   const openShare = useCallback(() => setShareOpen(true), []);
 
@@ -163,6 +187,14 @@ export function DetailScreen({ navigation, route, kind = 'retail' }: DetailScree
 
   const freight =
     kind === 'retail' && isFreeFreight(record.postage) ? '￥免运费' : `￥${record.postage ?? ''}`;
+
+  if (loadFailed) {
+    return (
+      <View style={styles.screen}>
+        <LoadFailed onRetry={reload} />
+      </View>
+    );
+  }
 
   return (
     <View style={styles.screen}>
