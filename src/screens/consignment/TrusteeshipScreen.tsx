@@ -260,7 +260,7 @@ export function TrusteeshipScreen({ navigation }: ScreenProps<'Trusteeship'>) {
         extraData={tab}
         style={styles.list}
         listProps={{ nestedScrollEnabled: true, onScroll: scroll.onListScroll, scrollEventThrottle: 16 }}
-        accessibilityLabel={CONSIGNMENT_TABS[tab].title}
+        accessibilityLabel={`${CONSIGNMENT_TABS[tab].title}列表`}
       />
     </View>,
   ];
