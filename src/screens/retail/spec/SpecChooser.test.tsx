@@ -156,6 +156,13 @@ describe('choosing values', () => {
     await screen.findByText('请选择规格');
     expect(screen.queryByText('尺码')).toBeNull();
     expect(confirmOn()).toBe(false);
+
+    // The sheet offers to ask again, and the values arrive on that tap.
+    api.on('/activity/get-sku', ok(skuReply));
+    await tap('加载失败，点击重试');
+    expect(await screen.findByText('尺码')).toBeTruthy();
+    expect(api.requests('/activity/get-sku')).toHaveLength(2);
+    expect(screen.queryByRole('button', { name: '加载失败，点击重试' })).toBeNull();
   });
 });
 

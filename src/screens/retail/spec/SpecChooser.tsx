@@ -3,8 +3,9 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { recordOf } from '@/api/read';
 import { addCart } from '@/api/services/cart';
+import { tellNoReply } from '@/api/noReply';
 import { chooseProduct } from '@/api/services/orders';
-import { Icon, PlaceholderImage, layout, themeColor } from '@/kit';
+import { Icon, LoadFailed, PlaceholderImage, layout, themeColor } from '@/kit';
 
 import { retailImages } from '../images';
 import type { ChooserProduct, Navigator, StoreType } from '../types';
@@ -43,16 +44,26 @@ export function SpecChooser({
   const [state, setState] = useState<ChooserState>(initialChooserState);
   const stepper = useRef<QuantityStepperHandle>(null);
   const mounted = useRef(true);
+  // Without its specifications the sheet cannot sell anything: it says so and offers to ask again.
+  const [loadFailed, setLoadFailed] = useState(false);
+  const [loads, setLoads] = useState(0);
 
   useEffect(() => {
     mounted.current = true;
     chooseProduct({ activityId, type }).then((reply) => {
-      if (mounted.current && reply.code === 200) setState(loadedState(recordOf(reply.data)));
+      if (!mounted.current) return;
+      if (reply.code === 200) {
+        setLoadFailed(false);
+        setState(loadedState(recordOf(reply.data)));
+        return;
+      }
+      tellNoReply(reply);
+      setLoadFailed(true);
     });
     return () => {
       mounted.current = false;
     };
-  }, [activityId, type]);
+  }, [activityId, type, loads]);
 
   const pick = (group: PropertyGroup, valueIndex: number) =>
     setState((s) => chooseValue(s, group, group.propertyValues[valueIndex]));
@@ -69,7 +80,10 @@ export function SpecChooser({
       return;
     }
     // Every tap sends its own request; the sheet closes when a reply arrives, whatever it says.
-    addCart({ activitySkuId: line.activitySkuId, num: line.num }).then(() => onClose());
+    addCart({ activitySkuId: line.activitySkuId, num: line.num }).then((reply) => {
+      tellNoReply(reply);
+      onClose();
+    });
   };
 
   const limitation = productData.limitation;
@@ -97,6 +111,15 @@ export function SpecChooser({
       </View>
 
       <ScrollView style={styles.body} keyboardShouldPersistTaps="handled">
+        {loadFailed ? (
+          <LoadFailed
+            onRetry={() => {
+              setLoadFailed(false);
+              setLoads((n) => n + 1);
+            }}
+            style={styles.failed}
+          />
+        ) : null}
         {state.groups.map((group) => {
           const chosen = state.picks[group.id]?.valueId;
           return (
@@ -149,6 +172,7 @@ export function SpecChooser({
 }
 
 const styles = StyleSheet.create({
+  failed: { paddingVertical: 24 },
   sheet: { backgroundColor: themeColor.bg1, maxHeight: 560 },
   head: {
     flexDirection: 'row',
