@@ -114,7 +114,15 @@ export function buildApp(ctx: Ctx, opts: AppOptions): FastifyInstance {
       }
       const run = () =>
         Promise.resolve(
-          handler({ params, body, userId, tokenHash, origin: originOf(req), headers: req.headers }),
+          handler({
+            params,
+            body,
+            userId,
+            tokenHash,
+            origin: originOf(req),
+            ip: req.ip,
+            headers: req.headers,
+          }),
         );
       const key = o.idempotent && userId > 0 ? readIdempotencyKey(req.headers['idempotency-key']) : null;
       if (key !== null) {

@@ -364,4 +364,21 @@ CREATE INDEX idempotency_keys_created ON idempotency_keys(created_at);
     name: 'draws by member and day',
     sql: 'CREATE INDEX lottery_draws_user ON lottery_draws(user_id, created_at);',
   },
+  {
+    version: 5,
+    name: 'sign-in failures per account and client address; wrong old passwords',
+    sql: `
+CREATE TABLE login_failures (
+  username TEXT NOT NULL,
+  address TEXT NOT NULL,
+  fails INTEGER NOT NULL,
+  wait_until INTEGER NOT NULL,
+  updated_at INTEGER NOT NULL,
+  PRIMARY KEY (username, address)
+);
+CREATE INDEX login_failures_updated ON login_failures(updated_at);
+ALTER TABLE users ADD COLUMN pwd_fail_count INTEGER NOT NULL DEFAULT 0;
+ALTER TABLE users ADD COLUMN pwd_locked_until INTEGER NOT NULL DEFAULT 0;
+`,
+  },
 ];

@@ -20,6 +20,8 @@ export interface Req<Q = Params> {
   userId: number;
   tokenHash: string;
   origin: string;
+  /** The client's address as the connection shows it. */
+  ip: string;
   headers: FastifyRequest['headers'];
 }
 

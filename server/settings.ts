@@ -22,7 +22,7 @@ export interface Settings {
   /** Wrong payment passwords in a row before payments lock, and for how long. */
   payLockThreshold: number;
   payLockMinutes: number;
-  /** Wrong login passwords in a row before the account's login locks, and for how long. */
+  /** Wrong login passwords from one client address before that address may not sign in to the account for a while. */
   loginLockThreshold: number;
   loginLockMinutes: number;
   smsCodeTtlSeconds: number;

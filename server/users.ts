@@ -26,6 +26,8 @@ export interface UserRow {
   points: number;
   pay_fail_count: number;
   pay_locked_until: number;
+  pwd_fail_count: number;
+  pwd_locked_until: number;
   login_fail_count: number;
   login_locked_until: number;
   created_at: number;
@@ -76,39 +78,96 @@ export function requireYearVip(ctx: Ctx, u: UserRow, code: number = CODE.ILLEGAL
   if (!isYearVip(ctx, u)) throw new ApiError(code, '您未缴纳年费，该功能已被禁止使用，请先缴纳年费');
 }
 
+interface SecretLock {
+  /** Columns of the counter and the lock. */
+  count: 'pay_fail_count' | 'pwd_fail_count';
+  until: 'pay_locked_until' | 'pwd_locked_until';
+  threshold: number;
+  minutes: number;
+  messages: { locked: (minutes: number) => string; nowLocked: string; wrong: (left: number) => string };
+}
+
 /**
- * Checks the payment password, one attempt at a time per member. Five wrong ones in a row lock payments
- * for a while; a right one resets the count.
+ * Checks a secret of a member against a counter: wrong ones in a row lock the action for a while, a
+ * right one resets the count. Runs one attempt at a time per member and secret, so parallel guesses
+ * cannot slip past the count.
  */
-export async function checkPayPassword(ctx: Ctx, userId: number, password: string): Promise<void> {
-  await ctx.mutex.run(`pay:${userId}`, async () => {
+async function checkCounted(
+  ctx: Ctx,
+  userId: number,
+  lock: SecretLock,
+  check: (u: UserRow) => Promise<boolean>,
+): Promise<void> {
+  await ctx.mutex.run(`${lock.count}:${userId}`, async () => {
     const u = getUser(ctx, userId);
     const now = ctx.now();
-    if (!u.pay_password_hash) throw new ApiError(CODE.VALIDATE_FAIL, '请先设置支付密码');
-    if (u.pay_locked_until > now) {
-      const minutes = Math.ceil((u.pay_locked_until - now) / 60000);
-      throw new ApiError(CODE.VALIDATE_FAIL, `支付密码错误次数过多，支付已锁定，请${minutes}分钟后再试`);
+    if (u[lock.until] > now) {
+      throw new ApiError(CODE.VALIDATE_FAIL, lock.messages.locked(Math.ceil((u[lock.until] - now) / 60000)));
     }
-    const good = /^[0-9]{6}$/.test(password) && (await verifySecret(password, u.pay_password_hash));
-    if (good) {
-      if (u.pay_fail_count > 0)
-        ctx.db.prepare('UPDATE users SET pay_fail_count = 0 WHERE id = ?').run(userId);
+    if (await check(u)) {
+      if (u[lock.count] > 0) ctx.db.prepare(`UPDATE users SET ${lock.count} = 0 WHERE id = ?`).run(userId);
       return;
     }
-    const fails = u.pay_fail_count + 1;
-    const threshold = ctx.settings.payLockThreshold;
-    if (fails >= threshold) {
+    const fails = u[lock.count] + 1;
+    if (fails >= lock.threshold) {
       ctx.db
-        .prepare('UPDATE users SET pay_fail_count = 0, pay_locked_until = ? WHERE id = ?')
-        .run(now + ctx.settings.payLockMinutes * 60000, userId);
-      throw new ApiError(
-        CODE.VALIDATE_FAIL,
-        `支付密码连续错误${threshold}次，支付已锁定${ctx.settings.payLockMinutes}分钟`,
-      );
+        .prepare(`UPDATE users SET ${lock.count} = 0, ${lock.until} = ? WHERE id = ?`)
+        .run(now + lock.minutes * 60000, userId);
+      throw new ApiError(CODE.VALIDATE_FAIL, lock.messages.nowLocked);
     }
-    ctx.db.prepare('UPDATE users SET pay_fail_count = ? WHERE id = ?').run(fails, userId);
-    throw new ApiError(CODE.VALIDATE_FAIL, `支付密码错误，还可尝试${threshold - fails}次`);
+    ctx.db.prepare(`UPDATE users SET ${lock.count} = ? WHERE id = ?`).run(fails, userId);
+    throw new ApiError(CODE.VALIDATE_FAIL, lock.messages.wrong(lock.threshold - fails));
   });
+}
+
+/** The payment password; five wrong ones in a row lock payments for a while. */
+export async function checkPayPassword(ctx: Ctx, userId: number, password: string): Promise<void> {
+  const u = getUser(ctx, userId);
+  if (!u.pay_password_hash) throw new ApiError(CODE.VALIDATE_FAIL, '请先设置支付密码');
+  const { payLockThreshold: threshold, payLockMinutes: minutes } = ctx.settings;
+  await checkCounted(
+    ctx,
+    userId,
+    {
+      count: 'pay_fail_count',
+      until: 'pay_locked_until',
+      threshold,
+      minutes,
+      messages: {
+        locked: (m) => `支付密码错误次数过多，支付已锁定，请${m}分钟后再试`,
+        nowLocked: `支付密码连续错误${threshold}次，支付已锁定${minutes}分钟`,
+        wrong: (left) => `支付密码错误，还可尝试${left}次`,
+      },
+    },
+    async (row) =>
+      row.pay_password_hash !== null &&
+      /^[0-9]{6}$/.test(password) &&
+      (await verifySecret(password, row.pay_password_hash)),
+  );
+}
+
+/**
+ * The login password given to change it, counted like the payment password: a stolen access key
+ * cannot be used to guess it without end.
+ */
+export async function checkOldPassword(ctx: Ctx, userId: number, password: string): Promise<void> {
+  const { payLockThreshold: threshold, payLockMinutes: minutes } = ctx.settings;
+  await checkCounted(
+    ctx,
+    userId,
+    {
+      count: 'pwd_fail_count',
+      until: 'pwd_locked_until',
+      threshold,
+      minutes,
+      messages: {
+        locked: (m) => `原密码错误次数过多，修改密码已锁定，请${m}分钟后再试`,
+        nowLocked: `原密码连续错误${threshold}次，修改密码已锁定${minutes}分钟`,
+        wrong: (left) => `原密码错误，还可尝试${left}次`,
+      },
+    },
+    (row) => verifySecret(password, row.password_hash),
+  );
 }
 
 export function newWalletAddress(ctx: Ctx): string {

@@ -4,6 +4,7 @@ import { ApiError, CODE, badParam, illegal, notFound } from '../envelope';
 import { checkCode, consumeCode, issueCode } from '../sms';
 import { hashSecret, verifySecret } from '../security';
 import {
+  checkOldPassword,
   checkPayPassword,
   createSession,
   findUserByName,
@@ -12,6 +13,7 @@ import {
   newWalletAddress,
   userRecord,
 } from '../users';
+import { clearLoginFailures, loginFailures, recordLoginFailure } from './account.repo';
 import {
   REGEX_CODE,
   REGEX_MOBILE,
@@ -25,6 +27,9 @@ import {
 const AVATAR_RE = /^data:(image\/(?:png|jpeg|jpg|gif|webp));base64,([A-Za-z0-9+/]+={0,2})$/;
 const MAX_AVATAR_BYTES = 2 * 1024 * 1024;
 
+/** Wrong passwords from one address that cost no waiting; each one after that doubles the wait. */
+const LOGIN_FREE_TRIES = 5;
+
 const readUsername = (p: Params) => readText(p, 'username', '用户名', { max: 12, pattern: REGEX_USERNAME });
 const readPhone = (p: Params) =>
   readText(p, 'phone', '手机号', { max: 11, pattern: REGEX_MOBILE, numbers: true });
@@ -35,31 +40,37 @@ const readPassword = (p: Params, name = 'password') =>
 export function registerAccount(r: Router, ctx: Ctx): void {
   const db = ctx.db;
 
-  r.post('/user/login', { auth: false }, async ({ params }) => {
+  // Failed sign-ins count per account and client address: a stranger guessing from one address slows
+  // down only that address, and the owner signing in from elsewhere is not held up.
+  const loginWait = (fails: number, now: number) => {
+    const { loginLockThreshold, loginLockMinutes } = ctx.settings;
+    const lockMs = loginLockMinutes * 60000;
+    if (fails >= loginLockThreshold) return now + lockMs;
+    if (fails < LOGIN_FREE_TRIES) return 0;
+    return now + Math.min(1000 * 2 ** (fails - LOGIN_FREE_TRIES), lockMs);
+  };
+
+  r.post('/user/login', { auth: false }, async ({ params, ip }) => {
     const username = readText(params, 'username', '用户名', { max: 32 });
     const password = readText(params, 'password', '密码', { max: 64, trim: false });
     return ctx.mutex.run(`login:${username.toLowerCase()}`, async () => {
       const u = findUserByName(ctx, username);
       const now = ctx.now();
-      if (u && u.login_locked_until > now) {
-        const minutes = Math.ceil((u.login_locked_until - now) / 60000);
-        throw new ApiError(CODE.LOGIN_FAIL, `密码错误次数过多，请${minutes}分钟后再试`);
+      const failures = loginFailures(ctx, username, ip);
+      if (failures.wait_until > now) {
+        const seconds = Math.ceil((failures.wait_until - now) / 1000);
+        const wait = seconds > 60 ? `${Math.ceil(seconds / 60)}分钟` : `${seconds}秒`;
+        throw new ApiError(CODE.LOGIN_FAIL, `密码错误次数过多，请${wait}后再试`);
       }
-      // Unknown names still pay for one hash, so the answer time does not tell which names exist.
+      // Unknown names still pay for one hash and count like known ones, so neither the answer time nor
+      // the refusals tell which names exist.
       const good = await verifySecret(password, u?.password_hash ?? DUMMY_HASH);
       if (!u || !good) {
-        if (u) {
-          const fails = u.login_fail_count + 1;
-          if (fails >= ctx.settings.loginLockThreshold) {
-            db.prepare('UPDATE users SET login_fail_count = 0, login_locked_until = ? WHERE id = ?').run(
-              now + ctx.settings.loginLockMinutes * 60000,
-              u.id,
-            );
-          } else db.prepare('UPDATE users SET login_fail_count = ? WHERE id = ?').run(fails, u.id);
-        }
+        const fails = failures.fails + 1;
+        recordLoginFailure(ctx, username, ip, { fails, wait_until: loginWait(fails, now) }, now);
         throw new ApiError(CODE.LOGIN_FAIL, '用户名或密码错误');
       }
-      if (u.login_fail_count > 0) db.prepare('UPDATE users SET login_fail_count = 0 WHERE id = ?').run(u.id);
+      if (failures.fails > 0) clearLoginFailures(ctx, username, ip);
       const { ak, expiresAt } = createSession(ctx, u.id);
       return { ak, id: u.id, username: u.username, nickName: u.nick_name, expiresAt };
     });
@@ -188,8 +199,9 @@ export function registerAccount(r: Router, ctx: Ctx): void {
     db.transaction(() => {
       if (!consumeCode(ctx, codeId)) throw new ApiError(CODE.RESET_PASSWORD_CODE_WRONG, '验证码已使用');
       db.prepare(
-        'UPDATE users SET password_hash = ?, login_fail_count = 0, login_locked_until = 0 WHERE id = ?',
+        'UPDATE users SET password_hash = ?, login_fail_count = 0, login_locked_until = 0, pwd_fail_count = 0 WHERE id = ?',
       ).run(hash, u.id);
+      clearLoginFailures(ctx, u.username);
       db.prepare('DELETE FROM sessions WHERE user_id = ?').run(u.id);
     })();
     return null;
@@ -226,8 +238,7 @@ export function registerAccount(r: Router, ctx: Ctx): void {
     const old = readText(params, 'password', '原密码', { max: 64, trim: false });
     const next = readPassword(params, 'newPassword');
     await ctx.mutex.run(`pwd:${userId}`, async () => {
-      const u = getUser(ctx, userId);
-      if (!(await verifySecret(old, u.password_hash))) throw new ApiError(CODE.VALIDATE_FAIL, '原密码错误');
+      await checkOldPassword(ctx, userId, old);
       const hash = await hashSecret(next, ctx.settings.scryptN);
       db.transaction(() => {
         db.prepare('UPDATE users SET password_hash = ? WHERE id = ?').run(hash, userId);
