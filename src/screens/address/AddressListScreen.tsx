@@ -2,12 +2,13 @@ import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState } from 
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { listOf, recordOf } from '@/api/read';
+import { tellNoReply } from '@/api/noReply';
 import { getAddressList } from '@/api/services/addresses';
 import type { Envelope } from '@/api/types';
 import type { DataOf } from '@contract';
 import { hasRouteCallback, routeCallback } from '@/navigation/navigationService';
 import type { ScreenProps } from '@/navigation/types';
-import { BackButton, layout, themeColor } from '@/kit';
+import { BackButton, LoadFailed, layout, themeColor } from '@/kit';
 
 import { fullAddress, maskPhone, showsDefaultMark, type AddressRecord } from './addressRecord';
 import { addressImages } from './images';
@@ -55,6 +56,8 @@ const AddressRow = memo(function AddressRow({ address, onPick, onEdit }: RowProp
 export function AddressListScreen({ navigation, route }: ScreenProps<'AddressList'>) {
   const [list, setList] = useState<AddressRecord[]>([]);
   const [loaded, setLoaded] = useState(false);
+  // A list that did not load is not an empty one: the member gets the way to ask again.
+  const [failed, setFailed] = useState(false);
   const mounted = useRef(true);
   // Opened from order confirmation, a tap hands the address back; opened elsewhere it does nothing.
   const picks = hasRouteCallback(route.params, 'reloadAddress');
@@ -70,7 +73,12 @@ export function AddressListScreen({ navigation, route }: ScreenProps<'AddressLis
   const apply = useCallback((reply: Envelope<DataOf<'/address/list'>>) => {
     if (!mounted.current) return;
     setLoaded(true);
-    if (reply.code !== 200) return;
+    if (reply.code !== 200) {
+      tellNoReply(reply);
+      setFailed(true);
+      return;
+    }
+    setFailed(false);
     setList(listOf(recordOf(reply.data)?.list));
   }, []);
 
@@ -120,7 +128,17 @@ export function AddressListScreen({ navigation, route }: ScreenProps<'AddressLis
         {list.map((address, index) => (
           <AddressRow key={`${address.Id ?? index}`} address={address} onPick={onPick} onEdit={onEdit} />
         ))}
-        {loaded && list.length === 0 ? (
+        {failed && list.length === 0 ? (
+          <LoadFailed
+            onRetry={() => {
+              setFailed(false);
+              setLoaded(false);
+              void reload();
+            }}
+            style={styles.failed}
+          />
+        ) : null}
+        {loaded && !failed && list.length === 0 ? (
           <View style={styles.empty}>
             <Image source={addressImages.empty} style={styles.emptyImage} accessibilityIgnoresInvertColors />
             <Text style={[layout.text14, styles.emptyText]}>还没有收货地址</Text>
@@ -142,6 +160,7 @@ export function AddressListScreen({ navigation, route }: ScreenProps<'AddressLis
 }
 
 const styles = StyleSheet.create({
+  failed: { paddingVertical: 60 },
   page: { flex: 1, backgroundColor: themeColor.bg2 },
   scroll: { flex: 1 },
   content: { paddingTop: 10, paddingBottom: 16 },

@@ -1,6 +1,16 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { memberStore, ok, refused, renderStacks, startApi, type Api } from '@/screens/order/testHarness';
+import { environment } from '@/api/environment';
+import { toast } from '@/kit';
+import {
+  NO_REPLY,
+  memberStore,
+  ok,
+  refused,
+  renderStacks,
+  startApi,
+  type Api,
+} from '@/screens/order/testHarness';
 
 import { findRegionPathByNames } from './regions';
 
@@ -63,6 +73,33 @@ describe('address list', () => {
     expect(screen.queryByText('编辑')).toBeNull();
     expect(button('添加收货地址')).toBeTruthy();
   });
+
+  test.each([
+    ['refused', () => refused('服务繁忙'), null],
+    ['no reply', () => NO_REPLY, '网络异常，请稍后重试'],
+  ])(
+    'a list that did not load (%s) is not shown as empty; its retry loads it',
+    async (_name, fail, toastText) => {
+      toast.hide();
+      const limit = environment.config.requestTimeoutMs;
+      environment.config.requestTimeoutMs = 200;
+      let first = true;
+      api.on('/address/list', () => {
+        if (!first) return ok({ list: [record(3)] });
+        first = false;
+        return fail();
+      });
+      try {
+        await renderStacks(memberStore(), 'User', { screen: 'AddressList' });
+        await fireEvent.press(await screen.findByRole('button', { name: '加载失败，点击重试' }));
+        expect(screen.queryByText('还没有收货地址')).toBeNull();
+        expect(await screen.findByText('收货人3')).toBeTruthy();
+      } finally {
+        environment.config.requestTimeoutMs = limit;
+      }
+      expect(toast.current()?.text ?? null).toBe(toastText);
+    },
+  );
 });
 
 describe('adding', () => {
