@@ -56,6 +56,13 @@ export function readOptionalInt<T extends object>(
   return readInt(p, name, label, { min, max });
 }
 
+/**
+ * Control and format characters (NUL, zero-width spaces, direction overrides such as U+202E, which make
+ * "\u202e01lliuq" show as "quill10"), line and paragraph separators and unpaired surrogates: no text a
+ * member types needs them, and they let one text pass for another.
+ */
+const UNSEEN_RE = /[\p{Cc}\p{Cf}\p{Cs}\u2028\u2029]/u;
+
 /** A text; JSON numbers are taken as their decimal text when `numbers` is set (phone numbers sent as numbers). */
 export function readText<T extends object>(
   p: T,
@@ -79,6 +86,7 @@ export function readText<T extends object>(
   if (typeof v === 'string') s = v;
   else if (opts.numbers && typeof v === 'number' && Number.isSafeInteger(v) && v >= 0) s = String(v);
   else throw badParam(`${label}格式错误`);
+  if (UNSEEN_RE.test(s)) throw badParam(`${label}不能包含控制字符或不可见的格式字符`);
   if (opts.trim !== false) s = s.trim();
   const len = [...s].length;
   if (len < (opts.min ?? 1) || len > (opts.max ?? 200)) throw badParam(`${label}长度不正确`);
