@@ -4,7 +4,8 @@ import { Provider } from 'react-redux';
 
 import { Overlays, isOpenableUpdateLink } from '.';
 import { navigate } from '@/navigation/navigationService';
-import { focusedPath, renderNavigator, silenceNavigatorWarnings, step } from '@/app/navigation/testUtils';
+import { focusedPath, renderNavigator, silenceNavigatorWarnings, step } from '@/testing/navigator';
+import { setError, showKycModal, showUpdateModal } from '@/state/actions';
 import { initialError, initialGlobal } from '@/state/initialState';
 import { createTestStore, type RootState } from '@/state/store';
 import type { GlobalState } from '@/state/types';
@@ -220,6 +221,43 @@ describe('launch guide', () => {
 });
 
 describe('stacking', () => {
+  test('opened in the reverse order they still stack in the fixed order; only the top one can be reached', async () => {
+    const store = await renderOverlays({
+      global: { ...settled, versionInfo: { forceUpdate: false, linkUrl: '' } },
+    });
+    await step(() => void store.dispatch(showUpdateModal()));
+    await step(() => void store.dispatch(showKycModal()));
+    await step(() => void store.dispatch(setError({ title: '', message: '网络错误' })));
+
+    const tree = JSON.stringify(screen.toJSON());
+    const positions = ['网络错误', '请绑定银行卡', '检测到有新版本'].map((t) => tree.indexOf(t));
+    expect(positions.every((p) => p >= 0)).toBe(true);
+    expect([...positions].sort((a, b) => a - b)).toEqual(positions);
+
+    // The update prompt, opened first, is still on top: the ones under it are out of reach.
+    expect(screen.getByRole('button', { name: '暂不更新' })).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: '知道了' })).toBeNull();
+    expect(screen.queryByRole('button', { name: '暂时不认证' })).toBeNull();
+    // The system back button answers for the top one, which does not close by it.
+    await pressSystemBack(screen.getByText('检测到有新版本') as unknown as Instance);
+    expect(store.getState().error.hasError).toBe(true);
+    expect(store.getState().global.showKycModal).toBe(true);
+
+    await fireEvent.press(screen.getByRole('button', { name: '暂不更新' }));
+    await fireEvent.press(screen.getByRole('button', { name: '暂时不认证' }));
+    await fireEvent.press(screen.getByRole('button', { name: '知道了' }));
+    expect(store.getState().error.hasError).toBe(false);
+    expect(screen.toJSON()).toBeNull();
+  });
+
+  test('the launch guide under an error dialog is out of reach until the dialog closes', async () => {
+    const store = await renderOverlays({ global: { ...initialGlobal } });
+    await step(() => void store.dispatch(setError({ title: '系统异常', message: '' })));
+    expect(screen.queryByLabelText('欢迎图片')).toBeNull();
+    await fireEvent.press(screen.getByRole('button', { name: '知道了' }));
+    expect(screen.getByLabelText('欢迎图片')).toBeOnTheScreen();
+  });
+
   test('all four can be up at once, the update prompt drawn last', async () => {
     await renderOverlays({
       global: { ...initialGlobal, showKycModal: true, showUpdateModal: true },

@@ -64,7 +64,9 @@ export function PasswordBoxes({
 
   const onChangeText = async (text: string) => {
     if (loading) return;
-    const previous = lastLength.current;
+    // The owner may have cleared the digits since the last change (a refused entry): count from
+    // what the boxes show, or six digits pasted after a clear would never be handed over.
+    const previous = Math.min(lastLength.current, item.value.length);
     lastLength.current = text.length;
     onChange(text);
     // Only the arrival of the sixth digit hands the digits over, never a repeat of the same six.
