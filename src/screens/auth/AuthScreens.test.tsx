@@ -1,6 +1,6 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { focusedPath, renderNavigator, silenceNavigatorWarnings, step } from '@/app/navigation/testUtils';
+import { focusedPath, renderNavigator, silenceNavigatorWarnings, step } from '@/testing/navigator';
 import { navigate, resetTo } from '@/navigation/navigationService';
 import { refused, startApi, type Api } from '@/screens/order/testHarness';
 

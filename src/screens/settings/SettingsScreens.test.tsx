@@ -9,7 +9,7 @@ import {
   signedIn,
   silenceNavigatorWarnings,
   step,
-} from '@/app/navigation/testUtils';
+} from '@/testing/navigator';
 import { navigate } from '@/navigation/navigationService';
 import { refused, startApi, type Api } from '@/screens/order/testHarness';
 import { initialGlobal } from '@/state/initialState';
