@@ -1,6 +1,7 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { toast } from '@/kit';
+import type { RecordedRequest } from '@/testing/scriptedServer';
 import { ok, refused, startApi, type Api } from '@/screens/order/testHarness';
 import { memberStore, renderEarnings } from '@/screens/profit/testHarness';
 
@@ -29,7 +30,7 @@ beforeEach(async () => {
       allDealAmount: '960.00',
     }),
   );
-  api.on('/resale/list', (req) => {
+  api.on('/resale/list', (req: RecordedRequest) => {
     const status = new URLSearchParams(req.url.split('?')[1]).get('status');
     return ok({ list: status === '1' ? [line(1)] : [line(2, { name: '  已售红茶  ', dealNum: 4 })] });
   });

@@ -3,11 +3,13 @@ import {
   FlatList,
   ImageBackground,
   Pressable,
+  ScrollView,
   StyleSheet,
   Text,
   View,
   useWindowDimensions,
   type LayoutChangeEvent,
+  type ScrollViewProps,
 } from 'react-native';
 
 import { listOf, recordOf, textOf } from '@/api/read';
@@ -158,6 +160,14 @@ export function TrusteeshipScreen({ navigation }: ScreenProps<'Trusteeship'>) {
   const list = useRef<PagedListHandle<ConsignmentLine>>(null);
   const mounted = useRef(true);
   const scroll = useNestedScroll(PAGE_SCROLL_LIMIT);
+  // Inside the page's list a list would draw as a plain view that never scrolls; the list scrolls
+  // by itself within its fixed height, and the page hands it the drags (see useNestedScroll).
+  const innerListProps = {
+    nestedScrollEnabled: true,
+    onScroll: scroll.onListScroll,
+    scrollEventThrottle: 16,
+    renderScrollComponent: (props: ScrollViewProps) => <ScrollView {...props} />,
+  };
 
   useLayoutEffect(() => {
     navigation.setOptions({ title: '委托管理', headerLeft: () => <BackButton navigation={navigation} /> });
@@ -259,7 +269,7 @@ export function TrusteeshipScreen({ navigation }: ScreenProps<'Trusteeship'>) {
         empty={<EmptyLines tab={tab} />}
         extraData={tab}
         style={styles.list}
-        listProps={{ nestedScrollEnabled: true, onScroll: scroll.onListScroll, scrollEventThrottle: 16 }}
+        listProps={innerListProps}
         accessibilityLabel={`${CONSIGNMENT_TABS[tab].title}列表`}
       />
     </View>,

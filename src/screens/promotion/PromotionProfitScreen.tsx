@@ -3,11 +3,13 @@ import {
   FlatList,
   ImageBackground,
   Pressable,
+  ScrollView,
   StyleSheet,
   Text,
   View,
   useWindowDimensions,
   type LayoutChangeEvent,
+  type ScrollViewProps,
 } from 'react-native';
 
 import { listOf, recordOf, textOf } from '@/api/read';
@@ -108,6 +110,14 @@ export function PromotionProfitScreen({ navigation }: ScreenProps<'PromotionProf
   const [viewport, setViewport] = useState(window.height - 64 - BOTTOM_HEIGHT);
   const rewards = useRef<PagedListHandle<PromotionEntry>>(null);
   const scroll = useNestedScroll(PAGE_SCROLL_LIMIT);
+  // Inside the page's list a list would draw as a plain view that never scrolls; the list scrolls
+  // by itself within its fixed height, and the page hands it the drags (see useNestedScroll).
+  const innerListProps = {
+    nestedScrollEnabled: true,
+    onScroll: scroll.onListScroll,
+    scrollEventThrottle: 16,
+    renderScrollComponent: (props: ScrollViewProps) => <ScrollView {...props} />,
+  };
 
   useLayoutEffect(() => {
     navigation.setOptions({
@@ -204,8 +214,8 @@ export function PromotionProfitScreen({ navigation }: ScreenProps<'PromotionProf
           renderRow={renderReward}
           keyOf={(entry, index) => `${textOf(entry.id) || 'reward'}-${index}`}
           style={styles.list}
-          listProps={{ nestedScrollEnabled: true, onScroll: scroll.onListScroll, scrollEventThrottle: 16 }}
-          accessibilityLabel="奖励明细"
+          listProps={innerListProps}
+          accessibilityLabel="奖励明细列表"
         />
       ) : (
         <PagedList<Fan>
@@ -214,8 +224,8 @@ export function PromotionProfitScreen({ navigation }: ScreenProps<'PromotionProf
           renderRow={renderFan}
           keyOf={(fan, index) => `${textOf(fan.nickname)}-${index}`}
           style={styles.list}
-          listProps={{ nestedScrollEnabled: true, onScroll: scroll.onListScroll, scrollEventThrottle: 16 }}
-          accessibilityLabel="我的粉丝"
+          listProps={innerListProps}
+          accessibilityLabel="我的粉丝列表"
         />
       )}
     </View>,
