@@ -1,3 +1,7 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import * as Clipboard from 'expo-clipboard';
+
+import { toast } from '@/kit';
 import { navigate } from '@/navigation/navigationService';
 import {
   focusedPath,
@@ -6,7 +10,9 @@ import {
   signedIn,
   silenceNavigatorWarnings,
   step,
-} from '@/app/navigation/testUtils';
+} from '@/testing/navigator';
+import { startApi, type Api } from '@/screens/order/testHarness';
+import { renderAsMember } from '@/screens/wallet/testHarness';
 
 silenceNavigatorWarnings();
 
@@ -27,5 +33,159 @@ describe('member centre entry', () => {
     expect(focusedPath()).toEqual(['Tab', 'My', 'My']);
     expect(types).toContain('GET_USER_INFO');
     expect(screen.getByText('我的订单')).toBeTruthy();
+  });
+});
+
+describe('losing the sign-in elsewhere', () => {
+  let api: Api;
+  beforeEach(async () => {
+    api = await startApi();
+  });
+  afterEach(() => api.close());
+
+  it('leaves the open screen in place; only coming back to 我的 leads to the login', async () => {
+    api.on('/order/list', { code: 400, msg: '登录已过期，请重新登录', data: null });
+    const { store } = await renderAsMember();
+    await step(() => navigate('My'));
+    await fireEvent.press(screen.getByRole('button', { name: /查看全部订单/ }));
+    await waitFor(() => expect(store.getState().global.isLogin).toBe(false));
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 50));
+    });
+    expect(focusedPath()).toEqual(['Order', 'OrderList']);
+    expect(rootRoutes()).toEqual(['Tab', 'Order']);
+
+    await step(() => navigate('My'));
+    await waitFor(() => expect(rootRoutes()).toEqual(['Auth']));
+  });
+});
+
+describe('member centre figures and entries', () => {
+  test.each([
+    [{ quotaAmount: '20000' }, 'Zorin券 2.0万'],
+    [{ quotaAmount: '9999' }, 'Zorin券 9999'],
+    [{ selfMonthFlow: 123456 }, '本月自身流水 12.3万'],
+    [{ groupMonthFlow: 800 }, '本月团队流水 800'],
+    [{ resaleCount: 12345 }, '委托管理 12345'],
+  ])('%j shows %s', async (user, label) => {
+    await renderAsMember(user);
+    await step(() => navigate('My'));
+    expect(screen.getByLabelText(label)).toBeTruthy();
+  });
+
+  test.each([
+    [{ nickName: '' }, '无昵称'],
+    [{ nickName: '青青' }, '青青'],
+  ])('nickname of %j reads %s', async (user, text) => {
+    await renderAsMember(user);
+    await step(() => navigate('My'));
+    expect(screen.getByText(text)).toBeTruthy();
+  });
+
+  test.each([
+    [3, '会员等级3'],
+    [5, '会员等级0'],
+    [0, '会员等级0'],
+  ])('level %s shows the badge %s', async (level, badge) => {
+    await renderAsMember({ level });
+    await step(() => navigate('My'));
+    expect(screen.getByLabelText(badge)).toBeTruthy();
+  });
+
+  test.each([
+    ['查看全部订单', ['Order', 'OrderList'], 0],
+    ['待发货', ['Order', 'OrderList'], 1],
+    ['待收货', ['Order', 'OrderList'], 2],
+    ['已完成', ['Order', 'OrderList'], 3],
+    ['收益钱包', ['Tab', 'My', 'ProfitWallet', 'ProfitWallet'], undefined],
+    ['推广收益', ['Tab', 'My', 'PromotionProfit', 'PromotionProfit'], undefined],
+    ['Zorin券 50', ['Tab', 'My', 'Points', 'Points'], undefined],
+    ['委托管理 0', ['Tab', 'My', 'Trusteeship', 'Trusteeship'], undefined],
+    ['设置', ['Tab', 'My', 'Settings', 'Settings'], undefined],
+    ['年费会员', ['Tab', 'My', 'Membership', 'Membership'], undefined],
+  ])('"%s" opens %j', async (name, path, currentTag) => {
+    await renderAsMember({ quotaAmount: '50', resaleCount: 0 });
+    await step(() => navigate('My'));
+    await fireEvent.press(screen.getByRole('button', { name: new RegExp(name) }));
+    await waitFor(() => expect(focusedPath()).toEqual(path));
+    if (currentTag !== undefined) {
+      const route = (await import('@/navigation/navigationService')).navigationRef.getCurrentRoute();
+      expect(route?.params).toMatchObject({ currentTag });
+    }
+  });
+
+  test('the bank wallet needs the real-name verification', async () => {
+    const { dispatched } = await renderAsMember({ kycStatus: 0 });
+    await step(() => navigate('My'));
+    await fireEvent.press(screen.getByRole('button', { name: '银行钱包' }));
+    expect(dispatched).toContain('SHOW_KYC_MODAL');
+    expect(focusedPath()).toEqual(['Tab', 'My', 'My']);
+  });
+
+  test('a verified member opens the bank wallet', async () => {
+    const { dispatched } = await renderAsMember({ kycStatus: 1 });
+    await step(() => navigate('My'));
+    await fireEvent.press(screen.getByRole('button', { name: '银行钱包' }));
+    await waitFor(() => expect(focusedPath()).toEqual(['Tab', 'My', 'PaymentCard', 'PaymentCard']));
+    expect(dispatched).not.toContain('SHOW_KYC_MODAL');
+  });
+
+  test('the share glyph copies the invitation code and says so', async () => {
+    const copy = jest.spyOn(Clipboard, 'setStringAsync').mockResolvedValue(true);
+    const shown = jest.spyOn(toast, 'show');
+    await renderAsMember({ invitationCode: 'QM8K2D' });
+    await step(() => navigate('My'));
+    expect(screen.getByLabelText('邀请码 QM8K2D')).toBeTruthy();
+    await fireEvent.press(screen.getByRole('button', { name: '复制邀请码' }));
+    expect(copy).toHaveBeenCalledWith('QM8K2D');
+    await waitFor(() => expect(shown).toHaveBeenCalledWith('复制成功', 1000));
+    copy.mockRestore();
+    shown.mockRestore();
+  });
+
+  test('the pull-down indicator clears after 500 ms, reload answered or not', async () => {
+    const { dispatched } = await renderAsMember();
+    await step(() => navigate('My'));
+    const scroll = () => screen.getByLabelText('会员中心');
+    const before = dispatched.filter((t) => t === 'GET_USER_INFO').length;
+    await act(async () => {
+      scroll().props.refreshControl.props.onRefresh();
+    });
+    expect(scroll().props.refreshControl.props.refreshing).toBe(true);
+    expect(dispatched.filter((t) => t === 'GET_USER_INFO').length).toBe(before + 1);
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 550));
+    });
+    expect(scroll().props.refreshControl.props.refreshing).toBe(false);
+  });
+});
+
+describe('annual-fee lock dialog', () => {
+  test('a verified member without annual membership meets it; "立即缴纳" opens the membership', async () => {
+    await renderAsMember({ kycStatus: 1, isYearVip: 0 });
+    await step(() => navigate('My'));
+    expect(screen.getByText(/由于您未及时缴纳年费/)).toBeTruthy();
+    await fireEvent.press(screen.getByRole('button', { name: '立即缴纳' }));
+    await waitFor(() => expect(focusedPath()).toEqual(['Tab', 'My', 'Membership', 'Membership']));
+    expect(screen.queryByText(/由于您未及时缴纳年费/)).toBeNull();
+  });
+
+  test.each([[{ kycStatus: 0, isYearVip: 0 }], [{ kycStatus: 1, isYearVip: 1 }]])(
+    '%j does not meet it',
+    async (user) => {
+      await renderAsMember(user);
+      await step(() => navigate('My'));
+      expect(screen.queryByText(/由于您未及时缴纳年费/)).toBeNull();
+    },
+  );
+
+  test('"暂不缴纳" closes it for the life of the screen', async () => {
+    await renderAsMember({ kycStatus: 1, isYearVip: 0 });
+    await step(() => navigate('My'));
+    await fireEvent.press(screen.getByRole('button', { name: '暂不缴纳' }));
+    expect(screen.queryByText(/由于您未及时缴纳年费/)).toBeNull();
+    await step(() => navigate('Retail'));
+    await step(() => navigate('My'));
+    expect(screen.queryByText(/由于您未及时缴纳年费/)).toBeNull();
   });
 });

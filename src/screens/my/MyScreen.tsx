@@ -233,7 +233,7 @@ export function MyScreen(_props: ScreenProps<'My'>) {
         refreshControl={
           <RefreshControl refreshing={refreshing} onRefresh={onRefresh} tintColor={themeColor.theme} />
         }
-        accessibilityLabel="我的"
+        accessibilityLabel="会员中心"
       >
         <View style={styles.top}>
           <Image source={myImages[pictures.background]} style={styles.topBackground} resizeMode="cover" />
