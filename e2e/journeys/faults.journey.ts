@@ -1,0 +1,119 @@
+import type { Page, Route } from 'playwright-core';
+
+import { assert, eventually, signInThroughUi, type Journey } from '../harness';
+
+const PASSWORD = 'quill123';
+const PAY_PASSWORD = '123456';
+/** Past the app's time limit of 15 s, so the app gives up waiting before the reply would come. */
+const HOLD_MS = 17_000;
+
+async function apiKey(page: Page, url: string, username: string): Promise<string> {
+  const reply = await page.request.post(`${url}/v1/user/login`, { data: { username, password: PASSWORD } });
+  const body = (await reply.json()) as { code: number; data: { ak: string } };
+  assert(body.code === 200, `API login of ${username} works`);
+  return body.data.ak;
+}
+
+async function apiGet<T>(page: Page, url: string, ak: string, path: string): Promise<T> {
+  const reply = await page.request.get(`${url}/v1${path}`, { headers: { ak } });
+  const body = (await reply.json()) as { code: number; msg: string; data: T };
+  assert(body.code === 200, `GET ${path} answers 200 (got ${body.code} ${body.msg})`);
+  return body.data;
+}
+
+const fen = (yuan: string) => Math.round(Number(yuan) * 100);
+
+async function walletFen(page: Page, url: string, ak: string): Promise<number> {
+  return fen((await apiGet<{ walletRemaining: string }>(page, url, ak, '/user/my')).walletRemaining);
+}
+
+async function orderCount(page: Page, url: string, ak: string): Promise<number> {
+  return (await apiGet<{ total: number }>(page, url, ak, '/order/list?pageNumber=1&pageSize=1')).total;
+}
+
+/** From the retail home: "马上抢" on the first card, the first colour, "确认"; ends on order confirmation. */
+async function buyFirstProduct(page: Page) {
+  await page.getByRole('button', { name: '马上抢', exact: true }).first().click();
+  const sheet = page.getByRole('dialog', { name: '选择规格' });
+  await sheet.getByRole('button', { name: '经典黑' }).waitFor({ timeout: 10000 });
+  await sheet.getByRole('button', { name: '经典黑' }).click();
+  await sheet
+    .getByText(/经典黑/)
+    .nth(1)
+    .waitFor({ timeout: 3000 });
+  await sheet.getByRole('button', { name: '确认', exact: true }).click();
+  await page.getByRole('button', { name: '提交订单' }).waitFor({ timeout: 10000 });
+}
+
+export const journeys: Journey[] = [
+  {
+    name: 'faults: an order whose reply is lost is checked and shown as paid, with one debit',
+    server: 'sandbox',
+    async run({ page, url, shot }) {
+      const ak = await apiKey(page, url, 'quill01');
+      const walletBefore = await walletFen(page, url, ak);
+      const ordersBefore = await orderCount(page, url, ak);
+
+      // The first order request reaches the server, which takes the order; its reply is held back
+      // until the app has stopped waiting. Later requests pass untouched.
+      let held = 0;
+      const sentKeys: string[] = [];
+      await page.route('**/v1/order/create', async (route: Route) => {
+        sentKeys.push(route.request().headers()['idempotency-key'] ?? '');
+        if (held++ > 0) return route.continue();
+        const response = await route.fetch();
+        await new Promise((resolve) => setTimeout(resolve, HOLD_MS));
+        await route.fulfill({ response }).catch(() => undefined);
+      });
+
+      await signInThroughUi(page, url, 'quill01');
+      await page.getByText('马上抢').first().waitFor({ timeout: 20000 });
+      await buyFirstProduct(page);
+      await page.getByRole('button', { name: /^地址/ }).waitFor({ timeout: 10000 });
+
+      await page.getByRole('button', { name: '提交订单' }).click();
+      const paySheet = page.getByRole('dialog', { name: '确认付款' });
+      await paySheet.getByText(/^余额：\d/).waitFor({ timeout: 10000 });
+      await paySheet.getByRole('button', { name: '下一步' }).click();
+      const input = page.getByRole('textbox', { name: '密码输入', exact: true });
+      await input.waitFor({ state: 'attached', timeout: 5000 });
+      await page.waitForTimeout(400);
+      await input.focus();
+      await input.pressSequentially(PAY_PASSWORD, { delay: 40 });
+      await page.waitForTimeout(600);
+      await shot('faults-paying');
+
+      // After the time limit the sheet says the outcome is being found out.
+      await page.getByText(/^正在确认支付结果…/).waitFor({ timeout: 20000 });
+      await page.waitForTimeout(200);
+      await shot('faults-checking');
+
+      await page.getByText('付款成功').waitFor({ timeout: 20000 });
+      await page.waitForTimeout(400);
+      await shot('faults-result-success');
+      assert(!(await page.getByText('付款失败').isVisible()), 'no failure is shown');
+
+      const ordersAfter = await orderCount(page, url, ak);
+      assert(ordersAfter === ordersBefore + 1, `one new order (${ordersBefore} → ${ordersAfter})`);
+      const [newest] = (
+        await apiGet<{ list: { moneyPay: string }[] }>(page, url, ak, '/order/list?pageNumber=1&pageSize=1')
+      ).list;
+      const walletAfter = await walletFen(page, url, ak);
+      assert(
+        walletBefore - walletAfter === fen(newest.moneyPay),
+        `one debit of the order's amount: ${walletBefore} - ${walletAfter} fen vs ${newest.moneyPay}`,
+      );
+      // Any repeat the app sent carried the same key as the first send.
+      assert(sentKeys.length >= 1 && new Set(sentKeys).size === 1, `one key for the attempt: ${sentKeys}`);
+      assert(/^[0-9a-f]{32}$/.test(sentKeys[0]), `a random key was sent: "${sentKeys[0]}"`);
+
+      // The held reply, when it finally comes, changes nothing.
+      await page.waitForTimeout(1500);
+      await eventually(
+        async () => (await orderCount(page, url, ak)) === ordersBefore + 1,
+        'still one new order',
+        3000,
+      );
+    },
+  },
+];
