@@ -1,5 +1,6 @@
 import fs from 'node:fs';
 import path from 'node:path';
+import type { Duplex } from 'node:stream';
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 import { registerWebExport, sendAppShell } from './static';
 import type { Ctx } from './context';
@@ -24,9 +25,34 @@ export interface AppOptions {
   register: ((r: Router, ctx: Ctx) => void)[];
 }
 
+/**
+ * Requests Node refuses before they reach a route. A request line and headers over Node's limit (16 KB:
+ * in practice a GET with a huge query) get the envelope with code 403 like every other bad request;
+ * anything else gets Node's usual short answer.
+ */
+function answerClientError(err: NodeJS.ErrnoException, socket: Duplex): void {
+  if (err.code === 'ECONNRESET' || socket.destroyed) return;
+  if (socket.writable) {
+    if (err.code === 'HPE_HEADER_OVERFLOW') {
+      const body = JSON.stringify(fail(CODE.INVALID_REQUEST_PARAM, '请求内容过大'));
+      socket.write(
+        'HTTP/1.1 200 OK\r\nContent-Type: application/json; charset=utf-8\r\nAccess-Control-Allow-Origin: *\r\n' +
+          `Connection: close\r\nContent-Length: ${Buffer.byteLength(body)}\r\n\r\n${body}`,
+      );
+    } else {
+      const status = err.code === 'ERR_HTTP_REQUEST_TIMEOUT' ? 408 : 400;
+      socket.write(
+        `HTTP/1.1 ${status} ${status === 408 ? 'Request Timeout' : 'Bad Request'}\r\nConnection: close\r\nContent-Length: 0\r\n\r\n`,
+      );
+    }
+  }
+  socket.destroy(err);
+}
+
 export function buildApp(ctx: Ctx, opts: AppOptions): FastifyInstance {
   const app = Fastify({
     logger: false,
+    clientErrorHandler: answerClientError,
     bodyLimit: 4 * 1024 * 1024,
     routerOptions: { ignoreTrailingSlash: true },
   });
@@ -148,10 +174,10 @@ export function buildApp(ctx: Ctx, opts: AppOptions): FastifyInstance {
     return reply.type('image/png').header('cache-control', 'public, max-age=86400').send(png);
   });
 
-  app.get('/v1/avatars/:id', (req, reply) => {
-    const id = Number((req.params as { id: string }).id);
-    const row = Number.isSafeInteger(id)
-      ? (ctx.db.prepare('SELECT mime, data FROM avatars WHERE id = ?').get(id) as
+  app.get('/v1/avatars/:name', (req, reply) => {
+    const name = String((req.params as { name: string }).name);
+    const row = /^[0-9a-f]{32}$/.test(name)
+      ? (ctx.db.prepare('SELECT mime, data FROM avatars WHERE name = ?').get(name) as
           { mime: string; data: Buffer } | undefined)
       : undefined;
     if (!row) return reply.code(200).send(fail(CODE.NOT_FOUND, '图片不存在'));

@@ -381,4 +381,13 @@ ALTER TABLE users ADD COLUMN pwd_fail_count INTEGER NOT NULL DEFAULT 0;
 ALTER TABLE users ADD COLUMN pwd_locked_until INTEGER NOT NULL DEFAULT 0;
 `,
   },
+  {
+    version: 6,
+    name: 'avatars under random names',
+    sql: `
+ALTER TABLE avatars ADD COLUMN name TEXT;
+UPDATE avatars SET name = lower(hex(randomblob(16))) WHERE name IS NULL;
+CREATE UNIQUE INDEX avatars_name ON avatars(name);
+`,
+  },
 ];

@@ -187,8 +187,12 @@ export function newInvitationCode(ctx: Ctx): string {
   }
 }
 
-export function avatarUrl(origin: string, avatarId: number | null): string {
-  return avatarId ? `${origin}/v1/avatars/${avatarId}` : '';
+/** A member's picture link: under its random name, so pictures cannot be walked through by number. */
+export function avatarUrl(ctx: Ctx, origin: string, avatarId: number | null): string {
+  if (!avatarId) return '';
+  const row = ctx.db.prepare('SELECT name FROM avatars WHERE id = ?').get(avatarId) as
+    { name: string | null } | undefined;
+  return row?.name ? `${origin}/v1/avatars/${row.name}` : '';
 }
 
 /** The member's record as the app stores it. */
@@ -230,7 +234,7 @@ export function userRecord(ctx: Ctx, userId: number, origin: string) {
     resaleCount: resale.n,
     selfMonthFlow: fenNumber(self.m),
     groupMonthFlow: fenNumber(group.m),
-    avatar: avatarUrl(origin, u.avatar_id),
+    avatar: avatarUrl(ctx, origin, u.avatar_id),
     invitationCode: u.invitation_code,
     kycStatus: u.kyc_status,
     isYearVip: yearVip,

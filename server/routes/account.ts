@@ -1,3 +1,4 @@
+import crypto from 'node:crypto';
 import type { Router } from '../router';
 import type { Ctx } from '../context';
 import { ApiError, CODE, badParam, illegal, notFound } from '../envelope';
@@ -225,8 +226,8 @@ export function registerAccount(r: Router, ctx: Ctx): void {
       if (avatar) {
         const old = getUser(ctx, userId).avatar_id;
         const info = db
-          .prepare('INSERT INTO avatars (user_id, mime, data, created_at) VALUES (?, ?, ?, ?)')
-          .run(userId, avatar.mime, avatar.data, ctx.now());
+          .prepare('INSERT INTO avatars (user_id, name, mime, data, created_at) VALUES (?, ?, ?, ?, ?)')
+          .run(userId, crypto.randomBytes(16).toString('hex'), avatar.mime, avatar.data, ctx.now());
         db.prepare('UPDATE users SET avatar_id = ? WHERE id = ?').run(Number(info.lastInsertRowid), userId);
         if (old) db.prepare('DELETE FROM avatars WHERE id = ?').run(old);
       }

@@ -250,7 +250,7 @@ export function registerWallet(r: Router, ctx: Ctx): void {
     const to = receiverOf(address, userId);
     return {
       name: to.nick_name || to.username,
-      avatar: avatarUrl(origin, to.avatar_id),
+      avatar: avatarUrl(ctx, origin, to.avatar_id),
       walletAddress: address,
     };
   });
