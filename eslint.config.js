@@ -2,12 +2,45 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const tseslint = require('typescript-eslint');
 
+// The layers of ARCHITECTURE.md. Paths are from the repository root; `except` is inside `from`.
+const layers = [
+  {
+    target: './src/screens',
+    from: './src/app',
+    message:
+      'Screens never import the shell: navigation, route types and deferred code are in src/navigation.',
+  },
+  {
+    target: './src/kit',
+    from: ['./src/screens', './src/app'],
+    message: 'The kit is below the screens and the shell.',
+  },
+  {
+    target: './src/navigation',
+    from: ['./src/screens', './src/app'],
+    message: 'src/navigation is below the screens and the shell; the shell connects what it needs at start.',
+  },
+  {
+    target: './src/api',
+    from: './src/state',
+    message: 'The request layer gets what it needs of the store through connectRequests.',
+  },
+  {
+    target: './contract',
+    from: '.',
+    except: ['./contract'],
+    message: 'contract/ holds types only and imports nothing outside itself.',
+  },
+  { target: './server', from: './src', message: 'The sandbox server imports nothing of the app.' },
+];
+
 module.exports = defineConfig([
   expoConfig,
   ...tseslint.configs.recommended,
   {
     ignores: [
       'dist/*',
+      'dist-*/*',
       'node_modules/*',
       'data/*',
       'e2e/screenshots/*',
@@ -20,6 +53,22 @@ module.exports = defineConfig([
     rules: {
       '@typescript-eslint/no-require-imports': 'off',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
+    },
+  },
+  {
+    rules: {
+      'import/no-restricted-paths': ['error', { zones: layers }],
+      'import/no-cycle': ['error', { ignoreExternal: true }],
+    },
+  },
+  {
+    // The request layer's tests drive it through a real test store, to check what a reply does to it.
+    files: ['src/api/**/*.test.ts'],
+    rules: {
+      'import/no-restricted-paths': [
+        'error',
+        { zones: layers.filter((zone) => zone.target !== './src/api') },
+      ],
     },
   },
   {

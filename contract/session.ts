@@ -23,7 +23,8 @@ export type UserRecord = {
   phone: string;
   realName: string;
   level: number;
-  isVip: boolean;
+  /** 1 while the annual membership fee is paid, else 0 (as `isYearVip`). */
+  isVip: number;
   needKyc: boolean;
   /** Yuan with two decimals, as are `profitRemaining` and `commission`. */
   walletRemaining: string;
@@ -40,7 +41,7 @@ export type UserRecord = {
   invitationCode: string;
   /** 1 once the identity check has passed. */
   kycStatus: number;
-  isYearVip: boolean;
+  isYearVip: number;
   /** Milliseconds since the epoch, null when never a year member. */
   yearVipExpiresAt: number | null;
   hasPayPassword: boolean;

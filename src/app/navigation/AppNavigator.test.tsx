@@ -17,7 +17,7 @@ import {
   rootRoutes,
   silenceNavigatorWarnings,
   step,
-} from './testUtils';
+} from '@/testing/navigator';
 import { allScreens } from '@/navigation/tree';
 
 silenceNavigatorWarnings();
@@ -68,13 +68,12 @@ describe('screen tree', () => {
     expect(tabBarShown()).toBe(false);
   });
 
-  test('a placeholder shows its route name and a back control', async () => {
+  test("a screen above a tab's first one has a back control that returns there", async () => {
     await renderNavigator();
     await step(() => navigate('Settigs'));
-    expect(screen.getAllByText('Settigs').length).toBeGreaterThan(0);
     await step(() => navigate('Lottery'));
-    expect(screen.getAllByText('Lottery').length).toBeGreaterThan(0);
-    await fireEvent.press(screen.getByLabelText('返回'));
+    expect(focusedPath()).toEqual(['Tab', 'Event', 'Lottery']);
+    await fireEvent.press(screen.getAllByLabelText('返回').at(-1)!);
     expect(focusedPath()).toEqual(['Tab', 'Event', 'Settigs']);
   });
 });

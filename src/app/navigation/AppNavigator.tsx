@@ -15,6 +15,8 @@ import type { ComponentType } from 'react';
 import { Platform, StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { deferredCode } from './deferredCode';
+import { connectDeferredCode } from '@/navigation/deferredCode';
 import { webLinking } from '@/navigation/linking';
 import { navigationRef, setTopLevelNavigator } from '@/navigation/navigationService';
 import { screens, type ScreenEntry, type ScreenOptions } from './screens';
@@ -158,6 +160,9 @@ const theme: Theme = {
     card: themeColor.bg1,
   },
 };
+
+// Screens load the code the start does not need through the navigation layer.
+connectDeferredCode(deferredCode);
 
 // On the web every screen has an address, so the browser's back, forward and reload work; phones
 // keep no addresses.

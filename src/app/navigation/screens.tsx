@@ -4,7 +4,6 @@ import type { ComponentType } from 'react';
 
 import { lazyScreen } from './lazyScreen';
 import { loadDeferred } from '@/app/loadDeferred';
-import { RoutePlaceholder } from './RoutePlaceholder';
 import type { ScreenKey } from '@/navigation/tree';
 import { MyScreen } from '@/screens/my/MyScreen';
 import { ListScreen, listScreenOptions } from '@/screens/retail/ListScreen';

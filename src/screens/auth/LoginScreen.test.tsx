@@ -8,7 +8,7 @@ import {
   rootRoutes,
   silenceNavigatorWarnings,
   step,
-} from '@/app/navigation/testUtils';
+} from '@/testing/navigator';
 import { isLogining, loginError, setLoginInfo } from '@/state/actions';
 import { initialGlobal } from '@/state/initialState';
 import type { RootState } from '@/state/store';

@@ -3,13 +3,13 @@ import { Image, StyleSheet, View } from 'react-native';
 
 import { listOf, recordOf } from '@/api/read';
 import { getRetailBannerList, getRetailList } from '@/api/services/retail';
+import { preloadDeferred } from '@/navigation/deferredCode';
 import type { ScreenProps } from '@/navigation/types';
 import { BottomSheet, PagedList, themeColor, toast, type PagedListHandle, type PageLoader } from '@/kit';
 import { useAppSelector } from '@/state/hooks';
 
 import { retailImages } from './images';
 import { LazySpecChooser } from './spec/LazySpecChooser';
-import { preloadDeferred } from '@/app/loadDeferred';
 import { RETAIL_PAGE_SIZE, firstRetailPage } from './firstPage';
 import type { Navigator, ProductSummary } from './types';
 import { useBanners, useCartDot, useExitBackHandler } from './useStorefront';

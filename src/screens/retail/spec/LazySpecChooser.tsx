@@ -1,10 +1,11 @@
 import { lazy, Suspense } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { SpecChooserProps } from './SpecChooser';
-import { loadStorefront } from '@/app/loadDeferred';
+import { deferredComponent } from '@/navigation/deferredCode';
 
-const Chooser = lazy(async () => ({ default: (await loadStorefront()).SpecChooser }));
+import type { SpecChooserProps } from './SpecChooser';
+
+const Chooser = lazy(() => deferredComponent<SpecChooserProps>('storefront', 'SpecChooser'));
 
 /** The specification chooser, whose code stays out of the start-up bundle. */
 export function LazySpecChooser(props: SpecChooserProps) {

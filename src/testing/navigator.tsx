@@ -1,7 +1,7 @@
 import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
-import { AppNavigator } from './AppNavigator';
+import { AppNavigator } from '@/app/navigation/AppNavigator';
 import { Overlays } from '@/app/overlays';
 import { navigationRef } from '@/navigation/navigationService';
 import type { NavState } from '@/navigation/navigatePlan';
