@@ -26,6 +26,7 @@ const BrandCell = memo(function BrandCell({
       accessibilityRole="button"
       accessibilityLabel={textOf(brand.name) || '喜欢'}
       accessibilityState={{ selected: brand.favor }}
+      aria-selected={brand.favor}
     >
       <PlaceholderImage
         source={brand.cover}
@@ -91,6 +92,16 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: themeColor.bg1 },
   cell: { flex: 1 / 2, padding: 6 },
   cover: { width: '100%', aspectRatio: 1, borderRadius: 4 },
-  mark: { position: 'absolute', right: 12, bottom: 10, flexDirection: 'row', alignItems: 'center' },
+  // A light pill keeps the mark readable on any cover.
+  mark: {
+    position: 'absolute',
+    right: 12,
+    bottom: 12,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 7,
+    borderRadius: 10,
+    backgroundColor: 'rgba(255,255,255,0.9)',
+  },
   markText: { marginLeft: 3, fontSize: 12, lineHeight: 18 },
 });

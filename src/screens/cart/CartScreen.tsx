@@ -45,6 +45,7 @@ const CartLineRow = memo(function CartLineRow({ line, index, onTick, onQuantity 
           accessibilityRole="checkbox"
           accessibilityLabel={`选择${name}`}
           accessibilityState={{ checked: line.checked }}
+          aria-checked={line.checked}
         >
           <Icon
             name={line.checked ? 'selected' : 'unselect'}
@@ -198,6 +199,7 @@ export function CartScreen({ navigation, route }: ScreenProps<'Cart'>) {
           accessibilityRole="checkbox"
           accessibilityLabel="全选"
           accessibilityState={{ checked: cart.allChecked }}
+          aria-checked={cart.allChecked}
         >
           <Image source={cart.allChecked ? cartImages.checked : cartImages.unchecked} style={styles.box} />
           <Text style={styles.allText}>全选</Text>

@@ -14,6 +14,9 @@ import { BOARD_LAYOUT, positionsById, ruleLines } from './lottery';
 import { useLotteryDraw } from './useLotteryDraw';
 
 const BOARD_MARGIN = 88;
+const CELL_GAP = 3;
+/** A picture filling a cell, less the gap between cells; sizes are given so web does not use the file's own. */
+const fillSize = (cell: number) => ({ width: cell - CELL_GAP * 2, height: cell - CELL_GAP * 2 });
 const BOARD_PADDING = 12;
 
 /** The lottery: eight prizes around the draw button, and the rules below. */
@@ -58,7 +61,10 @@ export function LotteryScreen({ navigation }: ScreenProps<'Lottery'>) {
         />
         <View style={styles.panel}>
           <View style={{ width: side, height: side }}>
-            <Image source={lotteryImages.board} style={StyleSheet.absoluteFill} />
+            <Image
+              source={lotteryImages.board}
+              style={[styles.boardPicture, { width: side, height: side }]}
+            />
             <View style={[styles.grid, { padding: BOARD_PADDING }]}>
               {BOARD_LAYOUT.map((cell) =>
                 cell === 'draw' ? (
@@ -70,7 +76,7 @@ export function LotteryScreen({ navigation }: ScreenProps<'Lottery'>) {
                     accessibilityLabel="抽奖"
                     accessibilityState={{ busy: running }}
                   >
-                    <Image source={lotteryImages.drawButton} style={styles.fill} />
+                    <Image source={lotteryImages.drawButton} style={[styles.fill, fillSize(cellSide)]} />
                   </Pressable>
                 ) : (
                   <PrizeCell
@@ -127,13 +133,17 @@ function PrizeCell({
       accessible
       accessibilityLabel={textOf(item?.name) || `奖品${position + 1}`}
       accessibilityState={{ selected: current }}
+      aria-selected={current}
     >
-      <Image source={current ? lotteryImages.cellCurrent : lotteryImages.cell} style={styles.fill} />
+      <Image
+        source={current ? lotteryImages.cellCurrent : lotteryImages.cell}
+        style={[styles.fill, fillSize(side)]}
+      />
       {item ? (
         <PlaceholderImage
           source={item.cover}
           placeholder={lotteryImages.blank}
-          style={styles.cover}
+          style={{ width: side * 0.62, height: side * 0.62 }}
           resizeMode="contain"
         />
       ) : (
@@ -149,18 +159,9 @@ const styles = StyleSheet.create({
   title: { width: 260, height: 60, marginTop: -40 },
   panel: { marginTop: 16, padding: 14, borderRadius: 16, backgroundColor: themeColor.bg1 },
   grid: { flex: 1, flexDirection: 'row', flexWrap: 'wrap' },
-  cell: { alignItems: 'center', justifyContent: 'center', padding: 3 },
-  fill: {
-    position: 'absolute',
-    top: 3,
-    left: 3,
-    right: 3,
-    bottom: 3,
-    width: undefined,
-    height: undefined,
-    borderRadius: 10,
-  },
-  cover: { width: '64%', height: '64%' },
+  cell: { alignItems: 'center', justifyContent: 'center' },
+  fill: { position: 'absolute', top: CELL_GAP, left: CELL_GAP, borderRadius: 10 },
+  boardPicture: { position: 'absolute', top: 0, left: 0 },
   blank: { width: 4, height: 4 },
   rules: {
     alignSelf: 'stretch',
