@@ -3,6 +3,18 @@ import { ApiError, CODE, illegal, notFound } from './envelope';
 import { checkCode, consumeCode } from './sms';
 import { getUser } from './users';
 
+/** Records a money movement that waits for its SMS code (a deposit or a profit transfer). */
+export function openPendingTransfer(
+  ctx: Ctx,
+  p: { orderNo: string; kind: 'deposit' | 'profit'; userId: number; cardId?: number; money: number },
+): void {
+  ctx.db
+    .prepare(
+      'INSERT INTO pending_transfers (order_no, kind, user_id, card_id, amount_fen, created_at) VALUES (?, ?, ?, ?, ?, ?)',
+    )
+    .run(p.orderNo, p.kind, p.userId, p.cardId ?? null, p.money, ctx.now());
+}
+
 export interface PendingSettlement {
   userId: number;
   /** What the SMS confirmed: 'deposit' or 'profit'. */

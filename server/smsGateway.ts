@@ -27,3 +27,20 @@ export class SandboxSmsGateway implements SmsGateway {
     if (this.print) console.log(`[sms] to ${msg.phone}: ${msg.text}`);
   }
 }
+
+export interface OutboxRow {
+  phone: string;
+  purpose: string;
+  code: string;
+  text: string;
+  created_at: number;
+}
+
+/** The newest messages of the outbox, for one phone or all. */
+export function outbox(db: DB, phone: string | null, limit = 100): OutboxRow[] {
+  return (
+    phone
+      ? db.prepare('SELECT * FROM sms_outbox WHERE phone = ? ORDER BY id DESC LIMIT ?').all(phone, limit)
+      : db.prepare('SELECT * FROM sms_outbox ORDER BY id DESC LIMIT ?').all(limit)
+  ) as OutboxRow[];
+}

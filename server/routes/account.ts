@@ -14,7 +14,20 @@ import {
   newWalletAddress,
   userRecord,
 } from '../users';
-import { clearLoginFailures, loginFailures, recordLoginFailure } from './account.repo';
+import {
+  clearLoginFailures,
+  endSession,
+  endSessionsOf,
+  insertMember,
+  loginFailures,
+  memberByInvitationCode,
+  phoneTaken,
+  recordLoginFailure,
+  replaceAvatar,
+  setNickname,
+  setPasswordHash,
+  setPayPasswordHash,
+} from './account.repo';
 import {
   REGEX_CODE,
   REGEX_MOBILE,
@@ -78,7 +91,7 @@ export function registerAccount(r: Router, ctx: Ctx): void {
   });
 
   r.post('/user/logout', { auth: true }, ({ tokenHash }) => {
-    db.prepare('DELETE FROM sessions WHERE token_hash = ?').run(tokenHash);
+    endSession(ctx, tokenHash);
     return null;
   });
 
@@ -86,16 +99,14 @@ export function registerAccount(r: Router, ctx: Ctx): void {
 
   const assertNewAccount = (username: string, phone: string) => {
     if (findUserByName(ctx, username)) throw new ApiError(CODE.USER_EXIST, '用户名已被注册');
-    if (db.prepare('SELECT 1 FROM users WHERE phone = ?').get(phone))
-      throw new ApiError(CODE.USER_EXIST, '该手机号已注册');
+    if (phoneTaken(ctx, phone)) throw new ApiError(CODE.USER_EXIST, '该手机号已注册');
   };
 
   r.post('/sms/get-code', { auth: false }, ({ params }) => {
     const phone = readPhone(params);
     const type = readText(params, 'type', '验证码类型', { max: 1, pattern: /^[12]$/, numbers: true });
     if (type === '1') {
-      if (db.prepare('SELECT 1 FROM users WHERE phone = ?').get(phone))
-        throw new ApiError(CODE.USER_EXIST, '该手机号已注册');
+      if (phoneTaken(ctx, phone)) throw new ApiError(CODE.USER_EXIST, '该手机号已注册');
       issueCode(ctx, {
         phone,
         purpose: 'register',
@@ -137,10 +148,8 @@ export function registerAccount(r: Router, ctx: Ctx): void {
     assertNewAccount(username, phone);
     let inviterId: number | null = null;
     if (invitation) {
-      const inviter = db.prepare('SELECT id FROM users WHERE invitation_code = ?').get(invitation) as
-        { id: number } | undefined;
-      if (!inviter) throw illegal('邀请码不存在');
-      inviterId = inviter.id;
+      inviterId = memberByInvitationCode(ctx, invitation);
+      if (inviterId === null) throw illegal('邀请码不存在');
     }
     const codeId = checkCode(ctx, { phone, purpose: 'register', code });
     if (codeId === null) throw new ApiError(CODE.REGISTER_CODE_WRONG, '验证码错误或已过期');
@@ -149,22 +158,15 @@ export function registerAccount(r: Router, ctx: Ctx): void {
       // Checked again inside the transaction: a parallel registration may have taken the name meanwhile.
       assertNewAccount(username, phone);
       if (!consumeCode(ctx, codeId)) throw new ApiError(CODE.REGISTER_CODE_WRONG, '验证码已使用');
-      const info = db
-        .prepare(
-          `INSERT INTO users (username, phone, password_hash, nick_name, wallet_address, invitation_code, inviter_id, created_at)
-           VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
-        )
-        .run(
-          username,
-          phone,
-          hash,
-          username,
-          newWalletAddress(ctx),
-          newInvitationCode(ctx),
-          inviterId,
-          ctx.now(),
-        );
-      return { id: Number(info.lastInsertRowid) };
+      const id = insertMember(ctx, {
+        username,
+        phone,
+        passwordHash: hash,
+        walletAddress: newWalletAddress(ctx),
+        invitationCode: newInvitationCode(ctx),
+        inviterId,
+      });
+      return { id };
     })();
   });
 
@@ -199,11 +201,9 @@ export function registerAccount(r: Router, ctx: Ctx): void {
     const hash = await hashSecret(password, ctx.settings.scryptN);
     db.transaction(() => {
       if (!consumeCode(ctx, codeId)) throw new ApiError(CODE.RESET_PASSWORD_CODE_WRONG, '验证码已使用');
-      db.prepare(
-        'UPDATE users SET password_hash = ?, login_fail_count = 0, login_locked_until = 0, pwd_fail_count = 0 WHERE id = ?',
-      ).run(hash, u.id);
+      setPasswordHash(ctx, u.id, hash, true);
       clearLoginFailures(ctx, u.username);
-      db.prepare('DELETE FROM sessions WHERE user_id = ?').run(u.id);
+      endSessionsOf(ctx, u.id);
     })();
     return null;
   });
@@ -222,14 +222,10 @@ export function registerAccount(r: Router, ctx: Ctx): void {
       avatar = { mime: m[1] === 'image/jpg' ? 'image/jpeg' : m[1], data };
     }
     db.transaction(() => {
-      if (nickname !== null) db.prepare('UPDATE users SET nick_name = ? WHERE id = ?').run(nickname, userId);
+      if (nickname !== null) setNickname(ctx, userId, nickname);
       if (avatar) {
-        const old = getUser(ctx, userId).avatar_id;
-        const info = db
-          .prepare('INSERT INTO avatars (user_id, name, mime, data, created_at) VALUES (?, ?, ?, ?, ?)')
-          .run(userId, crypto.randomBytes(16).toString('hex'), avatar.mime, avatar.data, ctx.now());
-        db.prepare('UPDATE users SET avatar_id = ? WHERE id = ?').run(Number(info.lastInsertRowid), userId);
-        if (old) db.prepare('DELETE FROM avatars WHERE id = ?').run(old);
+        const name = crypto.randomBytes(16).toString('hex');
+        replaceAvatar(ctx, userId, getUser(ctx, userId).avatar_id, { name, ...avatar });
       }
     })();
     return null;
@@ -242,9 +238,9 @@ export function registerAccount(r: Router, ctx: Ctx): void {
       await checkOldPassword(ctx, userId, old);
       const hash = await hashSecret(next, ctx.settings.scryptN);
       db.transaction(() => {
-        db.prepare('UPDATE users SET password_hash = ? WHERE id = ?').run(hash, userId);
+        setPasswordHash(ctx, userId, hash, false);
         // Other devices must sign in again with the new password; this one stays signed in.
-        db.prepare('DELETE FROM sessions WHERE user_id = ? AND token_hash <> ?').run(userId, tokenHash);
+        endSessionsOf(ctx, userId, tokenHash);
       })();
     });
     return null;
@@ -268,7 +264,7 @@ export function registerAccount(r: Router, ctx: Ctx): void {
       throw badParam('两次输入的支付密码不一致');
     }
     const hash = await hashSecret(next, ctx.settings.scryptN);
-    db.prepare('UPDATE users SET pay_password_hash = ?, pay_fail_count = 0 WHERE id = ?').run(hash, userId);
+    setPayPasswordHash(ctx, userId, hash);
     return null;
   });
 }

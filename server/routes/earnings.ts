@@ -8,7 +8,8 @@ import { checkPayPassword, getUser, requireYearVip } from '../users';
 import { REGEX_CODE, REGEX_PAY_PASSWORD, readMoney, readPage, readText } from '../validate';
 import { dateTimeText, monthKey, startOfMonth } from '../time';
 import { orderNo } from './orders.repo';
-import { settlePendingTransfer } from '../pending';
+import { openPendingTransfer, settlePendingTransfer } from '../pending';
+import { fansPage, pointsDeltas } from './earnings.repo';
 
 function monthEnd(now: number): number {
   const d = new Date(startOfMonth(now));
@@ -50,9 +51,7 @@ export function registerEarnings(r: Router, ctx: Ctx): void {
     if (u.profit_fen < money) throw illegal('收益钱包余额不足');
     return db.transaction(() => {
       const no = orderNo(ctx);
-      db.prepare(
-        "INSERT INTO pending_transfers (order_no, kind, user_id, amount_fen, created_at) VALUES (?, 'profit', ?, ?, ?)",
-      ).run(no, userId, money, ctx.now());
+      openPendingTransfer(ctx, { orderNo: no, kind: 'profit', userId, money });
       issueCode(ctx, {
         phone: u.phone,
         purpose: 'profit',
@@ -90,12 +89,7 @@ export function registerEarnings(r: Router, ctx: Ctx): void {
   }));
 
   r.get('/account/quota/get-month-amount', { auth: true }, ({ userId }) => {
-    const rows = db
-      .prepare('SELECT delta, created_at FROM points_moves WHERE user_id = ? ORDER BY created_at DESC')
-      .all(userId) as {
-      delta: number;
-      created_at: number;
-    }[];
+    const rows = pointsDeltas(ctx, userId);
     const months = new Map<string, { month: string; totalQuota: number; totalConsumeQuota: number }>();
     for (const m of rows) {
       const key = monthKey(m.created_at);
@@ -161,18 +155,7 @@ export function registerEarnings(r: Router, ctx: Ctx): void {
 
   r.get('/account/commission/my-fans', { auth: true }, ({ params, userId }) => {
     const page = readPage(params, 20);
-    const rows = db
-      .prepare(
-        `SELECT f.nick_name, f.username, f.created_at,
-                COALESCE((SELECT SUM(money_fen) FROM commission_moves c WHERE c.user_id = ? AND c.from_user_id = f.id AND c.type = '40'), 0) AS earned
-         FROM users f WHERE f.inviter_id = ? ORDER BY f.created_at DESC, f.id DESC LIMIT ? OFFSET ?`,
-      )
-      .all(userId, userId, page.pageSize, page.offset) as {
-      nick_name: string;
-      username: string;
-      created_at: number;
-      earned: number;
-    }[];
+    const rows = fansPage(ctx, userId, page.pageSize, page.offset);
     return rows.map((f) => ({
       nickname: f.nick_name || f.username,
       money: fenText(f.earned),

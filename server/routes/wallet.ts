@@ -21,7 +21,22 @@ import {
 } from '../validate';
 import { DAY, dateTimeText, startOfDay } from '../time';
 import { orderNo } from './orders.repo';
-import { settlePendingTransfer } from '../pending';
+import { openPendingTransfer, settlePendingTransfer } from '../pending';
+import {
+  bankCardOf,
+  bindBankCard,
+  bindToken,
+  depositCardCount,
+  depositCardExists,
+  depositCards,
+  hasDepositCardNo,
+  insertBindToken,
+  insertDepositCard,
+  memberByWalletAddress,
+  setVipUntil,
+  spendBindToken,
+  withdrawnSince,
+} from './wallet.repo';
 
 /** Banks by card prefix, for naming cards; anything else is a UnionPay debit card. */
 const BANKS: [string, string][] = [
@@ -135,23 +150,16 @@ export function registerWallet(r: Router, ctx: Ctx): void {
 
   // Deposits
   r.get('/recharge/card-list', { auth: true }, ({ userId }) => {
-    const rows = db
-      .prepare('SELECT id, bank_name, card_no FROM deposit_cards WHERE user_id = ? ORDER BY id')
-      .all(userId) as {
-      id: number;
-      bank_name: string;
-      card_no: string;
-    }[];
-    return rows.map((c) => ({ cardId: c.id, plantbankname: c.bank_name, accno: maskCard(c.card_no) }));
+    return depositCards(ctx, userId).map((c) => ({
+      cardId: c.id,
+      plantbankname: c.bank_name,
+      accno: maskCard(c.card_no),
+    }));
   });
 
   r.post('/recharge/bind-card', { auth: true }, ({ userId, origin }) => {
     const token = randomToken();
-    db.prepare('INSERT INTO bind_tokens (token_hash, user_id, expires_at) VALUES (?, ?, ?)').run(
-      digest(token),
-      userId,
-      ctx.now() + 30 * 60000,
-    );
+    insertBindToken(ctx, digest(token), userId, ctx.now() + 30 * 60000);
     return { html: bindPage(`${origin}/v1/recharge/bind-card/submit`, token) };
   });
 
@@ -166,27 +174,14 @@ export function registerWallet(r: Router, ctx: Ctx): void {
     });
     if (!DEPOSIT_BANKS.includes(bankName)) throw badParam('暂不支持该银行');
     return db.transaction(() => {
-      const row = db
-        .prepare('SELECT user_id, expires_at, used FROM bind_tokens WHERE token_hash = ?')
-        .get(digest(token)) as { user_id: number; expires_at: number; used: number } | undefined;
+      const row = bindToken(ctx, digest(token));
       if (!row || row.used || row.expires_at <= ctx.now())
         throw new ApiError(CODE.ACCCESS_TOKEN_EXPIRED, '页面已过期，请关闭后重新添加');
-      if (
-        db.prepare('SELECT 1 FROM deposit_cards WHERE user_id = ? AND card_no = ?').get(row.user_id, cardNo)
-      ) {
-        throw illegal('该银行卡已添加');
-      }
-      const count = (
-        db.prepare('SELECT COUNT(*) AS n FROM deposit_cards WHERE user_id = ?').get(row.user_id) as {
-          n: number;
-        }
-      ).n;
-      if (count >= 10) throw illegal('最多添加10张充值银行卡');
-      db.prepare('UPDATE bind_tokens SET used = 1 WHERE token_hash = ?').run(digest(token));
-      const info = db
-        .prepare('INSERT INTO deposit_cards (user_id, bank_name, card_no, created_at) VALUES (?, ?, ?, ?)')
-        .run(row.user_id, bankName, cardNo, ctx.now());
-      return { cardId: Number(info.lastInsertRowid), plantbankname: bankName, accno: maskCard(cardNo) };
+      if (hasDepositCardNo(ctx, row.user_id, cardNo)) throw illegal('该银行卡已添加');
+      if (depositCardCount(ctx, row.user_id) >= 10) throw illegal('最多添加10张充值银行卡');
+      spendBindToken(ctx, digest(token));
+      const cardId = insertDepositCard(ctx, row.user_id, bankName, cardNo);
+      return { cardId, plantbankname: bankName, accno: maskCard(cardNo) };
     })();
   });
 
@@ -196,13 +191,10 @@ export function registerWallet(r: Router, ctx: Ctx): void {
     const cardId = readInt(params, 'cardId', '充值银行卡', { min: 1 });
     const u = getUser(ctx, userId);
     requireKyc(u);
-    const card = db.prepare('SELECT id FROM deposit_cards WHERE id = ? AND user_id = ?').get(cardId, userId);
-    if (!card) throw notFound('充值银行卡不存在');
+    if (!depositCardExists(ctx, userId, cardId)) throw notFound('充值银行卡不存在');
     return db.transaction(() => {
       const no = orderNo(ctx);
-      db.prepare(
-        "INSERT INTO pending_transfers (order_no, kind, user_id, card_id, amount_fen, created_at) VALUES (?, 'deposit', ?, ?, ?, ?)",
-      ).run(no, userId, cardId, money, ctx.now());
+      openPendingTransfer(ctx, { orderNo: no, kind: 'deposit', userId, cardId, money });
       issueCode(ctx, {
         phone: u.phone,
         purpose: 'deposit',
@@ -233,10 +225,7 @@ export function registerWallet(r: Router, ctx: Ctx): void {
 
   // Transfers
   const receiverOf = (address: string, userId: number) => {
-    const to = db
-      .prepare('SELECT id, nick_name, username, avatar_id FROM users WHERE wallet_address = ?')
-      .get(address) as
-      { id: number; nick_name: string; username: string; avatar_id: number | null } | undefined;
+    const to = memberByWalletAddress(ctx, address);
     if (!to) throw notFound('钱包地址不存在');
     if (to.id === userId) throw illegal('不能向自己的钱包转账');
     return to;
@@ -296,14 +285,7 @@ export function registerWallet(r: Router, ctx: Ctx): void {
   });
 
   // Withdrawals
-  const withdrawnToday = (userId: number) =>
-    (
-      db
-        .prepare(
-          "SELECT COALESCE(SUM(money_fen), 0) AS m FROM wallet_moves WHERE user_id = ? AND type = '6' AND status IN ('0','1','6') AND created_at >= ?",
-        )
-        .get(userId, startOfDay(ctx.now())) as { m: number }
-    ).m;
+  const withdrawnToday = (userId: number) => withdrawnSince(ctx, userId, startOfDay(ctx.now()));
 
   r.get('/account/wallet/get-can-withdraw-amount', { auth: true }, ({ userId }) => {
     const u = getUser(ctx, userId);
@@ -316,8 +298,7 @@ export function registerWallet(r: Router, ctx: Ctx): void {
   });
 
   r.get('/bankcard/get-withdraw-card-info', { auth: true }, ({ userId }) => {
-    const card = db.prepare('SELECT bank_name, card_no FROM bank_cards WHERE user_id = ?').get(userId) as
-      { bank_name: string; card_no: string } | undefined;
+    const card = bankCardOf(ctx, userId);
     if (!card) throw notFound('尚未绑定银行卡');
     return { bankName: card.bank_name, bankcard: card.card_no };
   });
@@ -327,8 +308,7 @@ export function registerWallet(r: Router, ctx: Ctx): void {
     const payPassword = readPayPassword(params);
     const u = getUser(ctx, userId);
     requireKyc(u);
-    if (!db.prepare('SELECT 1 FROM bank_cards WHERE user_id = ?').get(userId))
-      throw notFound('请先绑定银行卡');
+    if (!bankCardOf(ctx, userId)) throw notFound('请先绑定银行卡');
     requireYearVip(ctx, u);
     await checkPayPassword(ctx, userId, payPassword);
     return db.transaction(() => {
@@ -356,7 +336,7 @@ export function registerWallet(r: Router, ctx: Ctx): void {
       const now = ctx.now();
       walletMove(ctx, userId, { type: '8', status: '0', delta: -fee, money: fee, at: now });
       const until = Math.max(now, me.vip_until) + 365 * DAY;
-      db.prepare('UPDATE users SET vip_until = ? WHERE id = ?').run(until, userId);
+      setVipUntil(ctx, userId, until);
       return { expiresAt: dateTimeText(until) };
     })();
   });
@@ -394,18 +374,13 @@ export function registerWallet(r: Router, ctx: Ctx): void {
     if (codeId === null) throw new ApiError(CODE.BANKCARD_SMS_FAIL, '验证码错误或已过期');
     db.transaction(() => {
       if (!consumeCode(ctx, codeId)) throw new ApiError(CODE.BANKCARD_SMS_FAIL, '验证码已使用');
-      db.prepare(
-        'INSERT INTO bank_cards (user_id, bank_name, card_no, holder_name, id_card_masked, phone, created_at) VALUES (?, ?, ?, ?, ?, ?, ?)',
-      ).run(
-        userId,
-        bankNameOf(f.bankcard),
-        f.bankcard,
-        f.pname,
-        `${f.idcard.slice(0, 4)}**********${f.idcard.slice(-4)}`,
-        f.phone,
-        ctx.now(),
-      );
-      db.prepare('UPDATE users SET kyc_status = 1, real_name = ? WHERE id = ?').run(f.pname, userId);
+      bindBankCard(ctx, userId, {
+        bankName: bankNameOf(f.bankcard),
+        cardNo: f.bankcard,
+        holder: f.pname,
+        idCardMasked: `${f.idcard.slice(0, 4)}**********${f.idcard.slice(-4)}`,
+        phone: f.phone,
+      });
     })();
     return null;
   });
