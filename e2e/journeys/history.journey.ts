@@ -60,8 +60,13 @@ export const journeys: Journey[] = [
     async run({ page, url, shot }) {
       await signInThroughUi(page, url, 'quill01');
       await page.getByText('马上抢').first().waitFor({ timeout: 20000 });
-      await page.goto(`${url}/order?currentTag=2`);
+      await page.getByRole('tab', { name: '我的' }).click();
+      await page.getByText('待收货').first().click();
       await page.getByRole('tab', { name: '待收货' }).waitFor({ timeout: 20000 });
+      await eventually(
+        () => pathOf(page.url()) === '/order?currentTag=2',
+        `the order list's address (${page.url()})`,
+      );
       const selected = () => page.getByRole('tab', { name: '待收货' }).getAttribute('aria-selected');
       await eventually(async () => (await selected()) === 'true', 'the tab the address names is selected');
       await page.waitForTimeout(600);

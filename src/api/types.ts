@@ -7,6 +7,3 @@ export interface Envelope<T = unknown> {
   msg: string;
   data: T | null;
 }
-
-/** A flat parameter record of code not yet written against the contract. */
-export type Params = Record<string, unknown>;
