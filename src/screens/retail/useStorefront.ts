@@ -40,7 +40,7 @@ export function useCartDot(isLogin: boolean): { dot: boolean; refresh: () => voi
     if (!signedIn.current) return;
     getCartList().then((reply) => {
       if (!alive.current) return;
-      setDot(reply.code === 200 && Array.isArray(reply.data) && reply.data.length > 0);
+      setDot(reply.code === 200 && listOf(reply.data).length > 0);
     });
   }, []);
 
