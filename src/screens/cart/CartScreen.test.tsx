@@ -168,6 +168,8 @@ describe('edit mode', () => {
     await tick('商品1');
     await fireEvent.press(selectAll());
     await fireEvent.press(screen.getByRole('button', { name: '编辑' }));
+    // Unticked at once, before the reload arrives.
+    expect([ticked('商品1'), ticked('商品2'), ticked('商品3')]).toEqual([false, false, false]);
     await waitFor(() => expect(api.requests('/cart/list')).toHaveLength(2));
     expect(screen.getByRole('button', { name: '完成' })).toBeTruthy();
     expect(selectAll()).not.toBeChecked();

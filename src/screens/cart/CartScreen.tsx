@@ -125,7 +125,12 @@ export function CartScreen({ navigation, route }: ScreenProps<'Cart'>) {
 
   const switchMode = useCallback(() => {
     setEditing((mode) => !mode);
-    setCart((prev) => ({ ...prev, allChecked: false }));
+    // Ticks go at once, not only with the reload: a delete tapped before the reload arrives must not
+    // take the lines ticked for settling.
+    setCart((prev) => ({
+      lines: prev.lines.map((line) => ({ ...line, checked: false })),
+      allChecked: false,
+    }));
     load();
   }, [load]);
 
