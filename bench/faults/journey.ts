@@ -1,0 +1,273 @@
+import type { Page } from 'playwright-core';
+
+/** What one purchase journey saw, judged against the server's own records. */
+export interface JourneyRecord {
+  completed: boolean;
+  /** The longest the member waited for the next thing to happen, in ms, and where. */
+  longestWaitMs: number;
+  longestWaitAt: string;
+  retries: number;
+  /** Texts of the result pages shown, in order ("付款成功", "付款失败", "付款结果确认中"). */
+  results: string[];
+  failureShownWhileCharged: number;
+  successShownWithoutOrder: number;
+  /** Orders the server made during the journey. */
+  orders: number;
+  whiteScreen: boolean;
+  /** Where it gave up, when it did. */
+  stoppedAt?: string;
+}
+
+export interface JourneyDeps {
+  page: Page;
+  url: string;
+  username: string;
+  password: string;
+  payPassword: string;
+  /** The member's order count on the server right now. */
+  orderCount(): number;
+}
+
+/** How long a person waits for something before trying again. */
+const PATIENCE_MS = 12_000;
+/** How long a person takes to try again once the screen says it failed. */
+const TOLD_PATIENCE_MS = 1_500;
+/** How long a step may take in all before the journey is given up. */
+const STEP_LIMIT_MS = 45_000;
+const MAX_RETRIES = 2;
+const RESULTS = ['付款成功', '付款失败', '付款结果确认中'] as const;
+
+class GaveUp extends Error {}
+
+const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+/**
+ * One purchase as a person makes it: sign in, open the retail home, "马上抢" on the first card,
+ * the first colour, confirm, pay with the wallet. Error dialogs are read and closed; a step that
+ * stalls is tried again the way a person would (the retry control on screen, closing and opening
+ * a sheet, "重新付款"), at most twice per journey.
+ */
+export async function purchaseJourney(d: JourneyDeps): Promise<JourneyRecord> {
+  const { page } = d;
+  const record: JourneyRecord = {
+    completed: false,
+    longestWaitMs: 0,
+    longestWaitAt: '',
+    retries: 0,
+    results: [],
+    failureShownWhileCharged: 0,
+    successShownWithoutOrder: 0,
+    orders: 0,
+    whiteScreen: false,
+  };
+  const ordersAtStart = d.orderCount();
+  const visible = async (locator: ReturnType<Page['getByText']>) =>
+    (await locator.count()) > 0 &&
+    (await locator
+      .first()
+      .isVisible()
+      .catch(() => false));
+  const button = (name: string | RegExp) =>
+    page.getByRole('button', { name, exact: typeof name === 'string' });
+
+  /** Closes an error dialog if one is up; it is read and dismissed, not a retry. Answers whether one was. */
+  const dismissDialogs = async () => {
+    const ok = page.getByRole('button', { name: '知道了', exact: true }).filter({ visible: true });
+    if ((await ok.count()) === 0) return false;
+    await ok
+      .first()
+      .click({ timeout: 2000 })
+      .catch(() => undefined);
+    return true;
+  };
+  /** Whether the screen tells the member something went wrong (the short toast, a retry control). */
+  const toldOfFailure = async () =>
+    (await visible(page.getByText('网络异常，请稍后重试', { exact: true }))) ||
+    (await visible(page.getByRole('button', { name: '加载失败，点击重试' })));
+
+  /**
+   * Waits until `done` holds. After each stretch of patience `nudge` runs (a retry, counted);
+   * past the budget of retries it only waits on until the step limit.
+   */
+  let where = 'start';
+  const waited = (ms: number) => {
+    if (ms <= record.longestWaitMs) return;
+    record.longestWaitMs = ms;
+    record.longestWaitAt = where;
+  };
+  const step = async (name: string, done: () => Promise<boolean>, nudge?: () => Promise<void>) => {
+    where = name;
+    const started = Date.now();
+    let lastProgress = started;
+    let told = false;
+    for (;;) {
+      if (await dismissDialogs()) told = true;
+      if (await done().catch(() => false)) {
+        waited(Date.now() - lastProgress);
+        return;
+      }
+      const now = Date.now();
+      if (now - started > STEP_LIMIT_MS) {
+        waited(now - lastProgress);
+        throw new GaveUp(name);
+      }
+      // Told that it failed, a person tries again soon; told nothing, only after a while.
+      if (!told && nudge) told = await toldOfFailure();
+      const patience = told ? TOLD_PATIENCE_MS : PATIENCE_MS;
+      if (nudge && now - lastProgress > patience && record.retries < MAX_RETRIES) {
+        told = false;
+        waited(now - lastProgress);
+        record.retries += 1;
+        await nudge().catch(() => undefined);
+        lastProgress = Date.now();
+      }
+      await sleep(200);
+    }
+  };
+
+  const tapRetryIfShown = async () => {
+    const retry = page.getByRole('button', { name: '加载失败，点击重试' }).filter({ visible: true });
+    if ((await retry.count()) > 0) await retry.first().click();
+    return (await retry.count()) > 0;
+  };
+
+  try {
+    // A returning member who has seen the launch guide.
+    await page.goto(d.url);
+    await page.evaluate(() => {
+      localStorage.setItem(
+        'root',
+        JSON.stringify({
+          loginIn: { status: '点击登录', isSuccess: false, userInfo: {}, loginBtnLoading: false },
+          global: { isFirstLaunch: false },
+        }),
+      );
+      localStorage.setItem('global', JSON.stringify({ isFirstLaunch: false }));
+    });
+    await page.reload();
+
+    const account = page.getByPlaceholder('请输入您的账号');
+    await step(
+      'login screen',
+      async () => {
+        if (await visible(account)) return true;
+        const mine = page.getByText('我的').filter({ visible: true });
+        if ((await mine.count()) > 0) await mine.last().click({ timeout: 2000 });
+        return visible(account);
+      },
+      async () => void (await page.reload()),
+    );
+    await account.fill(d.username);
+    await page.getByPlaceholder('请输入您的密码').fill(d.password);
+    await button('登录').click();
+    await step(
+      'signed in',
+      async () => !(await visible(account)),
+      async () => void (await button('登录').click()),
+    );
+
+    // The retail home: the first card's buy button. The home may not be the tab on show.
+    const buy = page.getByLabel('商品列表').getByRole('button', { name: '马上抢', exact: true });
+    await step(
+      'retail home',
+      async () => {
+        if ((await buy.count()) > 0 && (await buy.first().isVisible())) return true;
+        const home = page.getByRole('tab', { name: /购轻奢/ });
+        if ((await home.count()) > 0)
+          await home
+            .first()
+            .click({ timeout: 2000 })
+            .catch(() => undefined);
+        return false;
+      },
+      async () => {
+        if (!(await tapRetryIfShown())) await page.reload();
+      },
+    );
+
+    const sheet = page.getByRole('dialog', { name: '选择规格' });
+    const colour = sheet.getByRole('button', { name: '经典黑' });
+    await buy.first().click();
+    await step(
+      'chooser',
+      () => visible(colour),
+      async () => {
+        if (await tapRetryIfShown()) return;
+        await sheet
+          .getByLabel('关闭')
+          .first()
+          .click({ timeout: 2000 })
+          .catch(() => undefined);
+        await sleep(500);
+        await buy.first().click();
+      },
+    );
+    await colour.click();
+    await sheet.getByRole('button', { name: '确认', exact: true }).click();
+
+    const address = page.getByRole('button', { name: /^地址/ });
+    await step(
+      'confirmation',
+      () => visible(address),
+      async () => void (await tapRetryIfShown()),
+    );
+
+    // Pay, and again after a failure ("重新付款"), as a person would.
+    for (;;) {
+      const before = d.orderCount();
+      const paySheet = page.getByRole('dialog', { name: '确认付款' });
+      await button('提交订单').click();
+      await step(
+        'payment sheet with the balance',
+        async () => visible(paySheet.getByText(/^余额：\d/)),
+        async () => {
+          await paySheet
+            .getByLabel('关闭')
+            .first()
+            .click({ timeout: 2000 })
+            .catch(() => undefined);
+          await sleep(500);
+          await button('提交订单').click();
+        },
+      );
+      await paySheet.getByRole('button', { name: '下一步' }).click();
+      const input = page.getByRole('textbox', { name: '密码输入', exact: true });
+      await input.waitFor({ state: 'attached', timeout: 5000 });
+      await sleep(300);
+      await input.focus();
+      await input.pressSequentially(d.payPassword, { delay: 30 });
+
+      let shown = '';
+      await step('result page', async () => {
+        for (const text of RESULTS) {
+          if (await visible(page.getByText(text, { exact: true }))) {
+            shown = text;
+            return true;
+          }
+        }
+        return false;
+      });
+      record.results.push(shown);
+      const charged = d.orderCount() > before;
+      if (shown === '付款成功' && !charged) record.successShownWithoutOrder += 1;
+      if (shown === '付款失败' && charged) record.failureShownWhileCharged += 1;
+      if (shown === '付款成功') {
+        record.completed = true;
+        break;
+      }
+      if (shown !== '付款失败' || record.retries >= MAX_RETRIES) break;
+      record.retries += 1;
+      await dismissDialogs();
+      await button('重新付款').click();
+      await step('back on the confirmation', () => visible(button('提交订单')));
+    }
+  } catch (error) {
+    record.stoppedAt =
+      error instanceof GaveUp ? error.message : `after ${where}: ${(error as Error).message.split('\n')[0]}`;
+  }
+  record.orders = d.orderCount() - ordersAtStart;
+  record.whiteScreen = await page
+    .evaluate(() => (document.body?.innerText ?? '').trim().length === 0)
+    .catch(() => false);
+  return record;
+}
