@@ -298,7 +298,8 @@ export function TrusteeshipScreen({ navigation }: ScreenProps<'Trusteeship'>) {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: themeColor.bg2 },
   card: { marginHorizontal: 15, marginTop: 10, height: 120, paddingHorizontal: 20, justifyContent: 'center' },
-  cardImage: { borderRadius: 10 },
+  // Without a size the web draws the picture at its own width, past the card's edge.
+  cardImage: { borderRadius: 10, width: '100%', height: '100%' },
   white: { color: '#FFFFFF' },
   today: { color: '#FFFFFF', fontSize: 34, lineHeight: 44, fontWeight: 'bold', marginTop: 4 },
   todaySign: { fontSize: 18 },

@@ -70,7 +70,12 @@ export function MembershipScreen({ navigation }: ScreenProps<'Membership'>) {
   return (
     <View style={styles.page}>
       <ScrollView style={styles.flex} contentContainerStyle={styles.content}>
-        <ImageBackground source={earningsImages.memberShipBg} style={styles.header} resizeMode="stretch">
+        <ImageBackground
+          source={earningsImages.memberShipBg}
+          style={styles.header}
+          imageStyle={styles.fill}
+          resizeMode="stretch"
+        >
           <View style={styles.person}>
             <View style={styles.ring}>
               {avatar ? (
@@ -191,6 +196,7 @@ const styles = StyleSheet.create({
   flex: { flex: 1 },
   content: { paddingBottom: 20 },
   header: { paddingTop: 24, paddingHorizontal: 15, paddingBottom: 20 },
+  fill: { width: '100%', height: '100%' },
   person: { flexDirection: 'row', alignItems: 'center' },
   ring: {
     width: 56,
@@ -204,7 +210,8 @@ const styles = StyleSheet.create({
   name: { color: '#FFFFFF', fontWeight: 'bold', marginLeft: 12, flexShrink: 1 },
   badge: { width: 76, height: 22, marginLeft: 10 },
   card: { marginTop: 24, height: 150, paddingHorizontal: 20, justifyContent: 'center' },
-  cardImage: { borderRadius: 10 },
+  // Without a size the web draws the picture at its own width, past the card's edge.
+  cardImage: { borderRadius: 10, width: '100%', height: '100%' },
   brown: { color: '#5A3A12' },
   price: { fontSize: 45, lineHeight: 56, fontWeight: 'bold', marginTop: 6 },
   priceSign: { fontSize: 24 },

@@ -184,7 +184,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  cardImage: { borderRadius: 10 },
+  // Without a size the web draws the picture at its own width, past the card's edge.
+  cardImage: { borderRadius: 10, width: '100%', height: '100%' },
   white: { color: '#FFFFFF' },
   points: { color: '#FFFFFF', fontSize: 34, lineHeight: 44, fontWeight: 'bold', marginTop: 6 },
   section: {

@@ -110,7 +110,8 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: themeColor.bg1 },
   list: { flex: 1 },
   card: { marginHorizontal: 15, marginTop: 10, height: 170, justifyContent: 'space-between' },
-  cardImage: { borderRadius: 10 },
+  // Without a size the web draws the picture at its own width, past the card's edge.
+  cardImage: { borderRadius: 10, width: '100%', height: '100%' },
   cardTop: { paddingHorizontal: 20, paddingTop: 22 },
   white: { color: '#FFFFFF' },
   pale: { color: 'rgba(255,255,255,0.7)' },

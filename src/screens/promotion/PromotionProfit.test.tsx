@@ -3,12 +3,6 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react-nativ
 import { ok, refused, startApi, type Api } from '@/screens/order/testHarness';
 import { memberStore, renderEarnings } from '@/screens/profit/testHarness';
 
-// The operator facts come from the app config, as the app reads it.
-jest.mock('expo-constants', () => ({
-  __esModule: true,
-  default: { expoConfig: jest.requireActual('../../../app.json').expo },
-}));
-
 const reward = (id: number, updated: string, fields: object = {}) => ({
   id,
   type: '40',

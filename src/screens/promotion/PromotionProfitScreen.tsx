@@ -268,7 +268,8 @@ const styles = StyleSheet.create({
   ruleButton: { paddingHorizontal: 15, height: '100%', justifyContent: 'center' },
   ruleText: { fontSize: 16, lineHeight: 22, color: themeColor.font },
   card: { marginHorizontal: 15, marginVertical: 10, height: 190, justifyContent: 'space-between' },
-  cardImage: { borderRadius: 10 },
+  // Without a size the web draws the picture at its own width, past the card's edge.
+  cardImage: { borderRadius: 10, width: '100%', height: '100%' },
   cardTop: { paddingHorizontal: 20, paddingTop: 18 },
   white: { color: '#FFFFFF' },
   available: { color: '#FFFFFF', fontSize: 34, lineHeight: 44, marginTop: 4 },

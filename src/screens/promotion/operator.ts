@@ -1,10 +1,12 @@
-import Constants from 'expo-constants';
-
 import { textOf } from '@/api/read';
+
+// The app config itself rather than the manifest that expo-constants carries: on the web that
+// manifest is inlined when its module is first transformed, so a build cache can hold an older one.
+import appConfig from '../../../app.json';
 
 /** One field of the operator facts in the app config (`extra.operator` of app.json); "" when unset. */
 function operatorFact(name: string): string {
-  const extra: Record<string, unknown> = Constants.expoConfig?.extra ?? {};
+  const extra: Record<string, unknown> = appConfig.expo.extra ?? {};
   const operator = extra.operator;
   return operator !== null && typeof operator === 'object' && name in operator
     ? textOf((operator as Record<string, unknown>)[name])
