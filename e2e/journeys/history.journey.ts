@@ -52,6 +52,19 @@ export const journeys: Journey[] = [
       await page.getByRole('tab', { name: '购轻奢' }).waitFor({ timeout: 10000 });
       await page.getByRole('link', { name: PRODUCT }).waitFor({ timeout: 10000 });
       assert(pathOf(page.url()) === '/retail', `the header's back lands on the retail home (${page.url()})`);
+
+      // A tab switch takes the place of the tab's address instead of adding to the history, so at
+      // the bottom of a tab the browser's back leaves as the system back does there.
+      const entries = await page.evaluate(() => history.length);
+      await page.getByRole('tab', { name: '轻松赚' }).click();
+      await eventually(
+        () => pathOf(page.url()) === '/wholesale',
+        `the wholesale tab's address (${page.url()})`,
+      );
+      assert(
+        (await page.evaluate(() => history.length)) === entries,
+        'the tab switch added no history entry',
+      );
     },
   },
   {
