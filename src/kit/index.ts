@@ -1,4 +1,5 @@
 export { themeColor, layout, shadow, type ThemeColorName } from './theme';
+export { DISABLED_BG, DISABLED_TEXT, contrastRatio } from './disabled';
 // The money rules (and decimal.js) are imported from '@/kit/money' by the screens that need them,
 // so that the start-up bundle does not carry them.
 export { Icon, KitIcon, glyphMap, type GlyphName, type IconProps, type KitIconSize } from './Icon';

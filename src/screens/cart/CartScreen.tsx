@@ -4,7 +4,7 @@ import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native
 import { listOf } from '@/api/read';
 import { editCart, getCartList } from '@/api/services/cart';
 import type { ScreenProps } from '@/navigation/types';
-import { BackButton, Icon, PlaceholderImage, layout, themeColor } from '@/kit';
+import { BackButton, DISABLED_BG, DISABLED_TEXT, Icon, PlaceholderImage, layout, themeColor } from '@/kit';
 import { LineStepper } from '@/screens/order/LineStepper';
 import { lineMax } from '@/screens/order/totals';
 import { retailImages } from '@/screens/retail/images';
@@ -284,7 +284,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: themeColor.theme,
   },
-  buttonOff: { backgroundColor: '#E5E5E8' },
+  buttonOff: { backgroundColor: DISABLED_BG },
   buttonText: { color: themeColor.font3, fontSize: 15, fontWeight: 'bold' },
-  buttonTextOff: { color: '#6E6F75' },
+  buttonTextOff: { color: DISABLED_TEXT },
 });

@@ -14,6 +14,8 @@ import {
   BackButton,
   BottomSheet,
   Carousel,
+  DISABLED_BG,
+  DISABLED_TEXT,
   Icon,
   LoadFailed,
   ProgressBar,
@@ -288,7 +290,9 @@ export function DetailScreen({ navigation, route, kind = 'retail' }: DetailScree
           accessibilityRole="button"
           accessibilityLabel={inStock ? rules.buyLabel : rules.soldOutLabel}
         >
-          <Text style={[layout.text16, styles.white]}>{inStock ? rules.buyLabel : rules.soldOutLabel}</Text>
+          <Text style={[layout.text16, inStock ? styles.white : styles.offText]}>
+            {inStock ? rules.buyLabel : rules.soldOutLabel}
+          </Text>
         </Pressable>
       </View>
 
@@ -388,6 +392,7 @@ const styles = StyleSheet.create({
   button: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   addButton: { backgroundColor: '#4A4A4D' },
   buyOn: { backgroundColor: themeColor.theme },
-  buyOff: { backgroundColor: '#E5E5E8' },
+  buyOff: { backgroundColor: DISABLED_BG },
+  offText: { color: DISABLED_TEXT },
   transparentPanel: { backgroundColor: 'transparent' },
 });

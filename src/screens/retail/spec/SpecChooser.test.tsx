@@ -283,3 +283,41 @@ describe('confirming', () => {
     },
   );
 });
+
+describe('values that lead to nothing to buy', () => {
+  const dimmed = () =>
+    ['S', 'M', '红', '蓝'].filter(
+      (label) => screen.getByRole('button', { name: label }).props.accessibilityState?.disabled === true,
+    );
+
+  test.each([
+    ['nothing chosen', [], []],
+    ['红: M is sold out with it', ['红'], ['M']],
+    ['蓝: S has no SKU with it', ['蓝'], ['S']],
+    ['S: 蓝 has no SKU with it', ['S'], ['蓝']],
+    ['M: 红 is sold out with it', ['M'], ['红']],
+  ])('%s', async (_name, taps, expected) => {
+    await open();
+    for (const label of taps) await tap(label);
+    expect(dimmed()).toEqual(expected);
+    for (const label of expected) {
+      expect(screen.getByRole('button', { name: label }).props.accessibilityHint).toBe('无货');
+    }
+  });
+
+  test('a dimmed value can still be chosen, and confirm stays off', async () => {
+    await open();
+    await tap('红');
+    await tap('M');
+    expect(screen.getByText('已选择:颜色:红/尺码:M')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'M' }).props.accessibilityState).toMatchObject({
+      selected: true,
+    });
+    expect(confirmOn()).toBe(false);
+    // Both chosen values say so: together they lead to nothing to buy.
+    expect(dimmed()).toEqual(['M', '红']);
+    await tap('蓝');
+    expect(confirmOn()).toBe(true);
+    expect(dimmed()).toEqual(['S', '红']);
+  });
+});

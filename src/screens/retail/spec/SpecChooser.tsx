@@ -5,7 +5,7 @@ import { recordOf } from '@/api/read';
 import { addCart } from '@/api/services/cart';
 import { tellNoReply } from '@/api/noReply';
 import { chooseProduct } from '@/api/services/orders';
-import { Icon, LoadFailed, PlaceholderImage, layout, themeColor } from '@/kit';
+import { DISABLED_BG, DISABLED_TEXT, Icon, LoadFailed, PlaceholderImage, layout, themeColor } from '@/kit';
 
 import { retailImages } from '../images';
 import type { ChooserProduct, Navigator, StoreType } from '../types';
@@ -15,6 +15,7 @@ import {
   loadedState,
   orderLine,
   stockLine,
+  valueAvailable,
   type ChooserState,
   type PropertyGroup,
 } from './chooser';
@@ -128,17 +129,30 @@ export function SpecChooser({
               <View style={styles.chips}>
                 {group.propertyValues.map((v, i) => {
                   const on = v.id === chosen;
+                  // Dimmed, not disabled: a tap still chooses it (and leaves confirm off).
+                  const dim = !valueAvailable(state, group.id, v.id);
                   return (
                     <View key={v.id} style={styles.chipCell}>
                       <Pressable
-                        style={[styles.chip, on ? styles.chipOn : styles.chipOff]}
+                        style={[
+                          styles.chip,
+                          on ? styles.chipOn : styles.chipOff,
+                          dim && !on && styles.chipDim,
+                        ]}
                         onPress={() => pick(group, i)}
                         accessibilityRole="button"
                         accessibilityLabel={v.value}
-                        accessibilityState={{ selected: on }}
+                        accessibilityState={{ selected: on, disabled: dim }}
+                        accessibilityHint={dim ? '无货' : undefined}
                         aria-selected={on}
                       >
-                        <Text style={[layout.text12, on ? styles.chipTextOn : styles.dark]} numberOfLines={1}>
+                        <Text
+                          style={[
+                            layout.text12,
+                            on ? styles.chipTextOn : dim ? styles.chipTextDim : styles.dark,
+                          ]}
+                          numberOfLines={1}
+                        >
                           {v.value}
                         </Text>
                       </Pressable>
@@ -165,7 +179,9 @@ export function SpecChooser({
         accessibilityState={{ disabled: !state.confirmEnabled }}
         aria-disabled={!state.confirmEnabled}
       >
-        <Text style={[layout.text16, styles.confirmText]}>确认</Text>
+        <Text style={[layout.text16, state.confirmEnabled ? styles.confirmText : styles.confirmTextOff]}>
+          确认
+        </Text>
       </Pressable>
     </View>
   );
@@ -195,6 +211,8 @@ const styles = StyleSheet.create({
   chipOn: { backgroundColor: themeColor.theme, borderColor: themeColor.theme },
   chipOff: { backgroundColor: themeColor.bg1, borderColor: themeColor.fontInoperable },
   chipTextOn: { color: themeColor.font3 },
+  chipDim: { backgroundColor: themeColor.bg2, borderColor: themeColor.line, borderStyle: 'dashed' },
+  chipTextDim: { color: themeColor.icon2, textDecorationLine: 'line-through' },
   quantityRow: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -204,6 +222,7 @@ const styles = StyleSheet.create({
   limit: { color: themeColor.theme, textAlign: 'right', paddingTop: 6, paddingBottom: 14 },
   confirm: { height: 48, alignItems: 'center', justifyContent: 'center' },
   confirmOn: { backgroundColor: themeColor.theme },
-  confirmOff: { backgroundColor: '#E5E5E8' },
+  confirmOff: { backgroundColor: DISABLED_BG },
   confirmText: { color: themeColor.font3 },
+  confirmTextOff: { color: DISABLED_TEXT },
 });

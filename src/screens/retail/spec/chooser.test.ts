@@ -7,6 +7,7 @@ import {
   skuKey,
   stepDown,
   stepUp,
+  valueAvailable,
   type Sku,
 } from './chooser';
 
@@ -102,5 +103,65 @@ describe('quantity', () => {
     [2.5, 3, 3],
   ])('"＋" on %p with limit %p gives %p', (value, max, next) => {
     expect(stepUp(value, max)).toBe(next);
+  });
+});
+
+describe('values that lead to nothing to buy', () => {
+  // 颜色 (1): 红 11, 蓝 12; 尺码 (2): S 21, M 22. 红+M is sold out, 蓝+S has no SKU.
+  const groups = [
+    {
+      id: 1,
+      name: '颜色',
+      propertyValues: [
+        { id: 11, value: '红' },
+        { id: 12, value: '蓝' },
+      ],
+    },
+    {
+      id: 2,
+      name: '尺码',
+      propertyValues: [
+        { id: 21, value: 'S' },
+        { id: 22, value: 'M' },
+      ],
+    },
+  ];
+  const reply = {
+    properties: groups,
+    sku: [sku(1, { 1: 11, 2: 21 }), sku(2, { 1: 11, 2: 22 }, 0), sku(3, { 1: 12, 2: 22 })],
+  };
+  const after = (...picks: [number, number][]) =>
+    picks.reduce(
+      (state, [g, v]) => chooseValue(state, groups[g], groups[g].propertyValues[v]),
+      loadedState(reply),
+    );
+  const dimmed = (state: ReturnType<typeof loadedState>) =>
+    groups.flatMap((g) =>
+      g.propertyValues.filter((v) => !valueAvailable(state, g.id, v.id)).map((v) => v.value),
+    );
+
+  test.each([
+    ['nothing chosen: every value still leads somewhere', [], []],
+    ['红 chosen: M is sold out with it', [[0, 0]], ['M']],
+    ['蓝 chosen: S has no SKU with it', [[0, 1]], ['S']],
+    ['M chosen: 红 is sold out with it', [[1, 1]], ['红']],
+    ['S chosen: 蓝 has no SKU with it', [[1, 0]], ['蓝']],
+    // The chosen value of a property does not limit the other values of that same property.
+    [
+      '红 and S chosen',
+      [
+        [0, 0],
+        [1, 0],
+      ],
+      ['M', '蓝'],
+    ],
+  ] as [string, [number, number][], string[]][])('%s', (_name, picks, expected) => {
+    expect(dimmed(after(...picks)).sort()).toEqual([...expected].sort());
+  });
+
+  test('a value whose every SKU is sold out is dimmed from the start', () => {
+    const soldOut = loadedState({ properties: [groups[0]], sku: [sku(1, { 1: 11 }, 0), sku(2, { 1: 12 })] });
+    expect(valueAvailable(soldOut, 1, 11)).toBe(false);
+    expect(valueAvailable(soldOut, 1, 12)).toBe(true);
   });
 });

@@ -184,6 +184,23 @@ export function orderLine(
   };
 }
 
+/**
+ * Whether a value can still lead to something to buy: some SKU with stock has it together with the
+ * values already chosen for the other properties. The chooser dims the values for which none does;
+ * they stay tappable and follow the usual rules.
+ */
+export function valueAvailable(state: ChooserState, groupId: number, valueId: number): boolean {
+  const others = Object.keys(state.picks)
+    .map(Number)
+    .filter((id) => id !== groupId && state.picks[id]?.valueId != null);
+  return Object.values(state.index).some(
+    (sku) =>
+      sku.totalAmount - sku.dealAmount > 0 &&
+      sku.properties?.[groupId] === valueId &&
+      others.every((id) => sku.properties?.[id] === state.picks[id].valueId),
+  );
+}
+
 // ---- Quantity stepper ----
 
 /** A quantity while the member types: a number, NaN for text that is no number, or "" for none. */

@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { PlaceholderImage, ProgressBar, layout, themeColor, toast } from '@/kit';
+import { DISABLED_BG, DISABLED_TEXT, PlaceholderImage, ProgressBar, layout, themeColor, toast } from '@/kit';
 
 import { retailImages } from '../images';
 import type { Navigator, ProductSummary, ShowShopCard } from '../types';
@@ -84,7 +84,9 @@ export const ProductCard = memo(function ProductCard({
               accessibilityRole="button"
               accessibilityLabel={soldOut ? '已抢完' : '马上抢'}
             >
-              <Text style={[layout.text12, styles.buyText]}>{soldOut ? '已抢完' : '马上抢'}</Text>
+              <Text style={[layout.text12, soldOut ? styles.buyTextOff : styles.buyText]}>
+                {soldOut ? '已抢完' : '马上抢'}
+              </Text>
             </Pressable>
           )}
         </View>
@@ -133,8 +135,10 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   buyOn: { backgroundColor: themeColor.theme },
-  buyOff: { backgroundColor: themeColor.fontInoperable },
+  // Grey text on pale grey, not white: the label of a sold-out button must stay readable (3:1).
+  buyOff: { backgroundColor: DISABLED_BG },
   buyText: { color: themeColor.font3 },
+  buyTextOff: { color: DISABLED_TEXT },
   bottomLine: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   former: { color: themeColor.font2, textDecorationLine: 'line-through' },
   stock: { flexDirection: 'row', alignItems: 'center', marginLeft: 'auto' },
