@@ -37,6 +37,11 @@ export function PaymentCardTransferStep2Screen({
     navigation.setOptions({ title: '转账', headerLeft: () => <BackButton navigation={navigation} /> });
   }, [navigation]);
 
+  // The receiver lives only in memory (a web reload drops it): without one the address step comes back.
+  useEffect(() => {
+    if (!receiverAddress) navigation.replace('PaymentCardTransferStep1');
+  }, [navigation, receiverAddress]);
+
   useEffect(() => {
     let live = true;
     void getPaymentWalletOverview().then((reply) => {

@@ -231,3 +231,10 @@ describe('withdrawal', () => {
     expect(screen.getByText('XX银行 (XXXX)')).toBeTruthy();
   });
 });
+
+test('the amount step without a receiver (a reload drops it) returns to the address step', async () => {
+  await renderAsMember();
+  await open('PaymentCardTransferStep2');
+  expect(await screen.findByText('收款钱包')).toBeTruthy();
+  expect(focusedPath().at(-1)).toBe('PaymentCardTransferStep1');
+});
