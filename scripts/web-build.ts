@@ -92,6 +92,24 @@ export function precompress(dir: string = distDir): { files: number; raw: number
   return totals;
 }
 
+/** Where index.html tells the app the file of the code its deferred areas share. */
+export const COMMON_CHUNK_META = 'quillmere-deferred-common';
+
+/**
+ * The bundler moves every module that two deferred areas share into one "__common" file and has
+ * index.html load it at start, though the first screen runs none of it. Here that script tag
+ * becomes a meta tag naming the file; the app's area loaders fetch it before their first area.
+ * Returns the file moved out of the start, or null when there is none.
+ */
+export function deferCommonChunk(dir: string = distDir): string | null {
+  const indexPath = join(dir, 'index.html');
+  const html = readFileSync(indexPath, 'utf8');
+  const tag = /<script src="([^"]*\/__common-[0-9a-f]+\.js)"[^>]*><\/script>/.exec(html);
+  if (!tag) return null;
+  writeFileSync(indexPath, html.replace(tag[0], `<meta name="${COMMON_CHUNK_META}" content="${tag[1]}" />`));
+  return tag[1];
+}
+
 /** Builds the web export into dist/ when it is missing or stale (or always with `force`). */
 export function ensureWebBuild(options: { force?: boolean; env?: NodeJS.ProcessEnv } = {}): void {
   buildKitIconFont();
@@ -105,5 +123,6 @@ export function ensureWebBuild(options: { force?: boolean; env?: NodeJS.ProcessE
     env: { ...process.env, ...WEB_BUILD_ENV, ...options.env },
   });
   if (result.status !== 0) throw new Error(`web export failed with status ${result.status}`);
+  deferCommonChunk();
   precompress();
 }

@@ -1,153 +1,219 @@
 /**
- * Startup benchmark: web export size and time to first contentful paint in headless Chromium,
- * the app beside a blank Expo app built in the same run from bench/blank-template.
+ * Start-up benchmark: a blank Expo app, the same-stack floor app of bench/floor-template and the
+ * app, built with the same web settings and served with gzip by one local server that answers the
+ * API with recorded sandbox replies. Each load is cold, in a fresh context at 390×844, interleaved
+ * round by round, at 1× and 4× CPU. Prints first contentful paint, the first product row painted,
+ * the start-up JS and the fonts fetched before the first row; then medians and the ratios.
+ *
+ *   npm run bench:startup [-- --rounds 9 --rebuild]
  */
-import { spawnSync } from 'node:child_process';
-import {
-  cpSync,
-  createReadStream,
-  existsSync,
-  mkdirSync,
-  readdirSync,
-  readFileSync,
-  rmSync,
-  statSync,
-} from 'node:fs';
-import { createServer, type Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
-import { extname, join, resolve } from 'node:path';
+import { readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
+import type { Browser } from 'playwright-core';
+
 import { launchBrowser } from '../../e2e/harness';
-import { WEB_BUILD_ENV, distDir, ensureWebBuild, repoRoot } from '../../scripts/web-build';
+import { distDir, ensureWebBuild } from '../../scripts/web-build';
+import {
+  buildTemplate,
+  isStartScript,
+  kb,
+  median,
+  pad,
+  signedInStorage,
+  startBenchServer,
+  startJs,
+} from '../lib';
 
-const RUNS = 7;
-const workDir = resolve(__dirname, '../.work');
-const blankDir = join(workDir, 'blank');
+const arg = (name: string, fallback: number) => {
+  const at = process.argv.indexOf(`--${name}`);
+  return at > 0 ? Number(process.argv[at + 1]) : fallback;
+};
+// `--smoke` checks the benchmark itself in one round; figures come from 9 rounds or more.
+const ROUNDS = process.argv.includes('--smoke') ? 1 : Math.max(9, arg('rounds', 9));
+const RATES = [1, 4] as const;
+const LOAD_TIMEOUT_MS = 30000;
 
-function buildBlank(): string {
-  rmSync(blankDir, { recursive: true, force: true });
-  mkdirSync(workDir, { recursive: true });
-  cpSync(resolve(__dirname, '../blank-template'), blankDir, { recursive: true });
-  // Modules resolve upwards from bench/.work/blank to the repository's node_modules.
-  const result = spawnSync(
-    process.execPath,
-    [join(repoRoot, 'node_modules/expo/bin/cli'), 'export', '--platform', 'web', '--output-dir', 'dist'],
-    {
-      cwd: blankDir,
-      stdio: ['ignore', 'inherit', 'inherit'],
-      env: { ...process.env, ...WEB_BUILD_ENV },
-    },
-  );
-  if (result.status !== 0) throw new Error('blank app export failed');
-  return join(blankDir, 'dist');
+interface Load {
+  fcp: number;
+  firstRow: number;
+  /** Fonts whose fetch started before the first row painted: [file, bytes]. */
+  fonts: [string, number][];
 }
 
-/** The JavaScript the page loads before it can draw: every script index.html names. */
-function mainJs(dir: string): { raw: number; gzip: number; files: string[] } {
+interface Variant {
+  label: string;
+  app: 'blank' | 'floor' | 'app';
+  storage: { name: string; value: string }[];
+  /** The first row's name; the blank app draws none. */
+  row: string | null;
+}
+
+/**
+ * Each frame, looks for a text node that is exactly the row's name and inside the viewport; the
+ * time is taken after the frame that drew it. A plain script: functions handed to the page would
+ * carry the TypeScript loader's helpers, which the page does not have.
+ */
+const firstRowWatch = (row: string) => `(() => {
+  const row = ${JSON.stringify(row)};
+  const look = () => {
+    if (document.body && document.body.textContent.includes(row)) {
+      const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+      for (let n = walker.nextNode(); n; n = walker.nextNode()) {
+        if (n.nodeValue.trim() !== row || !n.parentElement) continue;
+        const box = n.parentElement.getBoundingClientRect();
+        if (box.width > 0 && box.height > 0 && box.top < innerHeight && box.bottom > 0) {
+          setTimeout(() => { window.__firstRow = performance.now(); }, 0);
+          return;
+        }
+      }
+    }
+    requestAnimationFrame(look);
+  };
+  requestAnimationFrame(look);
+})();`;
+
+/** Loads one page cold and reports when its first product row was on screen. */
+async function loadOnce(browser: Browser, url: string, rate: number, variant: Variant): Promise<Load> {
+  const origin = new URL(url).origin;
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'zh-CN',
+    serviceWorkers: 'block',
+    storageState: { cookies: [], origins: [{ origin, localStorage: variant.storage }] },
+  });
+  try {
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+    if (variant.row) await page.addInitScript(firstRowWatch(variant.row));
+    await page.goto(url, { waitUntil: 'commit' });
+    const result = await page.waitForFunction(
+      (hasRow: boolean) => {
+        const fcp = performance.getEntriesByName('first-contentful-paint')[0]?.startTime;
+        const row = (window as unknown as { __firstRow?: number }).__firstRow;
+        if (fcp === undefined || (hasRow && row === undefined)) return null;
+        const until = row ?? Infinity;
+        const fonts = performance
+          .getEntriesByType('resource')
+          .filter((e) => /\.(ttf|otf|woff2?)(\?|$)/.test(e.name) && e.startTime < until)
+          .map((e) => [e.name.split('/').pop() ?? e.name, (e as PerformanceResourceTiming).decodedBodySize]);
+        return { fcp, firstRow: row ?? NaN, fonts };
+      },
+      variant.row !== null,
+      { timeout: LOAD_TIMEOUT_MS, polling: 50 },
+    );
+    return (await result.jsonValue()) as Load;
+  } catch (error) {
+    if (process.env.BENCH_DEBUG) console.error(variant.label, error);
+    return { fcp: NaN, firstRow: NaN, fonts: [] };
+  } finally {
+    await context.close();
+  }
+}
+
+/** Every chunk of an export with its gzip size; the start-up files marked. */
+function chunks(dir: string): string {
   const jsDir = join(dir, '_expo/static/js/web');
   const html = readFileSync(join(dir, 'index.html'), 'utf8');
-  const files = readdirSync(jsDir).filter((f) => f.endsWith('.js') && html.includes(f));
-  let raw = 0;
-  let gzip = 0;
-  for (const file of files) {
-    const content = readFileSync(join(jsDir, file));
-    raw += content.length;
-    gzip += gzipSync(content, { level: 9 }).length;
-  }
-  return { raw, gzip, files };
-}
-
-const TYPES: Record<string, string> = {
-  '.html': 'text/html',
-  '.js': 'application/javascript',
-  '.ttf': 'font/ttf',
-  '.png': 'image/png',
-};
-
-function serve(dir: string): Promise<{ url: string; server: Server }> {
-  const server = createServer((req, res) => {
-    const path = new URL(req.url ?? '/', 'http://x').pathname;
-    let file = join(dir, path);
-    if (!file.startsWith(dir) || !existsSync(file) || statSync(file).isDirectory())
-      file = join(dir, 'index.html');
-    if (path.startsWith('/v1/')) {
-      // The app asks for its version record at start; answer like a quiet server.
-      res.writeHead(200, { 'Content-Type': 'application/json' });
-      res.end(JSON.stringify({ code: 200, msg: '', data: null }));
-      return;
-    }
-    res.writeHead(200, { 'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream' });
-    createReadStream(file).pipe(res);
-  });
-  return new Promise((r) =>
-    server.listen(0, '127.0.0.1', () =>
-      r({ url: `http://127.0.0.1:${(server.address() as AddressInfo).port}`, server }),
-    ),
-  );
-}
-
-async function firstPaints(url: string): Promise<number[]> {
-  const browser = await launchBrowser();
-  const times: number[] = [];
-  try {
-    for (let i = 0; i < RUNS; i++) {
-      const context = await browser.newContext({
-        viewport: { width: 390, height: 844 },
-        deviceScaleFactor: 2,
-        isMobile: true,
-      });
-      const page = await context.newPage();
-      await page.goto(url);
-      const fcp = await page.evaluate(
-        () =>
-          new Promise<number>((resolveFcp) => {
-            const seen = performance.getEntriesByName('first-contentful-paint')[0];
-            if (seen) return resolveFcp(seen.startTime);
-            new PerformanceObserver((list) => {
-              const entry = list.getEntriesByName('first-contentful-paint')[0];
-              if (entry) resolveFcp(entry.startTime);
-            }).observe({ type: 'paint', buffered: true });
-          }),
-      );
-      times.push(fcp);
-      await context.close();
-    }
-  } finally {
-    await browser.close();
-  }
-  return times;
-}
-
-const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
-const kb = (n: number) => (n / 1024).toFixed(1);
-
-async function measure(label: string, dir: string) {
-  const size = mainJs(dir);
-  const { url, server } = await serve(dir);
-  try {
-    const times = await firstPaints(url);
-    const med = median(times);
-    console.log(
-      `${label.padEnd(6)} start JS (${size.files.length} files) ${kb(size.raw)} KB raw, ${kb(size.gzip)} KB gzip; first contentful paint median ${med.toFixed(0)} ms of ${RUNS} (${times.map((t) => t.toFixed(0)).join(', ')})`,
-    );
-    return { ...size, median: med };
-  } finally {
-    server.close();
-  }
+  return readdirSync(jsDir)
+    .filter((f) => f.endsWith('.js'))
+    .map((f) => {
+      const size = gzipSync(readFileSync(join(jsDir, f)), { level: 9 }).length;
+      return `${isStartScript(html, f) ? '*' : ' '} ${f.replace(/-[0-9a-f]{32}\.js$/, '')} ${kb(size)} KB`;
+    })
+    .join('\n  ');
 }
 
 async function main() {
   ensureWebBuild({ force: process.argv.includes('--rebuild') });
-  const blankDist = buildBlank();
-  const app = await measure('app', distDir);
-  const blank = await measure('blank', blankDist);
-  const sizeOk = app.gzip <= 300 * 1024;
-  const ratio = app.median / blank.median;
-  console.log(
-    `target start JS ≤ 300 KB gzip: ${sizeOk ? 'met' : 'MISSED'}; target startup ≤ 1.3× blank: ${ratio <= 1.3 ? 'met' : 'MISSED'}`,
-  );
-  console.log(`startup ratio app/blank: ${ratio.toFixed(2)}`);
+  const dirs = { blank: buildTemplate('blank'), floor: buildTemplate('floor'), app: distDir };
+  const server = await startBenchServer(dirs);
+  const browser = await launchBrowser();
+  try {
+    const listReply = (await (
+      await fetch(`${server.sandbox.apiUrl}/retail/list?pageNumber=1&pageSize=10`)
+    ).json()) as { data: { list: { name: string }[] } };
+    const row = listReply.data.list[0].name;
+    const signedIn = await signedInStorage(server);
+    const variants: Variant[] = [
+      { label: 'blank', app: 'blank', storage: [], row: null },
+      { label: 'floor', app: 'floor', storage: [], row },
+      { label: 'app signed-in warm', app: 'app', storage: signedIn.localStorage, row },
+      { label: 'app first launch', app: 'app', storage: [], row },
+    ];
+    const results = new Map<string, Load[]>();
+    const keyOf = (v: Variant, rate: number) => `${v.label}@${rate}x`;
+
+    // One round not counted: records every API reply and warms the browser's own caches of code.
+    for (const v of variants) await loadOnce(browser, server.urlOf(v.app), 1, v);
+
+    for (let round = 0; round < ROUNDS; round++) {
+      // The order turns each round, so drift in the machine spreads over every variant.
+      const order = variants.map((_, i) => variants[(i + round) % variants.length]);
+      for (const rate of RATES) {
+        for (const v of order) {
+          const load = await loadOnce(browser, server.urlOf(v.app), rate, v);
+          const list = results.get(keyOf(v, rate)) ?? [];
+          list.push(load);
+          results.set(keyOf(v, rate), list);
+        }
+      }
+      process.stdout.write(`round ${round + 1}/${ROUNDS}\r`);
+    }
+
+    const sizes = { blank: startJs(dirs.blank), floor: startJs(dirs.floor), app: startJs(dirs.app) };
+    console.log(`\nStart-up, ${ROUNDS} cold loads each, 390×844, medians (ms):`);
+    console.log(
+      `${'variant'.padEnd(20)} ${pad('CPU', 4)} ${pad('FCP', 7)} ${pad('first row', 10)} ${pad('start JS gzip', 14)}  fonts before the first row`,
+    );
+    const med = new Map<string, { fcp: number; row: number }>();
+    for (const rate of RATES) {
+      for (const v of variants) {
+        const loads = results.get(keyOf(v, rate)) ?? [];
+        const fcp = median(loads.map((l) => l.fcp));
+        const firstRow = median(loads.map((l) => l.firstRow));
+        med.set(keyOf(v, rate), { fcp, row: firstRow });
+        const fonts = new Map<string, number>();
+        for (const l of loads)
+          for (const [name, bytes] of l.fonts) fonts.set(name.replace(/\.[0-9a-f]{32}/, ''), bytes);
+        const fontText = [...fonts].map(([n, b]) => `${n} ${kb(b)} KB`).join(', ') || 'none';
+        console.log(
+          `${v.label.padEnd(20)} ${pad(`${rate}×`, 4)} ${pad(fcp.toFixed(0), 7)} ${pad(Number.isNaN(firstRow) ? '—' : firstRow.toFixed(0), 10)} ${pad(`${kb(sizes[v.app].gzip)} KB`, 14)}  ${fontText}`,
+        );
+      }
+    }
+    console.log(`\nChunks of the app (* = loaded at start), gzip:\n  ${chunks(dirs.app)}`);
+
+    const ratio = (rate: number, label: string) =>
+      (med.get(`${label}@${rate}x`)?.row ?? NaN) / (med.get(`floor@${rate}x`)?.row ?? NaN);
+    let largestFont = 0;
+    for (const [k, loads] of results)
+      if (k.startsWith('app'))
+        for (const l of loads) for (const [, b] of l.fonts) largestFont = Math.max(largestFont, b);
+    const verdict = (ok: boolean) => (ok ? 'met' : 'MISSED');
+    const r1 = ratio(1, 'app signed-in warm');
+    const r4 = ratio(4, 'app signed-in warm');
+    console.log(
+      `\nfirst launch first row / floor: ${ratio(1, 'app first launch').toFixed(2)} at 1×, ${ratio(4, 'app first launch').toFixed(2)} at 4×`,
+    );
+    console.log(`target signed-in first row ≤ 1.25× floor at 1×: ${verdict(r1 <= 1.25)} (${r1.toFixed(2)})`);
+    console.log(
+      `target start JS ≤ 270 KB gzip: ${verdict(sizes.app.gzip <= 270 * 1024)} (${kb(sizes.app.gzip)} KB)`,
+    );
+    console.log(
+      `target no font over 15 KB before the first row: ${verdict(largestFont <= 15 * 1024)} (largest ${kb(largestFont)} KB)`,
+    );
+    console.log(`target signed-in first row ≤ 1.15× floor at 4×: ${verdict(r4 <= 1.15)}`);
+    console.log(`app signed-in first row / floor at 4× CPU: ${r4.toFixed(2)}`);
+  } finally {
+    await browser.close();
+    await server.close();
+  }
 }
 
 main().catch((error) => {

@@ -1,18 +1,20 @@
 import { Image } from 'react-native';
 
+import { loadDeferredCommon } from './deferredCommon';
+
 /**
  * The code the start does not need, one chunk per area on the web. A route loads its area when it
  * first opens; later calls reuse the module. Each loader names its chunk file literally so the
  * bundler can split it.
  */
-export const loadStorefront = () => import('./chunks/storefront');
-export const loadOrders = () => import('./chunks/orders');
-export const loadMoney = () => import('./chunks/money');
-export const loadEarnings = () => import('./chunks/earnings');
-export const loadAccounts = () => import('./chunks/accounts');
+export const loadStorefront = () => loadDeferredCommon().then(() => import('./chunks/storefront'));
+export const loadOrders = () => loadDeferredCommon().then(() => import('./chunks/orders'));
+export const loadMoney = () => loadDeferredCommon().then(() => import('./chunks/money'));
+export const loadEarnings = () => loadDeferredCommon().then(() => import('./chunks/earnings'));
+export const loadAccounts = () => loadDeferredCommon().then(() => import('./chunks/accounts'));
 
 /** Every area at once, for callers that do not know where a screen lives. */
-export const loadDeferred = () => import('./deferred');
+export const loadDeferred = () => loadDeferredCommon().then(() => import('./deferred'));
 
 /** In the order a member is likely to need them after the retail home. */
 export const areaLoaders = [loadStorefront, loadOrders, loadAccounts, loadMoney, loadEarnings] as const;

@@ -1,0 +1,146 @@
+/**
+ * Long-list benchmark: pages 500 rows into the retail home (the sandbox's rows repeated under new
+ * ids and numbered names) by scrolling to the end page after page, and prints the JS heap growth
+ * and the longest frame while each page is appended, at 1× and 4× CPU.
+ *
+ *   npm run bench:scroll
+ */
+import type { CDPSession, Page } from 'playwright-core';
+
+import { launchBrowser } from '../../e2e/harness';
+import { distDir, ensureWebBuild } from '../../scripts/web-build';
+import { median, signedInStorage, startBenchServer } from '../lib';
+
+const TOTAL_ROWS = 500;
+const PAGE_SIZE = 10;
+const RATES = [1, 4] as const;
+
+interface Row {
+  id: number;
+  name: string;
+  cover: string;
+  [field: string]: unknown;
+}
+
+/** Rows 0..499 cycle through the sandbox's own; each page of the list is cut from them. */
+function repeatedRows(base: Row[], host: string): Row[] {
+  return Array.from({ length: TOTAL_ROWS }, (_, i) => {
+    const row = base[i % base.length];
+    return {
+      ...row,
+      id: 100000 + i,
+      name: `${row.name} ${i + 1}`,
+      cover: row.cover.replace(/^https?:\/\/[^/]+/, `http://${host}`),
+    };
+  });
+}
+
+async function heapMb(cdp: CDPSession): Promise<number> {
+  await cdp.send('HeapProfiler.collectGarbage');
+  const usage = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
+  return usage.usedSize / 1024 / 1024;
+}
+
+/** Scrolls the list to its end and waits until the page's first row is in the document. */
+async function appendPage(page: Page, firstName: string): Promise<number> {
+  await page.evaluate(() => {
+    const w = window as unknown as { __maxFrame: number };
+    w.__maxFrame = 0;
+  });
+  const deadline = Date.now() + 20000;
+  for (;;) {
+    const found = await page.evaluate((name) => {
+      const list = document.querySelector('[aria-label="商品列表"]');
+      if (list) list.scrollTop = list.scrollHeight;
+      return document.body.textContent?.includes(name) ?? false;
+    }, firstName);
+    if (found) break;
+    if (Date.now() > deadline) throw new Error(`the page starting with "${firstName}" never came`);
+    await page.waitForTimeout(50);
+  }
+  // The frames that draw the new rows come after the text lands.
+  await page.waitForTimeout(400);
+  return page.evaluate(() => (window as unknown as { __maxFrame: number }).__maxFrame);
+}
+
+async function main() {
+  ensureWebBuild({ force: process.argv.includes('--rebuild') });
+  let base: Row[] = [];
+  const server = await startBenchServer(
+    { app: distDir },
+    {
+      rewrite: (path, query, body, host) => {
+        if (path !== '/v1/retail/list') return body;
+        const number = Number(query.get('pageNumber') ?? 1);
+        const size = Number(query.get('pageSize') ?? PAGE_SIZE);
+        const rows = repeatedRows(base, host).slice((number - 1) * size, number * size);
+        const reply = JSON.parse(body.toString('utf8')) as { data: Record<string, unknown> };
+        return Buffer.from(
+          JSON.stringify({ ...reply, data: { ...reply.data, list: rows, total: TOTAL_ROWS } }),
+        );
+      },
+    },
+  );
+  const browser = await launchBrowser();
+  try {
+    const all = (await (
+      await fetch(`${server.sandbox.apiUrl}/retail/list?pageNumber=1&pageSize=100`)
+    ).json()) as {
+      data: { list: Row[] };
+    };
+    base = all.data.list;
+    const storage = (await signedInStorage(server)).localStorage;
+    const url = server.urlOf('app');
+    const names = repeatedRows(base, 'x').map((r) => r.name);
+
+    for (const rate of RATES) {
+      const context = await browser.newContext({
+        viewport: { width: 390, height: 844 },
+        deviceScaleFactor: 2,
+        isMobile: true,
+        hasTouch: true,
+        locale: 'zh-CN',
+        storageState: { cookies: [], origins: [{ origin: new URL(url).origin, localStorage: storage }] },
+      });
+      const page = await context.newPage();
+      const cdp = await context.newCDPSession(page);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+      // The longest gap between two frames since the last reset (a plain script: see bench/startup).
+      await page.addInitScript(`(() => {
+        window.__maxFrame = 0;
+        let last = performance.now();
+        const tick = (now) => {
+          window.__maxFrame = Math.max(window.__maxFrame, now - last);
+          last = now;
+          requestAnimationFrame(tick);
+        };
+        requestAnimationFrame(tick);
+      })();`);
+      await page.goto(url);
+      await page.getByText(names[0], { exact: true }).waitFor({ timeout: 30000 });
+      await page.waitForTimeout(1500);
+      const before = await heapMb(cdp);
+      const frames: number[] = [];
+      for (let p = 2; p <= TOTAL_ROWS / PAGE_SIZE; p++)
+        frames.push(await appendPage(page, names[(p - 1) * PAGE_SIZE]));
+      await page.waitForTimeout(500);
+      const after = await heapMb(cdp);
+      const longest = Math.max(...frames);
+      console.log(
+        `${rate}× CPU: ${frames.length + 1} pages, ${TOTAL_ROWS} rows; JS heap ${before.toFixed(1)} → ${after.toFixed(1)} MB (growth ${(after - before).toFixed(1)} MB); longest frame while appending ${longest.toFixed(0)} ms (median per page ${median(frames).toFixed(0)} ms)`,
+      );
+      console.log(
+        `  target heap growth ≤ 30 MB: ${after - before <= 30 ? 'met' : 'MISSED'}; target no frame over 100 ms: ${longest <= 100 ? 'met' : 'MISSED'}`,
+      );
+      await context.close();
+    }
+  } finally {
+    await browser.close();
+    await server.close();
+  }
+}
+
+main().catch((error) => {
+  console.error(error);
+  process.exit(1);
+});
