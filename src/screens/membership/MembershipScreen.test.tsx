@@ -85,3 +85,22 @@ test('a password of the wrong form is refused in the sheet; a refused payment ke
   await fireEvent.press(pay());
   expect(screen.getByText('确认付款')).toBeTruthy();
 });
+
+test('a payment that never gets an answer is repeated with one key and ends on an open outcome, not a failure', async () => {
+  // Every answer is no envelope at all: whether the fee was taken cannot be known.
+  api.on('/account/wallet/pay-for-vip', () => 'gateway hiccup');
+  const store = memberStore({ isYearVip: 0, walletRemaining: '400.00' });
+  await renderEarnings(store, 'Membership');
+  await fireEvent.press(pay());
+  await fireEvent.press(next());
+  await fireEvent.changeText(password(), '123456');
+  expect(await screen.findByText('缴费结果确认中', {}, { timeout: 15000 })).toBeTruthy();
+  expect(screen.getByText(/请勿重复缴费/)).toBeTruthy();
+  const keys = api.server.requests
+    .filter((req) => req.url === '/v1/account/wallet/pay-for-vip')
+    .map((req) => req.headers['idempotency-key']);
+  expect(keys.length).toBeGreaterThan(1);
+  expect(new Set(keys).size).toBe(1);
+  // The record is asked again so that the standing shows whatever the server decided.
+  expect(store.dispatched).toContain('GET_USER_INFO');
+});
