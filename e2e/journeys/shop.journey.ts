@@ -350,4 +350,56 @@ export const journeys: Journey[] = [
       }
     },
   },
+  {
+    name: 'shop: details of the purchase path (share targets in line, readable disabled buttons, one default switch)',
+    server: 'sandbox',
+    async run({ page, url, shot }) {
+      await signInThroughUi(page, url, 'quill01');
+      await page.getByRole('link', { name: '轻奢真皮托特包' }).first().click();
+      await shown(page, '商品详情').waitFor({ timeout: 10000 });
+      await page.getByLabel('分享').first().click();
+      await button(page, '微信').waitFor();
+      // Measured once the sheet has slid in.
+      await page.waitForTimeout(600);
+      const wechat = await button(page, '微信').getByText('微信').boundingBox();
+      const moments = await button(page, '朋友圈').getByText('朋友圈').boundingBox();
+      assert(wechat && moments, 'both share targets show');
+      assert(
+        Math.abs(wechat.y - moments.y) < 1,
+        `the two labels sit on one line (${wechat.y} vs ${moments.y})`,
+      );
+      await page.waitForTimeout(400);
+      await shot('shop-share-targets');
+      await page.keyboard.press('Escape');
+      await page.mouse.click(195, 60);
+      await page.waitForTimeout(400);
+
+      await button(page, '马上抢').click();
+      const sheet = page.getByRole('dialog', { name: '选择规格' });
+      await sheet.getByRole('button', { name: '经典黑' }).waitFor({ timeout: 10000 });
+      const colours = await sheet.getByRole('button', { name: '确认', exact: true }).evaluate((el) => {
+        const text = el.querySelector('div[dir="auto"]') ?? el;
+        return [getComputedStyle(el).backgroundColor, getComputedStyle(text).color];
+      });
+      assert(
+        colours[0] === 'rgb(229, 229, 232)' && colours[1] === 'rgb(128, 128, 128)',
+        `a disabled 确认 reads grey on pale grey (${colours.join(' / ')})`,
+      );
+      await page.waitForTimeout(400);
+      await shot('shop-chooser-disabled-confirm');
+      await chooseAndConfirm(page, ['经典黑']);
+      await button(page, '提交订单').waitFor({ timeout: 10000 });
+      await page.getByRole('button', { name: /^地址/ }).filter({ visible: true }).first().click();
+      await button(page, '添加收货地址').click();
+      await shown(page, '设为默认地址').waitFor({ timeout: 10000 });
+      const switches = await page.getByRole('switch').filter({ visible: true }).count();
+      const named = await page.getByRole('switch', { name: '设为默认地址' }).count();
+      assert(
+        switches === 1 && named === 1,
+        `one named default switch (${switches} switches, ${named} named)`,
+      );
+      await page.waitForTimeout(400);
+      await shot('shop-address-switch');
+    },
+  },
 ];

@@ -160,9 +160,9 @@ export function AddressEditScreen({ navigation, route }: ScreenProps<'AddressEdi
             thumbColor="#FFFFFF"
             // react-native-web paints a switched-on thumb from its own prop, teal unless told.
             {...({ activeThumbColor: '#FFFFFF' } as object)}
+            // Role and state come from the switch itself: given here too, the web would show a second,
+            // unnamed switch around the real one.
             accessibilityLabel="设为默认地址"
-            accessibilityRole="switch"
-            accessibilityState={{ checked: isDefault }}
           />
         </View>
       </View>

@@ -57,7 +57,11 @@ export function ShareSheet({ shareImg, onClose }: ShareSheetProps) {
             accessibilityRole="button"
             accessibilityLabel="微信"
           >
-            <Icon name="wechat" size={44} color="#2DC100" />
+            {/* The glyph's line is taller than its size: a box as tall as the picture beside it keeps
+                both labels on one line. */}
+            <View style={styles.glyphBox}>
+              <Icon name="wechat" size={44} color="#2DC100" style={styles.glyph} />
+            </View>
             <Text style={[layout.text12, styles.label]}>微信</Text>
           </Pressable>
           <Pressable
@@ -83,5 +87,7 @@ const styles = StyleSheet.create({
   targets: { flexDirection: 'row', justifyContent: 'space-around', marginTop: 16 },
   target: { alignItems: 'center', width: 90 },
   friends: { width: 44, height: 44 },
+  glyphBox: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center', overflow: 'visible' },
+  glyph: { lineHeight: 44, height: 44 },
   label: { marginTop: 6, color: themeColor.font2 },
 });
