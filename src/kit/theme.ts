@@ -9,7 +9,9 @@ export const themeColor = {
   bg2: '#F5F5F5',
   font: '#262628',
   fontInoperable: '#C3C4CC',
-  font2: '#96989D',
+  // Darker than the first design's #96989D so that small grey text keeps a 4.5:1 contrast on white
+  // and on the #F5F5F5 page grey.
+  font2: '#6E7075',
   font3: '#FFFFFF',
   font4: '#5EB749',
   line: '#EDEDF0',

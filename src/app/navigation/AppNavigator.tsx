@@ -32,7 +32,8 @@ import {
 import { BackButton, Icon, themeColor } from '@/kit';
 
 export const TAB_ACTIVE_COLOR = '#D9343E';
-export const TAB_INACTIVE_COLOR = '#878787';
+// Dark enough for a 4.5:1 contrast of the small tab labels on the white bar.
+export const TAB_INACTIVE_COLOR = '#707070';
 const TAB_BAR_HEIGHT = 58;
 
 type HeaderProps = { route: RouteProp<ParamListBase>; navigation: StackNavigationProp<ParamListBase> };

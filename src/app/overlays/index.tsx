@@ -18,6 +18,14 @@ export type OverlayName = 'guide' | 'error' | 'kyc' | 'update';
 /** The fixed order of the overlays, lowest first. */
 export const OVERLAY_ORDER: readonly OverlayName[] = ['guide', 'error', 'kyc', 'update'];
 
+// What the modal layer is called while each overlay is on top (browsers read the layer as a dialog).
+const LAYER_NAMES: Record<OverlayName, string> = {
+  guide: '欢迎页',
+  error: '错误提示',
+  kyc: '实名认证提示',
+  update: '版本更新提示',
+};
+
 const drawn: Record<OverlayName, () => ReactNode> = {
   guide: () => <LaunchGuide />,
   error: () => <ErrorDialog />,
@@ -52,7 +60,14 @@ export function Overlays() {
   };
 
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={back} statusBarTranslucent>
+    <Modal
+      transparent
+      visible
+      animationType="fade"
+      onRequestClose={back}
+      statusBarTranslucent
+      accessibilityLabel={LAYER_NAMES[top]}
+    >
       {shown.map((name) => (
         <View
           key={name}

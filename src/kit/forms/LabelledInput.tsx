@@ -49,11 +49,15 @@ export function LabelledInput({
           onBlur={() => setFocused(false)}
           accessibilityLabel={label}
         />
-        {extra != null ? (
-          <Pressable onPress={onExtraClick} disabled={!onExtraClick} style={styles.extra}>
+        {/* A control of its own (an SMS code button) sits in a plain view: a disabled wrapper
+            would mark it disabled for the browser, and a pressable one would nest two controls. */}
+        {extra == null ? null : onExtraClick ? (
+          <Pressable onPress={onExtraClick} style={styles.extra}>
             {extra}
           </Pressable>
-        ) : null}
+        ) : (
+          <View style={styles.extra}>{extra}</View>
+        )}
       </View>
       <Text style={styles.error} accessibilityLiveRegion="polite">
         {item.error || ' '}

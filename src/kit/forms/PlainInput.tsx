@@ -58,7 +58,7 @@ export function PlainInput({
 }
 
 const styles = StyleSheet.create({
-  caption: { color: '#96989D', fontSize: 14 },
+  caption: { color: themeColor.font2, fontSize: 14 },
   input: { color: '#262628', fontSize: 14 },
   error: { fontSize: 10, lineHeight: 18, color: themeColor.theme, paddingHorizontal: 15 },
 });

@@ -48,7 +48,8 @@ export const authStyles = StyleSheet.create({
   gap: { height: 16 },
   submit: { marginTop: 30 },
   welcome: { color: '#4A4A4A', marginTop: 6 },
-  link: { color: themeColor.theme, fontSize: 16 },
+  // Underlined, not only red: a link inside a sentence must not be told apart by colour alone.
+  link: { color: themeColor.theme, fontSize: 16, textDecorationLine: 'underline' },
 });
 
 const styles = StyleSheet.create({

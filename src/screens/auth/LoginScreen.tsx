@@ -110,7 +110,8 @@ const styles = StyleSheet.create({
   arrow: { paddingLeft: 20, paddingRight: 10, height: '100%', justifyContent: 'center' },
   hello: { fontWeight: 'bold', color: themeColor.font },
   welcome: { color: '#4A4A4A', marginTop: 6 },
-  link: { color: themeColor.theme, fontSize: 16 },
+  // Underlined, not only red: a link inside a sentence must not be told apart by colour alone.
+  link: { color: themeColor.theme, fontSize: 16, textDecorationLine: 'underline' },
   fields: { marginTop: 40 },
   gap: { height: 16 },
   forget: {

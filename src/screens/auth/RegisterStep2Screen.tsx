@@ -89,5 +89,5 @@ export function RegisterStep2Screen({ navigation, route }: ScreenProps<'Register
 
 const styles = StyleSheet.create({
   agree: { marginTop: 12, color: themeColor.font2, textAlign: 'center' },
-  link: { color: themeColor.theme },
+  link: { color: themeColor.theme, textDecorationLine: 'underline' },
 });
