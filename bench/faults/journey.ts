@@ -80,10 +80,28 @@ export async function purchaseJourney(d: JourneyDeps): Promise<JourneyRecord> {
       .catch(() => undefined);
     return true;
   };
+  /**
+   * The retry control a person can see: screens further down the stack stay in the page, covered by
+   * the one on top, so only a control that is the topmost element at its own centre counts.
+   */
+  const retryOnTop = async () => {
+    const all = page.getByRole('button', { name: '加载失败，点击重试' }).filter({ visible: true });
+    for (let i = (await all.count()) - 1; i >= 0; i--) {
+      const candidate = all.nth(i);
+      const top = await candidate
+        .evaluate((el) => {
+          const r = el.getBoundingClientRect();
+          const hit = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
+          return hit !== null && (hit === el || el.contains(hit));
+        })
+        .catch(() => false);
+      if (top) return candidate;
+    }
+    return null;
+  };
   /** Whether the screen tells the member something went wrong (the short toast, a retry control). */
   const toldOfFailure = async () =>
-    (await visible(page.getByText('网络异常，请稍后重试', { exact: true }))) ||
-    (await visible(page.getByRole('button', { name: '加载失败，点击重试' })));
+    (await visible(page.getByText('网络异常，请稍后重试', { exact: true }))) || (await retryOnTop()) !== null;
 
   /**
    * Waits until `done` holds. After each stretch of patience `nudge` runs (a retry, counted);
@@ -100,6 +118,7 @@ export async function purchaseJourney(d: JourneyDeps): Promise<JourneyRecord> {
     const started = Date.now();
     let lastProgress = started;
     let told = false;
+    let quietUntil = 0;
     for (;;) {
       if (await dismissDialogs()) told = true;
       if (await done().catch(() => false)) {
@@ -112,10 +131,12 @@ export async function purchaseJourney(d: JourneyDeps): Promise<JourneyRecord> {
         throw new GaveUp(name);
       }
       // Told that it failed, a person tries again soon; told nothing, only after a while.
-      if (!told && nudge) told = await toldOfFailure();
+      if (!told && nudge && now > quietUntil) told = await toldOfFailure();
       const patience = told ? TOLD_PATIENCE_MS : PATIENCE_MS;
       if (nudge && now - lastProgress > patience && record.retries < MAX_RETRIES) {
         told = false;
+        // The toast of the last failure stays up a moment; it says nothing about the new try.
+        quietUntil = Date.now() + 3000;
         waited(now - lastProgress);
         record.retries += 1;
         await nudge().catch(() => undefined);
@@ -126,9 +147,10 @@ export async function purchaseJourney(d: JourneyDeps): Promise<JourneyRecord> {
   };
 
   const tapRetryIfShown = async () => {
-    const retry = page.getByRole('button', { name: '加载失败，点击重试' }).filter({ visible: true });
-    if ((await retry.count()) > 0) await retry.first().click();
-    return (await retry.count()) > 0;
+    const retry = await retryOnTop();
+    if (!retry) return false;
+    await retry.click({ timeout: 2000 });
+    return true;
   };
 
   try {
@@ -163,7 +185,7 @@ export async function purchaseJourney(d: JourneyDeps): Promise<JourneyRecord> {
     await step(
       'signed in',
       async () => !(await visible(account)),
-      async () => void (await button('登录').click()),
+      async () => void (await button('登录').click({ timeout: 2000 })),
     );
 
     // The retail home: the first card's buy button. The home may not be the tab on show.

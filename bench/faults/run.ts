@@ -77,9 +77,15 @@ async function runSeed(seed: number): Promise<SeedRow> {
               orderCount: () => ordersOf(sandbox, username).length,
             });
             records.push(record);
+            if (process.env.FAULT_SHOTS && !record.completed) {
+              await page
+                .screenshot({ path: path.join(process.env.FAULT_SHOTS, `seed${seed}-${records.length}.png`) })
+                .catch(() => undefined);
+            }
             const mark = record.completed ? 'ok  ' : 'stop';
             process.stderr.write(
               `  seed ${seed} #${records.length} ${username} ${mark} ${record.results.join('→') || '-'}` +
+                ` retries ${record.retries}` +
                 ` wait ${(record.longestWaitMs / 1000).toFixed(1)} s (${record.longestWaitAt})` +
                 `${record.stoppedAt ? ` stopped ${record.stoppedAt}` : ''}\n`,
             );
