@@ -123,6 +123,14 @@ export const journeys: Journey[] = [
       await shown(page, /^售出：\d+件$/).waitFor({ timeout: 10000 });
       await page.waitForTimeout(400);
       await shot('earnings-trusteeship-sold');
+      // The page scrolls its summary away and the tab bar stays at the top above the list.
+      const summaryBox = (await shown(page, '今日售出数量').boundingBox())!;
+      await page.mouse.move(summaryBox.x + 20, summaryBox.y + 10);
+      await page.mouse.wheel(0, 800);
+      await page.waitForTimeout(600);
+      const tabBox = (await page.getByRole('tab', { name: '成交商品' }).boundingBox())!;
+      assert(tabBox.y < summaryBox.y, `the tab bar moved up with the page (${summaryBox.y} → ${tabBox.y})`);
+      await shot('earnings-trusteeship-scrolled');
 
       // Profit wallet: move 1.00 to the bank wallet with the SMS code.
       await backToMy(page);
@@ -137,6 +145,7 @@ export const journeys: Journey[] = [
       const amount = page.getByLabel('请输入转账金额').filter({ visible: true });
       await amount.fill('99999999');
       await shown(page, '超出账户可用余额').waitFor({ timeout: 3000 });
+      await shot('earnings-profit-transfer-too-much');
       await amount.fill('1.00');
       await page.waitForTimeout(300);
       await shot('earnings-profit-transfer');

@@ -303,7 +303,8 @@ const styles = StyleSheet.create({
   white: { color: '#FFFFFF' },
   today: { color: '#FFFFFF', fontSize: 34, lineHeight: 44, fontWeight: 'bold', marginTop: 4 },
   todaySign: { fontSize: 18 },
-  grid: { backgroundColor: themeColor.bg1, marginTop: 10, paddingVertical: 6 },
+  // The gap sits under the summary so that the sticky tab bar carries none with it.
+  grid: { backgroundColor: themeColor.bg1, marginTop: 10, marginBottom: 10, paddingVertical: 6 },
   gridRow: { flexDirection: 'row' },
   cell: { flex: 1, alignItems: 'center', paddingVertical: 12 },
   font: { color: themeColor.font },
@@ -312,7 +313,6 @@ const styles = StyleSheet.create({
   tabs: {
     flexDirection: 'row',
     height: TAB_BAR_HEIGHT,
-    marginTop: 10,
     backgroundColor: themeColor.bg1,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: themeColor.line,
