@@ -104,3 +104,12 @@ test('a payment that never gets an answer is repeated with one key and ends on a
   // The record is asked again so that the standing shows whatever the server decided.
   expect(store.dispatched).toContain('GET_USER_INFO');
 });
+
+test('before the user record has come the sheet shows no balance and "下一步" stays off; the record is asked for', async () => {
+  const store = memberStore({ isYearVip: 0, walletRemaining: '1000.00', kycStatus: undefined });
+  await renderEarnings(store, 'Membership');
+  expect(store.dispatched).toContain('GET_USER_INFO');
+  await fireEvent.press(pay());
+  expect(screen.getByText('余额：获取中…')).toBeTruthy();
+  expect(next().props.accessibilityState?.disabled).toBe(true);
+});

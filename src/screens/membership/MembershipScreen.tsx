@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Image, ImageBackground, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { sendAttempt } from '@/api/attempt';
@@ -24,6 +24,8 @@ export function MembershipScreen({ navigation }: ScreenProps<'Membership'>) {
   const avatar = useAppSelector((s) => s.global.userInfo.avatar);
   const nickName = useAppSelector((s) => s.global.userInfo.nickName);
   const walletRemaining = useAppSelector((s) => s.global.userInfo.walletRemaining);
+  // The balance shown and tested must be one the server sent, never the stored default.
+  const recordArrived = useAppSelector((s) => s.global.userInfo.kycStatus !== undefined);
   const [payOpen, setPayOpen] = useState(false);
   const [passwordOpen, setPasswordOpen] = useState(false);
   const [password, setPassword] = useState<Field>(emptyField);
@@ -39,8 +41,14 @@ export function MembershipScreen({ navigation }: ScreenProps<'Membership'>) {
     };
   }, [navigation]);
 
+  useEffect(() => {
+    if (!recordArrived) dispatch(getUserInfo());
+    // Only on opening: the workflow itself repeats a load that got no answer.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
   const paid = hasPaidFee(isYearVip);
-  const covered = balanceCoversFee(walletRemaining);
+  const covered = recordArrived && balanceCoversFee(walletRemaining);
 
   const onDigits = async (digits: string): Promise<boolean> => {
     if (!REGEX_PAYMENT_PASSWORD.test(digits)) {
@@ -161,10 +169,12 @@ export function MembershipScreen({ navigation }: ScreenProps<'Membership'>) {
               />
               <Text style={[layout.text14, styles.font]}>银行钱包</Text>
             </View>
-            <Text style={[layout.text14, styles.secondary]}>{`余额：${textOf(walletRemaining)}元`}</Text>
+            <Text style={[layout.text14, styles.secondary]}>
+              {recordArrived ? `余额：${textOf(walletRemaining)}元` : '余额：获取中…'}
+            </Text>
           </View>
           <Text style={[layout.text12, styles.short]} accessibilityLiveRegion="polite">
-            {covered ? '' : '银行钱包余额不足，请先充值'}
+            {covered || !recordArrived ? '' : '银行钱包余额不足，请先充值'}
           </Text>
           <SubmitButton
             isValid={covered}
