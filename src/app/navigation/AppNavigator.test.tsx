@@ -173,6 +173,10 @@ describe('navigate', () => {
 
   // Every screen can be reached by its route name (the names several tabs share are reached from
   // inside their own tab, see above), under the stacks the screen map puts it in.
+  // Screens that go elsewhere without what their opener hands them get it here.
+  const arrivals: Record<string, object> = {
+    PaymentCardTransferStep2: { userInfo: { address: 'QMW0001', name: '收款人' } },
+  };
   const leaves = allScreens();
   const unique = leaves.filter((l) => leaves.filter((o) => o.leaf.name === l.leaf.name).length === 1);
   test.each(unique.map((l) => [l.leaf.name, l.path.slice(1)] as const))(
@@ -180,7 +184,7 @@ describe('navigate', () => {
     async (name, stacks) => {
       // The member centre sends a signed-out visitor to the login; the login sends a member home.
       await renderNavigator(name === 'Login' ? undefined : signedIn);
-      await step(() => navigate(name as never));
+      await step(() => navigate(name as never, arrivals[name] as never));
       expect(focusedPath()).toEqual([...stacks, name]);
     },
   );
