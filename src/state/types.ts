@@ -5,8 +5,7 @@ export interface UserInfo {
   phone: string;
   realName: string;
   level: number;
-  // The server sends true/false; records stored by older builds hold 0/1.
-  isVip: number | boolean;
+  isVip: number;
   needKyc: boolean;
   walletRemaining: string;
   profitRemaining: string;
@@ -19,7 +18,7 @@ export interface UserInfo {
   avatar?: string;
   invitationCode?: string;
   kycStatus?: number;
-  isYearVip?: number | boolean;
+  isYearVip?: number;
   hasPayPassword?: boolean;
   [field: string]: unknown;
 }
