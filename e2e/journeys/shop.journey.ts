@@ -402,4 +402,64 @@ export const journeys: Journey[] = [
       await shot('shop-address-switch');
     },
   },
+  {
+    name: 'shop: the chooser dims a size sold out in the chosen colour; the cart deletes in edit mode',
+    server: 'sandbox',
+    async run({ page, url, shot }) {
+      const ak = await apiKey(page, url, 'quill01');
+      await emptyCart(page, url, ak);
+      await signInThroughUi(page, url, 'quill01');
+      await page.getByRole('link', { name: '小牛皮短靴' }).first().click();
+      await shown(page, '商品详情').waitFor({ timeout: 10000 });
+      await button(page, '马上抢').click();
+      const sheet = page.getByRole('dialog', { name: '选择规格' });
+      await sheet.getByRole('button', { name: '雾霾灰' }).click();
+      const struck = (value: string) =>
+        sheet
+          .getByRole('button', { name: value, exact: true })
+          .evaluate((el) => getComputedStyle(el.querySelector('div[dir="auto"]') ?? el).textDecorationLine);
+      await eventually(async () => (await struck('L')) === 'line-through', 'L is dimmed with 雾霾灰');
+      assert((await struck('M')) === 'none', 'M is still to be had');
+      await page.waitForTimeout(400);
+      await shot('shop-chooser-dimmed');
+      // A dimmed size can still be tapped; confirm stays off.
+      await sheet.getByRole('button', { name: 'L', exact: true }).click();
+      await sheet.getByText('已选择:颜色:雾霾灰/尺码:L').waitFor({ timeout: 3000 });
+      const confirmState = await sheet
+        .getByRole('button', { name: '确认', exact: true })
+        .evaluate((el) => [el.getAttribute('aria-disabled'), getComputedStyle(el).backgroundColor]);
+      assert(
+        confirmState[1] === 'rgb(229, 229, 232)',
+        `confirm stays off on the sold-out size (${confirmState.join(' / ')})`,
+      );
+      await sheet.getByRole('button', { name: 'M', exact: true }).click();
+      await sheet.getByRole('button', { name: '确认', exact: true }).click();
+      await button(page, '提交订单').waitFor({ timeout: 10000 });
+      await button(page, '返回').click();
+      await button(page, '加入购物车').click();
+      await chooseAndConfirm(page, ['曜石黑', 'S']);
+      await eventually(
+        async () => (await apiGet<unknown[]>(page, url, ak, '/cart/list')).length === 1,
+        'the line reached the cart',
+      );
+      await button(page, '返回').click();
+
+      await button(page, '购物车').click();
+      await shown(page, '小牛皮短靴').waitFor({ timeout: 10000 });
+      await button(page, '编辑').click();
+      await button(page, '完成').waitFor();
+      await page.getByRole('checkbox', { name: '选择小牛皮短靴' }).click();
+      await page.waitForTimeout(300);
+      await shot('shop-cart-edit');
+      await button(page, '删除').click();
+      await eventually(
+        async () => (await page.getByText('小牛皮短靴').filter({ visible: true }).count()) === 0,
+        'the deleted line leaves the list',
+      );
+      assert(
+        (await apiGet<unknown[]>(page, url, ak, '/cart/list')).length === 0,
+        'the server dropped the line',
+      );
+    },
+  },
 ];
