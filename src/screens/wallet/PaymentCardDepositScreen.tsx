@@ -11,7 +11,8 @@ import {
   sendDepositSms,
 } from '@/api/services/assets';
 import type { ScreenProps } from '@/navigation/types';
-import { BackButton, BottomSheet, Icon, layout, themeColor } from '@/kit';
+import { BackButton, BottomSheet, Icon, layout, themeColor, toast } from '@/kit';
+import { plainText } from '@/kit/money';
 import { AmountInput, REGEX_VERIFICATION_CODE, SubmitButton, type Field } from '@/kit/forms';
 import { PaymentPasswordSheet } from '@/kit/payment';
 import { getUserInfo, setError } from '@/state/actions';
@@ -23,7 +24,7 @@ import { BindPageView } from './BindPageView';
 import { choose, depositRequest, smsOutcome } from './deposit';
 import { walletFormStyles } from './formStyles';
 import { walletImages } from './images';
-import { useCodeSheet } from './useCodeSheet';
+import { CHECKING_TITLE, UNSETTLED_TEXT, useCodeSheet } from './useCodeSheet';
 
 type DepositCard = DataOf<'/recharge/card-list'>[number] & { isSelected?: boolean };
 type Ticket = DataOf<'/recharge/send-sms'>;
@@ -41,7 +42,7 @@ export function PaymentCardDepositScreen({ navigation }: ScreenProps<'PaymentCar
   const [bindHtml, setBindHtml] = useState<string | null>(null);
   const [asking, setAsking] = useState(false);
   // The ticket of the last successful SMS request; it lives as long as the screen.
-  const ticket = useRef<Ticket | null>(null);
+  const [ticket, setTicket] = useState<Ticket | null>(null);
   const mounted = useRef(true);
 
   useLayoutEffect(() => {
@@ -64,15 +65,17 @@ export function PaymentCardDepositScreen({ navigation }: ScreenProps<'PaymentCar
   const sheet = useCodeSheet({
     pattern: REGEX_VERIFICATION_CODE,
     error: CODE_ERROR,
-    send: async (digits, idempotencyKey) => {
-      if (!ticket.current) return false;
-      const reply = await depositToPaymentWallet(depositRequest(digits, amountText, ticket.current), {
+    attempt: `${ticket?.orderNo ?? ''}\n${plainText(amountText)}`,
+    send: (digits, idempotencyKey) =>
+      depositToPaymentWallet(depositRequest(digits, amountText, ticket ?? { orderNo: '', cardId: 0 }), {
         idempotencyKey,
-      });
-      if (reply.code !== ERROR_CODE.SUCCESS) return false;
+      }),
+    onOutcome: (outcome, mounted) => {
+      if (outcome === 'failure') return;
       dispatch(getUserInfo());
-      navigation.navigate('PaymentCardDepositResult', { type: 'success' });
-      return true;
+      if (outcome === 'unknown') toast.system(UNSETTLED_TEXT);
+      else if (mounted) navigation.navigate('PaymentCardDepositResult', { type: 'success' });
+      else toast.system('充值成功');
     },
   });
 
@@ -86,9 +89,9 @@ export function PaymentCardDepositScreen({ navigation }: ScreenProps<'PaymentCar
     if (!mounted.current) return;
     setAsking(false);
     const data = recordOf(reply.data);
-    switch (smsOutcome(reply, ticket.current !== null)) {
+    switch (smsOutcome(reply, ticket !== null)) {
       case 'open':
-        if (data) ticket.current = data;
+        if (data) setTicket(data);
         sheet.open();
         break;
       case 'reopen':
@@ -181,7 +184,7 @@ export function PaymentCardDepositScreen({ navigation }: ScreenProps<'PaymentCar
       <PaymentPasswordSheet
         visible={sheet.visible}
         item={sheet.item}
-        title="请输入短信验证码"
+        title={sheet.checking ? CHECKING_TITLE : '请输入短信验证码'}
         loading={sheet.loading}
         onChange={sheet.onChange}
         onBlur={sheet.onBlur}

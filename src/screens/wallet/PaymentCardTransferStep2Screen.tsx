@@ -5,7 +5,7 @@ import { ERROR_CODE } from '@/api/errorCode';
 import { recordOf, textOf } from '@/api/read';
 import { getPaymentWalletOverview, transferPaymentWallet } from '@/api/services/assets';
 import type { ScreenProps } from '@/navigation/types';
-import { BackButton, layout, themeColor } from '@/kit';
+import { BackButton, layout, themeColor, toast } from '@/kit';
 import { feeLine, plainText } from '@/kit/money';
 import { AmountInput, REGEX_PAYMENT_PASSWORD, SubmitButton, type Field } from '@/kit/forms';
 import { PaymentPasswordSheet } from '@/kit/payment';
@@ -15,7 +15,7 @@ import { useAppDispatch } from '@/state/hooks';
 
 import { checkAmount } from './amount';
 import { walletFormStyles } from './formStyles';
-import { useCodeSheet } from './useCodeSheet';
+import { CHECKING_TITLE, UNSETTLED_TEXT, useCodeSheet } from './useCodeSheet';
 
 export const TRANSFER_FEE_RATE = 0.006;
 export const PASSWORD_ERROR = '请输入正确的密码';
@@ -56,15 +56,18 @@ export function PaymentCardTransferStep2Screen({
   const sheet = useCodeSheet({
     pattern: REGEX_PAYMENT_PASSWORD,
     error: PASSWORD_ERROR,
-    send: async (digits, idempotencyKey) => {
-      const reply = await transferPaymentWallet(
-        { money: plainText(amount.value), payPassword: digits, transferToWalletAddress: receiverAddress },
+    attempt: `${receiverAddress}\n${plainText(amountText)}`,
+    send: (digits, idempotencyKey) =>
+      transferPaymentWallet(
+        { money: plainText(amountText), payPassword: digits, transferToWalletAddress: receiverAddress },
         { idempotencyKey },
-      );
-      if (reply.code !== ERROR_CODE.SUCCESS) return false;
+      ),
+    onOutcome: (outcome, mounted) => {
+      if (outcome === 'failure') return;
       dispatch(getUserInfo());
-      navigation.navigate('PaymentCardTransferResult', { type: 'success' });
-      return true;
+      if (outcome === 'unknown') toast.system(UNSETTLED_TEXT);
+      else if (mounted) navigation.navigate('PaymentCardTransferResult', { type: 'success' });
+      else toast.system('转账成功');
     },
   });
 
@@ -111,7 +114,7 @@ export function PaymentCardTransferStep2Screen({
       <PaymentPasswordSheet
         visible={sheet.visible}
         item={sheet.item}
-        title="请输入支付密码"
+        title={sheet.checking ? CHECKING_TITLE : '请输入支付密码'}
         loading={sheet.loading}
         onChange={sheet.onChange}
         onBlur={sheet.onBlur}

@@ -9,7 +9,7 @@ import {
   withdrawFromPaymentWallet,
 } from '@/api/services/assets';
 import type { ScreenProps } from '@/navigation/types';
-import { BackButton, layout, themeColor } from '@/kit';
+import { BackButton, layout, themeColor, toast } from '@/kit';
 import { feeLine, plainText } from '@/kit/money';
 import { AmountInput, REGEX_PAYMENT_PASSWORD, SubmitButton, type Field } from '@/kit/forms';
 import { PaymentPasswordSheet } from '@/kit/payment';
@@ -19,7 +19,7 @@ import { useAppDispatch } from '@/state/hooks';
 import { checkAmount } from './amount';
 import { walletFormStyles } from './formStyles';
 import { walletImages } from './images';
-import { useCodeSheet } from './useCodeSheet';
+import { CHECKING_TITLE, UNSETTLED_TEXT, useCodeSheet } from './useCodeSheet';
 
 export const WITHDRAW_FEE_RATE = 0.03;
 /** Shown only; the server enforces the limit. */
@@ -61,15 +61,15 @@ export function PaymentCardWithdrawScreen({ navigation }: ScreenProps<'PaymentCa
   const sheet = useCodeSheet({
     pattern: REGEX_PAYMENT_PASSWORD,
     error: PASSWORD_ERROR,
-    send: async (digits, idempotencyKey) => {
-      const reply = await withdrawFromPaymentWallet(
-        { money: plainText(amountText), payPassword: digits },
-        { idempotencyKey },
-      );
-      if (reply.code !== ERROR_CODE.SUCCESS) return false;
+    attempt: plainText(amountText),
+    send: (digits, idempotencyKey) =>
+      withdrawFromPaymentWallet({ money: plainText(amountText), payPassword: digits }, { idempotencyKey }),
+    onOutcome: (outcome, mounted) => {
+      if (outcome === 'failure') return;
       dispatch(getUserInfo());
-      navigation.navigate('PaymentCardWithdrawResult', { type: 'success' });
-      return true;
+      if (outcome === 'unknown') toast.system(UNSETTLED_TEXT);
+      else if (mounted) navigation.navigate('PaymentCardWithdrawResult', { type: 'success' });
+      else toast.system('提现申请成功');
     },
   });
 
@@ -111,7 +111,7 @@ export function PaymentCardWithdrawScreen({ navigation }: ScreenProps<'PaymentCa
       <PaymentPasswordSheet
         visible={sheet.visible}
         item={sheet.item}
-        title="请输入支付密码"
+        title={sheet.checking ? CHECKING_TITLE : '请输入支付密码'}
         loading={sheet.loading}
         onChange={sheet.onChange}
         onBlur={sheet.onBlur}

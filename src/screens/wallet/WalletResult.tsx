@@ -4,7 +4,8 @@ import { useCallback, useLayoutEffect } from 'react';
 import { BackHandler } from 'react-native';
 
 import { navigate } from '@/navigation/navigationService';
-import { BackButton, ResultPage } from '@/kit';
+import { BackButton } from '@/kit';
+import { ResultPage } from '@/kit/ResultPage';
 
 import { walletResult, type WalletResultRoute } from './walletResult';
 

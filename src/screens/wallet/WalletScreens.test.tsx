@@ -238,3 +238,60 @@ test('the amount step without a receiver (a reload drops it) returns to the addr
   expect(await screen.findByText('收款钱包')).toBeTruthy();
   expect(focusedPath().at(-1)).toBe('PaymentCardTransferStep1');
 });
+
+describe('a transfer whose reply gets lost', () => {
+  const lostThenOk = (lost: number) => {
+    let calls = 0;
+    api.server.respond((req, res) => {
+      const path = req.url.split('?')[0];
+      if (path === '/v1/account/wallet/transfer' && calls++ < lost) {
+        res.destroy();
+        return;
+      }
+      const body =
+        path === '/v1/account/wallet/get-amount'
+          ? { code: 200, msg: '', data: { overageCanUsed: '100.00', walletAddress: '6200000000000001' } }
+          : { code: 200, msg: '', data: { money: '10.00', fee: '0.06', arrival: '9.94' } };
+      res.writeHead(200, { 'Content-Type': 'application/json' });
+      res.end(JSON.stringify(body));
+    });
+  };
+  const transferKeys = () =>
+    api.server.requests
+      .filter((r) => r.url === '/v1/account/wallet/transfer')
+      .map((r) => r.headers['idempotency-key']);
+
+  test('is sent again with the same key and ends on its true outcome', async () => {
+    lostThenOk(1);
+    await renderAsMember();
+    await open('PaymentCardTransferStep2', { userInfo: RECEIVER });
+    await screen.findByText('余额： 100.00元');
+    await fireEvent.changeText(screen.getByLabelText('转账金额'), '10');
+    await fireEvent.press(button('确认转账'));
+    await typeDigits('123456');
+    expect(await screen.findByText('转账成功', {}, { timeout: 5000 })).toBeTruthy();
+    const keys = transferKeys();
+    expect(keys).toHaveLength(2);
+    expect(keys[0]).toBe(keys[1]);
+  });
+
+  test('with no answer at all the member stays, and the same entry again reuses the key', async () => {
+    lostThenOk(4);
+    await renderAsMember();
+    await open('PaymentCardTransferStep2', { userInfo: RECEIVER });
+    await screen.findByText('余额： 100.00元');
+    await fireEvent.changeText(screen.getByLabelText('转账金额'), '10');
+    await fireEvent.press(button('确认转账'));
+    await typeDigits('123456');
+    await waitFor(() => expect(screen.queryByLabelText('密码输入')).toBeNull(), { timeout: 12000 });
+    expect(focusedPath().at(-1)).toBe('PaymentCardTransferStep2');
+    const first = transferKeys();
+    expect(first).toHaveLength(4);
+    expect(new Set(first).size).toBe(1);
+
+    await fireEvent.press(button('确认转账'));
+    await typeDigits('123456');
+    expect(await screen.findByText('转账成功', {}, { timeout: 5000 })).toBeTruthy();
+    expect(transferKeys()[4]).toBe(first[0]);
+  }, 30000);
+});
