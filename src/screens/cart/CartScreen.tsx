@@ -167,6 +167,10 @@ export function CartScreen({ navigation, route }: ScreenProps<'Cart'>) {
     (index: number, num: number) => {
       if (!num) return;
       const lines = withQuantity(current.current.lines, index, num);
+      // The next edit, even before a redraw, carries this one's quantity; a reload still under way
+      // would put back the quantities from before it, so its reply is dropped.
+      current.current = { ...current.current, lines };
+      loads.current += 1;
       setCart((prev) => ({ ...prev, lines: withQuantity(prev.lines, index, num) }));
       editCart(lines).then((reply) => {
         if (alive.current && reply.code !== 200) load(true);
