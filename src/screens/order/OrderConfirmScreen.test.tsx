@@ -368,6 +368,8 @@ test('an address list that got no reply says so and offers to load again', async
     });
     const retry = await screen.findByRole('button', { name: '加载失败，点击重试' });
     expect(toast.current()?.text).toBe('网络异常，请稍后重试');
+    // Not known yet is not "no address".
+    expect(screen.queryByText('没有收货地址，请点击添加收货地址')).toBeNull();
     await fireEvent.press(retry);
     expect(await screen.findByText('真丝围巾')).toBeTruthy();
     expect(screen.getByText('浙江省杭州市滨江区')).toBeTruthy();

@@ -107,7 +107,16 @@ const LineBlock = memo(function LineBlock({ line, index, onQuantity }: LineBlock
   );
 });
 
-function AddressRow({ address, onPress }: { address: ChosenAddress; onPress: () => void }) {
+function AddressRow({
+  address,
+  onPress,
+  asked = true,
+}: {
+  address: ChosenAddress;
+  onPress: () => void;
+  /** False until the address list has come: "no address" would not be true yet. */
+  asked?: boolean;
+}) {
   const known = address.Province !== '';
   return (
     <Pressable
@@ -131,7 +140,9 @@ function AddressRow({ address, onPress }: { address: ChosenAddress; onPress: () 
             <Text style={[layout.text12, styles.addressDetail]}>{address.Address}</Text>
           </>
         ) : (
-          <Text style={[layout.text14, styles.noAddress]}>没有收货地址，请点击添加收货地址</Text>
+          <Text style={[layout.text14, asked ? styles.noAddress : styles.secondary]}>
+            {asked ? '没有收货地址，请点击添加收货地址' : '选择收货地址'}
+          </Text>
         )}
       </View>
       <Icon name="forward" size={14} color={themeColor.icon3} />
@@ -308,7 +319,7 @@ export function OrderConfirmScreen({ navigation, route }: ScreenProps<'OrderConf
     <View style={styles.page}>
       <ScrollView style={styles.scroll} contentContainerStyle={styles.content}>
         <View style={styles.addressBox}>
-          <AddressRow address={address} onPress={chooseAddress} />
+          <AddressRow address={address} onPress={chooseAddress} asked={addressLoad === 'done'} />
           <Image source={orderImages.addressBorder} style={styles.border} resizeMode="stretch" />
         </View>
         {lines.map((line, index) => (
