@@ -143,6 +143,18 @@ describe('member centre figures and entries', () => {
     shown.mockRestore();
   });
 
+  test('a refused clipboard says so instead of claiming the copy', async () => {
+    const copy = jest.spyOn(Clipboard, 'setStringAsync').mockRejectedValue(new Error('NotAllowedError'));
+    const shown = jest.spyOn(toast, 'show');
+    await renderAsMember({ invitationCode: 'QM8K2D' });
+    await step(() => navigate('My'));
+    await fireEvent.press(screen.getByRole('button', { name: '复制邀请码' }));
+    await waitFor(() => expect(shown).toHaveBeenCalledWith('复制失败，请长按邀请码复制', 1000));
+    expect(shown).not.toHaveBeenCalledWith('复制成功', 1000);
+    copy.mockRestore();
+    shown.mockRestore();
+  });
+
   test('the pull-down indicator clears after 500 ms, reload answered or not', async () => {
     const { dispatched } = await renderAsMember();
     await step(() => navigate('My'));

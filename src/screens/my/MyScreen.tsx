@@ -78,17 +78,19 @@ function Row({
   label,
   value,
   onPress,
+  selectable,
 }: {
   glyph: GlyphName;
   label: string;
   value?: string;
   onPress?: () => void;
+  selectable?: boolean;
 }) {
   const inner = (
     <>
       <Icon name={glyph} size={20} color={themeColor.theme} />
       <Text style={styles.rowLabel}>{label}</Text>
-      <Text style={styles.rowValue} numberOfLines={1}>
+      <Text style={styles.rowValue} numberOfLines={1} selectable={selectable}>
         {value ?? ''}
       </Text>
       {onPress ? <Icon name="forward" size={12} color={themeColor.icon1} /> : null}
@@ -165,8 +167,14 @@ export function MyScreen(_props: ScreenProps<'My'>) {
   };
 
   const copyInvitation = async () => {
-    await Clipboard.setStringAsync(String(user.invitationCode ?? ''));
-    toast.show('复制成功', 1000);
+    let copied: boolean;
+    try {
+      // The browser may refuse the clipboard (no permission, no secure context).
+      copied = await Clipboard.setStringAsync(String(user.invitationCode ?? ''));
+    } catch {
+      copied = false;
+    }
+    toast.show(copied === false ? '复制失败，请长按邀请码复制' : '复制成功', 1000);
   };
 
   const openWallet = () => {
@@ -315,7 +323,7 @@ export function MyScreen(_props: ScreenProps<'My'>) {
             />
           }
         >
-          <Row glyph="qrcode" label="邀请码" value={String(user.invitationCode ?? '')} />
+          <Row glyph="qrcode" label="邀请码" value={String(user.invitationCode ?? '')} selectable />
           <Row
             glyph="promotion"
             label="推广收益"
