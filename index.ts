@@ -1,8 +1,12 @@
-import { registerRootComponent } from 'expo';
 import { AppRegistry } from 'react-native';
 
 import App from '@/app/App';
 import { startFirstRetailPage } from '@/screens/retail/firstPage';
+
+// The launcher alone, not the package index: that index re-exports the native-module layer, which
+// the web start-up bundle would then carry without using it.
+const { default: registerRootComponent } =
+  require('expo/src/launch/registerRootComponent') as typeof import('expo/build/launch/registerRootComponent');
 
 // The first screen's rows are asked for while the bundle still starts up; the screen takes this
 // reply when it mounts (one request either way).

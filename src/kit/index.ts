@@ -34,5 +34,5 @@ export {
   type PagedListProps,
   type PagedListStatus,
 } from './PagedList';
-export { ResultPage, type ResultPageProps } from './ResultPage';
+// The result page is imported from '@/kit/ResultPage' by the deferred screens that show one.
 export { LoadFailed, type LoadFailedProps } from './LoadFailed';

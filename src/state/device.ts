@@ -1,5 +1,8 @@
-import Constants from 'expo-constants';
 import { Platform } from 'react-native';
+
+// The version comes from the app config itself: expo-constants would bring its native-module layer
+// into the start-up bundle for this one field.
+import appConfig from '../../app.json';
 
 /** The operating system's name as the version checks expect it: "iOS", "Android", or the platform id. */
 export function systemName(): string {
@@ -10,5 +13,5 @@ export function systemName(): string {
 
 /** The app's own version number, e.g. "1.0.0". */
 export function appVersion(): string {
-  return Constants.expoConfig?.version ?? '1.0.0';
+  return appConfig.expo.version ?? '1.0.0';
 }

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { lazy, Suspense, type ReactNode } from 'react';
 import { Modal, StyleSheet, View } from 'react-native';
 
 import { clearError, hideKycModal } from '@/state/actions';
@@ -7,10 +7,17 @@ import { useAppDispatch, useAppSelector } from '@/state/hooks';
 import { coveredProps } from './covered';
 import { ErrorDialog } from './ErrorDialog';
 import { KycPrompt } from './KycPrompt';
-import { LaunchGuide } from './LaunchGuide';
+import { loadDeferredCommon } from '../deferredCommon';
 import { UpdatePrompt } from './UpdatePrompt';
 
-export { ErrorDialog, KycPrompt, LaunchGuide, UpdatePrompt };
+export { ErrorDialog, KycPrompt, UpdatePrompt };
+
+// Only a first launch shows the guide: its code is fetched then, not carried by every start.
+const LaunchGuide = lazy(() =>
+  loadDeferredCommon()
+    .then(() => import('./LaunchGuide'))
+    .then((m) => ({ default: m.LaunchGuide })),
+);
 export { openUpdateLink, isOpenableUpdateLink } from './UpdatePrompt';
 
 export type OverlayName = 'guide' | 'error' | 'kyc' | 'update';
@@ -27,7 +34,11 @@ const LAYER_NAMES: Record<OverlayName, string> = {
 };
 
 const drawn: Record<OverlayName, () => ReactNode> = {
-  guide: () => <LaunchGuide />,
+  guide: () => (
+    <Suspense fallback={<View style={[StyleSheet.absoluteFill, { backgroundColor: '#fff' }]} />}>
+      <LaunchGuide />
+    </Suspense>
+  ),
   error: () => <ErrorDialog />,
   kyc: () => <KycPrompt />,
   update: () => <UpdatePrompt />,

@@ -4,7 +4,8 @@ import { BackHandler } from 'react-native';
 
 import { navigate } from '@/navigation/navigationService';
 import type { ScreenProps } from '@/navigation/types';
-import { BackButton, ResultPage } from '@/kit';
+import { BackButton } from '@/kit';
+import { ResultPage } from '@/kit/ResultPage';
 
 /** The card is bound: on to setting (or changing) the payment password. */
 export function BankCardResultScreen({ navigation }: ScreenProps<'BankCardResult'>) {

@@ -3,7 +3,7 @@ import { Text } from 'react-native';
 
 import { navigate } from '@/navigation/navigationService';
 import type { ScreenProps } from '@/navigation/types';
-import { ResultPage } from '@/kit';
+import { ResultPage } from '@/kit/ResultPage';
 
 export interface PaymentResultView {
   kind: 'success' | 'fail' | 'pending';

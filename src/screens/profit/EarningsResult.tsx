@@ -1,7 +1,8 @@
 import { useLayoutEffect } from 'react';
 
 import { navigate } from '@/navigation/navigationService';
-import { BackButton, ResultPage } from '@/kit';
+import { BackButton } from '@/kit';
+import { ResultPage } from '@/kit/ResultPage';
 
 export interface EarningsResultTexts {
   header: string;
