@@ -258,6 +258,47 @@ describe('time limit', () => {
   });
 });
 
+describe('a GET that failed fast is asked once more', () => {
+  /** Answers the n-th request with the n-th responder (the last one repeats). */
+  const script = (...sequence: Parameters<ScriptedServer['respond']>[0][]) => {
+    let n = 0;
+    server.respond((req, res) => sequence[Math.min(n++, sequence.length - 1)](req, res));
+  };
+  const fine = json({ code: 200, msg: '', data: [1] });
+
+  it.each([
+    ['an HTTP 500', json({}, 500)],
+    ['a body that is not JSON', json('<html>')],
+    ['JSON null', json('null')],
+  ])('after %s the repeat answers, and no dialog shows', async (_name, first) => {
+    script(first, fine);
+    expect(await get(url('/retail/list'))).toEqual({ code: 200, msg: '', data: [1] });
+    expect(server.requests).toHaveLength(2);
+    expect(store.getState().error.hasError).toBe(false);
+  });
+
+  it('two failures in a row end as the second one says, with its dialog', async () => {
+    script(json('<html>'), json({}, 502), fine);
+    const reply = await get(url('/retail/list'));
+    expect(reply).toEqual({ code: 9999, msg: '系统异常', data: null });
+    expect(server.requests).toHaveLength(2);
+    expect(store.getState().error).toMatchObject({ hasError: true, title: '系统异常' });
+  });
+
+  it("a server's refusal is not asked again and keeps its dialog", async () => {
+    script(json({ code: 10001, msg: '库存不足' }), fine);
+    expect((await get(url('/retail/list'))).code).toBe(10001);
+    expect(server.requests).toHaveLength(1);
+    expect(store.getState().error.message).toBe('库存不足');
+  });
+
+  it('a POST is never repeated by the layer', async () => {
+    script(json({}, 500), fine);
+    expect((await post(url('/order/create'), { n: 1 })).code).toBe(9999);
+    expect(server.requests).toHaveLength(1);
+  });
+});
+
 describe('quiet calls', () => {
   it.each([
     ['HTTP 500', json({}, 500), 9999],

@@ -71,6 +71,11 @@ export interface CallOptions {
   quiet?: boolean;
 }
 
+/** Pause before a GET that failed without a usable answer is sent once more. */
+export const GET_REPEAT_PAUSE_MS = 400;
+
+type ShowError = (error: { title: string; message?: string }) => void;
+
 async function send<T>(url: string, init: RequestInit, options: CallOptions = {}): Promise<Envelope<T>> {
   // A reply that never comes would otherwise hold the caller (and its spinner) for good: past the
   // time limit the request ends as one without a reply.
@@ -83,18 +88,30 @@ async function send<T>(url: string, init: RequestInit, options: CallOptions = {}
     if (outer.aborted) controller.abort();
     else outer.addEventListener('abort', forward);
   }
+  const showError: ShowError = options.quiet ? () => {} : (error) => ports?.showError(error);
+  const signal = controller.signal;
   try {
-    return await receive<T>(url, { ...init, signal: controller.signal }, options.quiet === true);
+    if (init.method !== 'GET') return await receive<T>(url, { ...init, signal }, showError);
+    // A read changes nothing, so one that failed fast (a dropped connection, an error status, a
+    // broken body) is asked once more before the member hears of it; the time limit covers both.
+    let held: Parameters<ShowError>[0] | null = null;
+    const first = await receive<T>(url, { ...init, signal }, (error) => {
+      held = error;
+    });
+    if (isServerReply(first) || signal.aborted) {
+      if (held) showError(held);
+      return first;
+    }
+    await new Promise((resolve) => setTimeout(resolve, GET_REPEAT_PAUSE_MS));
+    if (signal.aborted) return first;
+    return await receive<T>(url, { ...init, signal }, showError);
   } finally {
     clearTimeout(timer);
     outer?.removeEventListener('abort', forward);
   }
 }
 
-async function receive<T>(url: string, init: RequestInit, quiet: boolean): Promise<Envelope<T>> {
-  const showError = quiet
-    ? () => {}
-    : (error: { title: string; message?: string }) => ports?.showError(error);
+async function receive<T>(url: string, init: RequestInit, showError: ShowError): Promise<Envelope<T>> {
   let response: Response;
   try {
     response = await fetch(url, init);

@@ -93,10 +93,11 @@ describe('user-record worker when the load gets no answer', () => {
   });
 
   it('repeats, backing off, until the record arrives', async () => {
-    script(json({}, 502), json('<html>'), record);
+    // Each load is one GET and the request layer's own quick repeat of it.
+    script(json({}, 502), json('<html>'), json({}, 503), json('<html>'), record);
     const started = Date.now();
     await run(userInfoWorker);
-    expect(server.requests).toHaveLength(3);
+    expect(server.requests).toHaveLength(5);
     expect(Date.now() - started).toBeGreaterThanOrEqual(2900);
     expect(store.getState().global.userInfo).toMatchObject({ walletRemaining: '88.00' });
   });
@@ -108,11 +109,11 @@ describe('user-record worker when the load gets no answer', () => {
   });
 
   it('stops repeating once the member has signed out', async () => {
-    script(json('<html>'), record);
+    script(json('<html>'), json('<html>'), record);
     const pending = run(userInfoWorker);
     store.dispatch(clearLoginInfo());
     await pending;
-    expect(server.requests).toHaveLength(1);
+    expect(server.requests).toHaveLength(2);
     expect(store.getState().global.userInfo.walletRemaining).toBe('0.00');
   });
 });
