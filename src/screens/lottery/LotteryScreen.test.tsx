@@ -19,7 +19,9 @@ const PRIZES = [
   '帆布包',
   '再来一次',
 ];
-const items = PRIZES.map((name, i) => ({ id: 100 + i, name, cover: '' }));
+const allItems = PRIZES.map((name, i) => ({ id: 100 + i, name, cover: '' }));
+/** The prizes the server lists; a test may shorten the list. */
+let items = allItems;
 const ok = (data: unknown) => ({ code: 200, msg: '', data });
 const won = (position: number) =>
   ok({ itemId: 100 + position, itemName: PRIZES[position], awardPoints: 0, cost: 10 });
@@ -34,6 +36,7 @@ beforeEach(async () => {
   server = await startScriptedServer();
   pointCatalogueAt(`${server.baseUrl}/v1`);
   held = [];
+  items = allItems;
   server.respond((req, res) => {
     const path = req.url.split('?')[0].replace(/^\/v1/, '');
     if (path === '/lottery/draw') {
@@ -179,4 +182,19 @@ test('leaving mid-draw stops the timer; a late reply changes nothing', async () 
   await steps(40);
   expect(toastSpy).not.toHaveBeenCalled();
   expect(jest.getTimerCount()).toBe(0);
+});
+
+test('with five prizes the three empty cells show the plain picture and still take part in the run', async () => {
+  items = allItems.slice(0, 5);
+  await openLottery();
+  expect(screen.queryByLabelText(PRIZES[5])).toBeNull();
+  const empty = ['奖品6', '奖品7', '奖品8'];
+  for (const label of empty) expect(screen.getByLabelText(label)).toBeTruthy();
+  const lit = (label: string) => screen.getByLabelText(label).props.accessibilityState?.selected === true;
+  await fireEvent.press(drawButton());
+  await answerDraw(won(4));
+  await steps(6);
+  expect(lit('奖品7')).toBe(true);
+  await steps(22);
+  expect(toastSpy).toHaveBeenCalledWith(PRIZES[4], PRIZE_TOAST_MS);
 });
