@@ -53,7 +53,7 @@ export const journeys: Journey[] = [
       await page.waitForTimeout(600);
       await shot('overlay-kyc');
       await page.getByText('立即认证').click();
-      await page.getByLabel('BankCardEdit 页面').waitFor();
+      await page.getByText('银行预留手机号').waitFor();
       assert(!(await page.getByText('请绑定银行卡').isVisible()), 'the prompt closes');
       const stored = await page.evaluate(() => localStorage.getItem('global') ?? '');
       assert(stored.includes('"showKycModal":false'), 'the lowered flag is persisted');
