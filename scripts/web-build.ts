@@ -17,7 +17,7 @@ export const WEB_BUILD_ENV = {
   EXPO_UNSTABLE_TREE_SHAKING: '1',
 };
 
-const SOURCES = ['src', 'index.ts', 'app.json', 'package.json', 'babel.config.js'];
+const SOURCES = ['src', 'index.ts', 'app.json', 'package.json', 'babel.config.js', 'metro.config.js'];
 
 function newestMtime(path: string): number {
   const full = join(repoRoot, path);
