@@ -1,5 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { toast } from '@/kit';
+
 import { ok, refused, startApi, type Api } from '@/screens/retail/testHarness';
 import { lastOpened, renderRoutes } from '@/screens/event/testHarness';
 
@@ -150,15 +152,24 @@ describe('quantities', () => {
     ['letters', 'ab'],
     ['zero', '0'],
     ['above the limit', '6'],
-  ])('typed %s sends nothing and settles back inside 1 … limit on leaving', async (_name, typed) => {
+    ['nothing', ''],
+  ])('typed %s sends nothing and, on leaving, says so and puts the quantity back', async (_name, typed) => {
+    const toastSpy = jest.spyOn(toast, 'show');
     await openCart();
-    const field = screen.getByLabelText('商品3数量');
+    const field = screen.getByLabelText('商品1数量');
     await fireEvent.changeText(field, typed);
-    expect(api.requests('/cart/edit')).toHaveLength(0);
     await fireEvent(field, 'blur');
-    const settled = Number(screen.getByLabelText('商品3数量').props.value);
-    expect(settled).toBeGreaterThanOrEqual(1);
-    expect(settled).toBeLessThanOrEqual(5);
+    expect(toastSpy).toHaveBeenCalledWith('超过购买范围', 1000);
+    expect(screen.getByLabelText('商品1数量').props.value).toBe('2');
+    expect(api.requests('/cart/edit')).toHaveLength(0);
+    toastSpy.mockRestore();
+  });
+
+  test('a typed quantity within the limit is sent as it is typed', async () => {
+    await openCart();
+    await fireEvent.changeText(screen.getByLabelText('商品1数量'), '5');
+    await waitFor(() => expect(api.requests('/cart/edit')).toHaveLength(1));
+    expect((api.requests('/cart/edit')[0].body as { num: number }[])[0].num).toBe(5);
   });
 });
 

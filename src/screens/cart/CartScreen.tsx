@@ -4,7 +4,16 @@ import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native
 import { listOf } from '@/api/read';
 import { editCart, getCartList } from '@/api/services/cart';
 import type { ScreenProps } from '@/navigation/types';
-import { BackButton, DISABLED_BG, DISABLED_TEXT, Icon, PlaceholderImage, layout, themeColor } from '@/kit';
+import {
+  BackButton,
+  DISABLED_BG,
+  DISABLED_TEXT,
+  Icon,
+  PlaceholderImage,
+  layout,
+  themeColor,
+  toast,
+} from '@/kit';
 import { LineStepper } from '@/screens/order/LineStepper';
 import { lineMax } from '@/screens/order/totals';
 import { retailImages } from '@/screens/retail/images';
@@ -26,6 +35,10 @@ import {
 import { cartImages } from './images';
 
 export const RELOAD_AFTER_DELETE_MS = 100;
+/** The chooser's message for a quantity outside 1 … limit. */
+export const OUT_OF_RANGE = '超过购买范围';
+
+const outOfRange = () => toast.show(OUT_OF_RANGE, 1000);
 
 interface RowProps {
   line: CartRow;
@@ -69,6 +82,7 @@ const CartLineRow = memo(function CartLineRow({ line, index, onTick, onQuantity 
               max={lineMax(line)}
               onChange={(num) => onQuantity(index, num)}
               label={`${name}数量`}
+              onRejected={outOfRange}
             />
           </View>
         </View>

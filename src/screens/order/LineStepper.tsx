@@ -13,6 +13,11 @@ export interface LineStepperProps {
   onChange: (value: number) => void;
   /** Names the stepper's controls for screen readers ("购买数量" of a product). */
   label: string;
+  /**
+   * When given, leaving the field with anything but a whole number in 1 … max puts the last
+   * quantity back and calls this (to say why); without it the entry is moved inside the bounds.
+   */
+  onRejected?: () => void;
 }
 
 const DIGITS = /^\d+$/;
@@ -21,7 +26,13 @@ const DIGITS = /^\d+$/;
  * Minus, the quantity and plus. The quantity can also be typed: whole numbers within 1 … max take
  * effect at once, and leaving the field puts anything else back inside the bounds.
  */
-export const LineStepper = memo(function LineStepper({ value, max, onChange, label }: LineStepperProps) {
+export const LineStepper = memo(function LineStepper({
+  value,
+  max,
+  onChange,
+  label,
+  onRejected,
+}: LineStepperProps) {
   const [text, setText] = useState(String(value));
   useEffect(() => setText(String(value)), [value]);
 
@@ -34,6 +45,11 @@ export const LineStepper = memo(function LineStepper({ value, max, onChange, lab
   };
 
   const settle = () => {
+    if (onRejected && !(DIGITS.test(text) && Number(text) >= 1 && Number(text) <= max)) {
+      setText(String(value));
+      onRejected();
+      return;
+    }
     const typed = DIGITS.test(text) ? Number(text) : 1;
     const next = clampQuantity(typed, max);
     setText(String(next));
