@@ -3,6 +3,8 @@ import type { ServerResponse } from 'node:http';
 
 import { toast } from '@/kit';
 import { renderRoutes } from '@/screens/event/testHarness';
+import { memberStore } from '@/screens/retail/testHarness';
+import { getUserInfo } from '@/state/actions';
 import { pointCatalogueAt } from '@/testing/catalogue';
 import { startScriptedServer, type RecordedRequest, type ScriptedServer } from '@/testing/scriptedServer';
 
@@ -197,4 +199,18 @@ test('with five prizes the three empty cells show the plain picture and still ta
   expect(lit('奖品7')).toBe(true);
   await steps(22);
   expect(toastSpy).toHaveBeenCalledWith(PRIZES[4], PRIZE_TOAST_MS);
+});
+
+test('a draw the server took asks for the user record again; a refused one does not', async () => {
+  const store = memberStore();
+  const dispatched = jest.spyOn(store, 'dispatch');
+  await renderRoutes({ screens: { Lottery: LotteryScreen }, start: 'Lottery', store });
+  await settle();
+  const asked = () => dispatched.mock.calls.filter(([action]) => action.type === getUserInfo().type).length;
+  await fireEvent.press(drawButton());
+  await answerDraw({ code: 500, msg: 'Zorin券不足', data: null });
+  expect(asked()).toBe(0);
+  await fireEvent.press(drawButton());
+  await answerDraw(won(2));
+  expect(asked()).toBe(1);
 });

@@ -4,6 +4,8 @@ import { newIdempotencyKey } from '@/api/idempotency';
 import { recordOf, textOf } from '@/api/read';
 import { draw } from '@/api/services/lottery';
 import { toast } from '@/kit';
+import { getUserInfo } from '@/state/actions';
+import { useAppDispatch } from '@/state/hooks';
 
 import { SPIN_START, STEP_MS, advance, wonPosition, type Spin } from './lottery';
 
@@ -20,6 +22,7 @@ export function useLotteryDraw(positions: Map<number, number>): {
   running: boolean;
   start: () => void;
 } {
+  const dispatch = useAppDispatch();
   const [highlighted, setHighlighted] = useState(0);
   const [running, setRunning] = useState(false);
   const timer = useRef<ReturnType<typeof setInterval> | null>(null);
@@ -65,6 +68,8 @@ export function useLotteryDraw(positions: Map<number, number>): {
     }, STEP_MS);
 
     draw(newIdempotencyKey()).then((reply) => {
+      // A draw spends points and may win some: the balances on show are read again.
+      if (reply.code === 200) dispatch(getUserInfo());
       if (!alive.current) return;
       const data = reply.code === 200 ? recordOf(reply.data) : null;
       const position = data ? wonPosition(positionsRef.current, data.itemId) : null;
@@ -75,7 +80,7 @@ export function useLotteryDraw(positions: Map<number, number>): {
       won = position;
       wonName = textOf(data?.itemName);
     });
-  }, [stop]);
+  }, [stop, dispatch]);
 
   return { highlighted, running, start };
 }
