@@ -4,6 +4,8 @@ import { StyleSheet } from 'react-native';
 import { focusedPath, silenceNavigatorWarnings } from '@/testing/navigator';
 import { themeColor } from '@/kit/theme';
 
+import { loadStatementPage } from './PaymentCardScreen';
+
 import {
   button,
   isOff,
@@ -66,6 +68,27 @@ describe('bank wallet overview', () => {
     await fireEvent.press(button('转账'));
     expect(await screen.findByText('收款钱包')).toBeTruthy();
     expect(focusedPath()).toEqual(['Tab', 'My', 'PaymentCard', 'PaymentCardTransferStep1']);
+  });
+});
+
+describe('statement pages', () => {
+  test('page n is asked for with 20 rows; a refusal gives nothing, a missing reply stops the list', async () => {
+    api.on('/account/wallet/details', ok([{ id: 1, type: '0', status: '0', money: '1.00' }]));
+    expect(await loadStatementPage(2)).toEqual({
+      rows: [{ id: 1, type: '0', status: '0', money: '1.00' }],
+      pageSize: 20,
+    });
+    expect(api.requests('/account/wallet/details').at(-1)?.query).toEqual({
+      pageNumber: '2',
+      pageSize: '20',
+    });
+
+    api.on('/account/wallet/details', ok(null));
+    expect(await loadStatementPage(3)).toEqual({ rows: [], pageSize: 20 });
+    api.on('/account/wallet/details', refused('系统繁忙'));
+    expect(await loadStatementPage(3)).toBeNull();
+    await api.close();
+    expect(await loadStatementPage(3)).toBe('stop');
   });
 });
 
