@@ -61,6 +61,19 @@ async function stockOf(page: Page, url: string, store: string, name: string): Pr
   return row.remainingAmount;
 }
 
+interface OrderRow {
+  moneyPay: string;
+  quotaPay: number;
+  items: { name: string; num: number }[];
+}
+
+/** The member's newest order. */
+async function newestOrder(page: Page, url: string, ak: string): Promise<OrderRow> {
+  const orders = await apiGet<{ list: OrderRow[] }>(page, url, ak, '/order/list?pageNumber=1&pageSize=1');
+  assert(orders.list.length === 1, 'the member has an order');
+  return orders.list[0];
+}
+
 async function emptyCart(page: Page, url: string, ak: string) {
   const lines = await apiGet<{ id: number }[]>(page, url, ak, '/cart/list');
   if (lines.length > 0) {
@@ -230,6 +243,13 @@ export const journeys: Journey[] = [
         (await stockOf(page, url, 'wholesale', '有机坚果礼盒')) === stockBefore - 1,
         'one box left the stock',
       );
+      const order = await newestOrder(page, url, ak);
+      assert(
+        order.items.map((i) => `${i.name}×${i.num}`).join() === '有机坚果礼盒×1' &&
+          toFen(order.moneyPay) === 12800 &&
+          Number(order.quotaPay) === 20,
+        `the order holds the box for 128.00 and 20 Zorin券 (${JSON.stringify(order)})`,
+      );
     },
   },
   {
@@ -267,6 +287,12 @@ export const journeys: Journey[] = [
       assert(
         (await stockOf(page, url, 'clearance', '加绒运动卫衣')) === stockBefore - 1,
         'one sweatshirt left the stock',
+      );
+      const order = await newestOrder(page, url, ak);
+      assert(
+        order.items.map((i) => `${i.name}×${i.num}`).join() === '加绒运动卫衣×1' &&
+          toFen(order.moneyPay) === 12900,
+        `the order holds the sweatshirt for 129.00 (${JSON.stringify(order)})`,
       );
     },
   },
