@@ -19,6 +19,7 @@ import { deferredCode } from './deferredCode';
 import { connectDeferredCode } from '@/navigation/deferredCode';
 import { webLinking } from '@/navigation/linking';
 import { navigationRef, setTopLevelNavigator } from '@/navigation/navigationService';
+import { keepHiddenOutOfReach } from './hiddenOutOfReach';
 import { screens, type ScreenEntry, type ScreenOptions } from './screens';
 import { tabBarHidden } from './tabBar';
 import {
@@ -164,6 +165,7 @@ const theme: Theme = {
 
 // Screens load the code the start does not need through the navigation layer.
 connectDeferredCode(deferredCode);
+keepHiddenOutOfReach();
 
 // On the web every screen has an address, so the browser's back, forward and reload work; phones
 // keep no addresses.

@@ -13,7 +13,14 @@ export function PrivacyPolityScreen({ navigation }: ScreenProps<'PrivacyPolity'>
   }, [navigation]);
 
   return (
-    <ScrollView style={styles.page} contentContainerStyle={styles.content}>
+    // Focusable, so that a keyboard alone can scroll a document that holds no controls.
+    <ScrollView
+      style={styles.page}
+      contentContainerStyle={styles.content}
+      tabIndex={0}
+      role="region"
+      accessibilityLabel="隐私政策"
+    >
       {agreement.map((p, i) => (
         <Text
           key={i}
