@@ -146,6 +146,20 @@ export async function purchaseJourney(d: JourneyDeps): Promise<JourneyRecord> {
     }
   };
 
+  /** A tap as a person makes it: a dialog in the way is read and closed first. */
+  const tap = async (locator: ReturnType<Page['getByText']>) => {
+    const end = Date.now() + 10_000;
+    for (;;) {
+      await dismissDialogs();
+      try {
+        await locator.click({ timeout: 1500 });
+        return;
+      } catch (error) {
+        if (Date.now() > end) throw error;
+      }
+    }
+  };
+
   const tapRetryIfShown = async () => {
     const retry = await retryOnTop();
     if (!retry) return false;
@@ -181,7 +195,7 @@ export async function purchaseJourney(d: JourneyDeps): Promise<JourneyRecord> {
     );
     await account.fill(d.username);
     await page.getByPlaceholder('请输入您的密码').fill(d.password);
-    await button('登录').click();
+    await tap(button('登录'));
     await step(
       'signed in',
       async () => !(await visible(account)),
@@ -209,7 +223,7 @@ export async function purchaseJourney(d: JourneyDeps): Promise<JourneyRecord> {
 
     const sheet = page.getByRole('dialog', { name: '选择规格' });
     const colour = sheet.getByRole('button', { name: '经典黑' });
-    await buy.first().click();
+    await tap(buy.first());
     await step(
       'chooser',
       () => visible(colour),
@@ -221,11 +235,11 @@ export async function purchaseJourney(d: JourneyDeps): Promise<JourneyRecord> {
           .click({ timeout: 2000 })
           .catch(() => undefined);
         await sleep(500);
-        await buy.first().click();
+        await tap(buy.first());
       },
     );
-    await colour.click();
-    await sheet.getByRole('button', { name: '确认', exact: true }).click();
+    await tap(colour);
+    await tap(sheet.getByRole('button', { name: '确认', exact: true }));
 
     const address = page.getByRole('button', { name: /^地址/ });
     await step(
@@ -238,7 +252,7 @@ export async function purchaseJourney(d: JourneyDeps): Promise<JourneyRecord> {
     for (;;) {
       const before = d.orderCount();
       const paySheet = page.getByRole('dialog', { name: '确认付款' });
-      await button('提交订单').click();
+      await tap(button('提交订单'));
       await step(
         'payment sheet with the balance',
         async () => visible(paySheet.getByText(/^余额：\d/)),
@@ -249,10 +263,10 @@ export async function purchaseJourney(d: JourneyDeps): Promise<JourneyRecord> {
             .click({ timeout: 2000 })
             .catch(() => undefined);
           await sleep(500);
-          await button('提交订单').click();
+          await tap(button('提交订单'));
         },
       );
-      await paySheet.getByRole('button', { name: '下一步' }).click();
+      await tap(paySheet.getByRole('button', { name: '下一步' }));
       const input = page.getByRole('textbox', { name: '密码输入', exact: true });
       await input.waitFor({ state: 'attached', timeout: 5000 });
       await sleep(300);
@@ -280,7 +294,7 @@ export async function purchaseJourney(d: JourneyDeps): Promise<JourneyRecord> {
       if (shown !== '付款失败' || record.retries >= MAX_RETRIES) break;
       record.retries += 1;
       await dismissDialogs();
-      await button('重新付款').click();
+      await tap(button('重新付款'));
       await step('back on the confirmation', () => visible(button('提交订单')));
     }
   } catch (error) {
