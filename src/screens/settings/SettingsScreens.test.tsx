@@ -16,14 +16,11 @@ import { initialGlobal } from '@/state/initialState';
 import type { AppStore } from '@/state/store';
 import type { UserInfo } from '@/state/types';
 
+import appConfig from '../../../app.json';
+
+const SERVICE_PHONE = appConfig.expo.extra.operator.customerServicePhone;
+
 jest.mock('expo-image-picker', () => ({ launchImageLibraryAsync: jest.fn() }));
-// The installed app's own config, as the phone reports it.
-jest.mock('expo-constants', () => ({
-  __esModule: true,
-  default: {
-    expoConfig: { version: '2.3.4', extra: { operator: { customerServicePhone: '400-826-1655' } } },
-  },
-}));
 const launchPicker = ImagePicker.launchImageLibraryAsync as jest.Mock;
 
 silenceNavigatorWarnings();
@@ -220,13 +217,13 @@ describe('about and agreement', () => {
     const openUrl = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
     try {
       await openAt('About');
-      expect(await screen.findByText('版本 v2.3.4')).toBeOnTheScreen();
-      await fireEvent.press(screen.getByText('400-826-1655'));
-      await waitFor(() => expect(openUrl).toHaveBeenCalledWith('tel:400-826-1655'));
+      expect(await screen.findByText(`版本 v${appConfig.expo.version}`)).toBeOnTheScreen();
+      await fireEvent.press(screen.getByText(SERVICE_PHONE));
+      await waitFor(() => expect(openUrl).toHaveBeenCalledWith(`tel:${SERVICE_PHONE}`));
 
       canOpen.mockResolvedValue(false);
       openUrl.mockClear();
-      await fireEvent.press(screen.getByText('400-826-1655'));
+      await fireEvent.press(screen.getByText(SERVICE_PHONE));
       await step(() => undefined);
       expect(openUrl).not.toHaveBeenCalled();
     } finally {
