@@ -229,6 +229,15 @@ export const journeys: Journey[] = [
     async run({ page, url, shot }) {
       await signInThroughUi(page, url, 'quill03');
       await openSettings(page);
+      // The login password form marks what is wrong and sends nothing.
+      await button(page, '修改登录密码').click();
+      await field(page, '请输入旧密码').fill('quill123');
+      await field(page, '请输入新密码').fill('quill2027');
+      await field(page, '再次确认您的密码').fill('quill2028');
+      await button(page, '保存').click();
+      await shown(page, '两次密码输入不一致').waitFor();
+      await shot('accounts-password-edit');
+      await button(page, '返回').click();
       await button(page, '设置支付密码').click();
       await shown(page, '请设置支付密码').waitFor();
       await shot('accounts-pay-password-set');
