@@ -27,11 +27,11 @@ import {
 import { getUserInfo } from '@/state/actions';
 import { useAppDispatch } from '@/state/hooks';
 import type { ConsignmentLine, ConsignmentStatus, ConsignmentSummary } from '@contract';
+import { PickupDialog, type PickupTarget } from '@/screens/order/PickupDialog';
 import { earningsImages } from '@/screens/profit/images';
 
 import { useNestedScroll } from './nestedScroll';
-import { PickupSheet, type PickupLine } from './PickupSheet';
-import { CONSIGNMENT_PAGE_SIZE, CONSIGNMENT_TABS, availableToPickUp } from './pickup';
+import { CONSIGNMENT_PAGE_SIZE, CONSIGNMENT_TABS, availableToPickUp, judgeConsignedPickup } from './pickup';
 
 /** Where the page stops scrolling on Android so that drags move the list (the summary's height). */
 const PAGE_SCROLL_LIMIT = 395;
@@ -154,7 +154,7 @@ export function TrusteeshipScreen({ navigation }: ScreenProps<'Trusteeship'>) {
   const dispatch = useAppDispatch();
   const [figures, setFigures] = useState<Figures>(NO_FIGURES);
   const [tab, setTab] = useState(0);
-  const [pickup, setPickup] = useState<PickupLine | null>(null);
+  const [pickup, setPickup] = useState<PickupTarget | null>(null);
   const window = useWindowDimensions();
   const [pageHeight, setPageHeight] = useState(window.height - 80 - 64);
   const list = useRef<PagedListHandle<ConsignmentLine>>(null);
@@ -290,7 +290,7 @@ export function TrusteeshipScreen({ navigation }: ScreenProps<'Trusteeship'>) {
         showsVerticalScrollIndicator={false}
         accessibilityLabel="委托管理"
       />
-      <PickupSheet line={pickup} onClose={closePickup} />
+      <PickupDialog target={pickup} judge={judgeConsignedPickup} onClose={closePickup} />
     </View>
   );
 }

@@ -1,18 +1,5 @@
-import { availableToPickUp, canPickUp, pickupHint, readQuantity } from './pickup';
+import { availableToPickUp, canPickUp, pickupHint } from './pickup';
 import { pageScrollAfter } from './scrollRule';
-
-test.each<[string, number | null]>([
-  ['2abc', 2],
-  ['2.9', 2],
-  [' 3', 3],
-  ['-1', -1],
-  ['0', 0],
-  ['abc', null],
-  ['', null],
-  ['.5', null],
-])('"%s" reads as %p', (text, quantity) => {
-  expect(readQuantity(text)).toBe(quantity);
-});
 
 test.each<[string, unknown, unknown, number]>([
   ['5 consigned, 2 sold', 5, 2, 3],

@@ -1,4 +1,6 @@
 import { minus, readDecimal, wholeText } from '@/kit/money';
+import type { PickupJudgement } from '@/screens/order/PickupDialog';
+import { readWholeNumber } from '@/screens/order/orderList';
 
 export const CONSIGNMENT_PAGE_SIZE = 10;
 
@@ -20,21 +22,10 @@ export function availableToPickUp(totalNum: unknown, dealNum: unknown): number {
   return Number(wholeText(left));
 }
 
-/**
- * The whole number a typed quantity begins with ("2abc" and "2.9" give 2); a text that does not
- * begin with a number gives null.
- */
-export function readQuantity(text: string): number | null {
-  const match = /^\s*([+-]?\d+)/.exec(text);
-  if (!match) return null;
-  const value = Number(match[1]);
-  return Number.isSafeInteger(value) ? value : null;
-}
-
 /** Why a typed quantity cannot be picked up, or "" when it can (or nothing is typed yet). */
 export function pickupHint(text: string, available: number): string {
   if (text.trim() === '') return '';
-  const quantity = readQuantity(text);
+  const quantity = readWholeNumber(text);
   if (quantity === null) return '请输入正确的提货数量';
   if (quantity < 1) return '提货数量至少为1件';
   if (quantity > available) return `最多可提货${available}件`;
@@ -43,6 +34,14 @@ export function pickupHint(text: string, available: number): string {
 
 /** "提货" is live only for a whole number of pieces from 1 up to what is available. */
 export function canPickUp(text: string, available: number): boolean {
-  const quantity = readQuantity(text);
+  const quantity = readWholeNumber(text);
   return quantity !== null && quantity >= 1 && quantity <= available;
+}
+
+/** Consigned pieces go out only in whole numbers from 1 up, and the hint says why not. */
+export function judgeConsignedPickup(text: string, available: number): PickupJudgement {
+  return {
+    quantity: canPickUp(text, available) ? readWholeNumber(text) : null,
+    hint: pickupHint(text, available),
+  };
 }

@@ -13,15 +13,31 @@ export interface PickupTarget {
   orderItemId: number;
 }
 
+/** What a typed text allows: the quantity to send, if any, and why it may not be sent. */
+export interface PickupJudgement {
+  /** The quantity "提货" sends; null keeps it inactive. */
+  quantity: number | null;
+  /** Shown under the field when given (an empty text keeps its place). */
+  hint?: string;
+}
+
+/** The order list's rule: any whole number up to what is available; the server judges the rest. */
+export function judgeOrderPickup(text: string, available: number): PickupJudgement {
+  const entered = readWholeNumber(text);
+  return { quantity: pickupAllowed(available, entered) ? entered : null };
+}
+
 export interface PickupDialogProps {
   /** The item to pick up; the dialog shows while one is given. */
   target: PickupTarget | null;
   /** Called once the dialog is done; `pickedUp` is true when the server took the pickup. */
-  onClose: (pickedUp?: boolean) => void;
+  onClose: (pickedUp: boolean) => void;
+  /** Which typed quantities may be sent. */
+  judge?: (text: string, available: number) => PickupJudgement;
 }
 
-/** Asks how many units of a wholesale item to ship and sends the pickup. */
-export function PickupDialog({ target, onClose }: PickupDialogProps) {
+/** Asks how many units of an item to ship and sends the pickup. */
+export function PickupDialog({ target, onClose, judge = judgeOrderPickup }: PickupDialogProps) {
   const [text, setText] = useState('');
   const [sending, setSending] = useState(false);
 
@@ -33,13 +49,14 @@ export function PickupDialog({ target, onClose }: PickupDialogProps) {
     setSending(false);
   }
 
-  const entered = readWholeNumber(text);
-  const allowed = target !== null && pickupAllowed(target.available, entered);
+  const available = target?.available ?? 0;
+  const { quantity, hint } = judge(text, available);
+  const allowed = target !== null && quantity !== null;
 
   const take = async () => {
-    if (!target || !allowed || sending || entered === null) return;
+    if (!target || !allowed || sending || quantity === null) return;
     setSending(true);
-    const reply = await orderTake({ num: entered, orderItemId: target.orderItemId });
+    const reply = await orderTake({ num: quantity, orderItemId: target.orderItemId });
     if (reply.code === 200) toast.show('提货成功');
     setSending(false);
     onClose(reply.code === 200);
@@ -53,7 +70,7 @@ export function PickupDialog({ target, onClose }: PickupDialogProps) {
       onBack={() => onClose(false)}
       accessibilityLabel="立即提货"
     >
-      <Text style={[layout.text14, styles.available]}>{`可提货数量：${target?.available ?? 0}`}</Text>
+      <Text style={[layout.text14, styles.available]}>{`可提货数量：${available}`}</Text>
       <InputItem
         value={text}
         onChange={setText}
@@ -63,7 +80,12 @@ export function PickupDialog({ target, onClose }: PickupDialogProps) {
         inputStyle={styles.fieldInput}
         accessibilityLabel="请输入提货数量"
       />
-      <View style={styles.buttons}>
+      {hint === undefined ? null : (
+        <Text style={[layout.text12, styles.hint]} accessibilityLiveRegion="polite">
+          {hint}
+        </Text>
+      )}
+      <View style={[styles.buttons, hint === undefined ? styles.buttonsAfterField : styles.buttonsAfterHint]}>
         <Pressable
           style={[styles.button, styles.cancel]}
           onPress={() => onClose(false)}
@@ -98,7 +120,10 @@ const styles = StyleSheet.create({
     paddingHorizontal: 10,
   },
   fieldInput: { fontSize: 14 },
-  buttons: { flexDirection: 'row', marginTop: 20, width: '100%' },
+  hint: { alignSelf: 'flex-start', color: themeColor.theme, minHeight: 20, marginTop: 4 },
+  buttons: { flexDirection: 'row', width: '100%' },
+  buttonsAfterField: { marginTop: 20 },
+  buttonsAfterHint: { marginTop: 12 },
   button: { flex: 1, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
   cancel: {
     marginRight: 12,

@@ -29,6 +29,21 @@ describe('readWholeNumber reads leniently', () => {
   });
 });
 
+describe('readWholeNumber reads what a consigned pickup types', () => {
+  test.each<[string, number | null]>([
+    ['2abc', 2],
+    ['2.9', 2],
+    [' 3', 3],
+    ['-1', -1],
+    ['0', 0],
+    ['abc', null],
+    ['', null],
+    ['.5', null],
+  ])('"%s" reads as %p', (text, quantity) => {
+    expect(readWholeNumber(text)).toBe(quantity);
+  });
+});
+
 test.each<[number, number | null, boolean]>([
   [5, 5, true],
   [5, 6, false],
