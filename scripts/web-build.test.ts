@@ -1,10 +1,10 @@
 import assert from 'node:assert/strict';
-import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { describe, it } from 'node:test';
 
-import { COMMON_CHUNK_META, deferCommonChunk } from './web-build';
+import { COMMON_CHUNK_META, DEFERRED_FILES_META, deferCommonChunk, listDeferredFiles } from './web-build';
 
 const RUNTIME = '<script src="/_expo/static/js/web/__expo-metro-runtime-1f8f.js" defer></script>';
 const COMMON = '<script src="/_expo/static/js/web/__common-5732d2d2.js" defer></script>';
@@ -41,4 +41,36 @@ describe('index.html of the web export', () => {
       }
     });
   }
+});
+
+describe('the deferred files named in index.html', () => {
+  it('lists every script the start does not load, once however often the build step runs', () => {
+    const dir = mkdtempSync(join(tmpdir(), 'quill-index-'));
+    try {
+      const js = join(dir, '_expo/static/js/web');
+      mkdirSync(js, { recursive: true });
+      for (const f of [
+        '__expo-metro-runtime-1f8f.js',
+        'index-6f48ef9a.js',
+        '__common-5732d2d2.js',
+        'storefront-02c1.js',
+      ])
+        writeFileSync(join(js, f), '');
+      writeFileSync(join(js, 'storefront-02c1.js.br'), '');
+      writeFileSync(join(dir, 'index.html'), `<body>${RUNTIME}${COMMON}${INDEX}</body>`);
+      deferCommonChunk(dir);
+      const expected = [
+        '/_expo/static/js/web/__common-5732d2d2.js',
+        '/_expo/static/js/web/storefront-02c1.js',
+      ];
+      assert.deepEqual(listDeferredFiles(dir), expected);
+      assert.deepEqual(listDeferredFiles(dir), expected);
+      const html = readFileSync(join(dir, 'index.html'), 'utf8');
+      assert.equal(html.split(`name="${DEFERRED_FILES_META}"`).length, 2);
+      assert.ok(html.includes(`content="${expected.join(' ')}"`));
+      assert.ok(html.includes(INDEX) && html.includes(RUNTIME));
+    } finally {
+      rmSync(dir, { recursive: true, force: true });
+    }
+  });
 });

@@ -110,6 +110,34 @@ export function deferCommonChunk(dir: string = distDir): string | null {
   return tag[1];
 }
 
+/** Where index.html lists every deferred file, for the app to prefetch in the background. */
+export const DEFERRED_FILES_META = 'quillmere-deferred-files';
+
+/**
+ * Lists, in a meta tag of index.html, every script file the start does not load, so the app can
+ * have the browser fetch them when the network is quiet without running any of them yet.
+ */
+export function listDeferredFiles(dir: string = distDir): string[] {
+  const indexPath = join(dir, 'index.html');
+  const html = readFileSync(indexPath, 'utf8').replace(
+    new RegExp(`<meta name="${DEFERRED_FILES_META}"[^>]*/>`),
+    '',
+  );
+  const jsDir = join(dir, '_expo/static/js/web');
+  const files = existsSync(jsDir)
+    ? readdirSync(jsDir)
+        .filter(
+          (f) =>
+            f.endsWith('.js') && !new RegExp(`<script[^>]*src="[^"]*/${f.replace(/\./g, '\\.')}"`).test(html),
+        )
+        .sort()
+        .map((f) => `/_expo/static/js/web/${f}`)
+    : [];
+  const meta = `<meta name="${DEFERRED_FILES_META}" content="${files.join(' ')}" />`;
+  writeFileSync(indexPath, html.replace('</body>', `${meta}\n</body>`));
+  return files;
+}
+
 /** Builds the web export into dist/ when it is missing or stale (or always with `force`). */
 export function ensureWebBuild(options: { force?: boolean; env?: NodeJS.ProcessEnv } = {}): void {
   buildKitIconFont();
@@ -124,5 +152,6 @@ export function ensureWebBuild(options: { force?: boolean; env?: NodeJS.ProcessE
   });
   if (result.status !== 0) throw new Error(`web export failed with status ${result.status}`);
   deferCommonChunk();
+  listDeferredFiles();
   precompress();
 }

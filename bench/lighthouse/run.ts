@@ -9,13 +9,13 @@
  *
  *   npm run bench:lighthouse
  */
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { distDir, ensureWebBuild, precompress } from '../../scripts/web-build';
 import { startSandbox, type Sandbox } from '../../server/sandbox';
-import { buildTemplate, signedInStorage } from '../lib';
+import { buildTemplate, signedInStorage, workDir } from '../lib';
 
 const CHROME = process.env.CHROME_PATH ?? '/usr/bin/chromium';
 
@@ -60,11 +60,24 @@ function failures(lhr: Lhr): string[] {
       ?.auditRefs;
     for (const ref of refs ?? []) {
       const audit = lhr.audits[ref.id];
-      if (ref.weight > 0 && audit && audit.score !== null && audit.score < 1)
-        ids.add(`${ref.id} (${audit.title})`);
+      if (ref.weight > 0 && audit && audit.score !== null && audit.score < 1) {
+        const items = (audit.details?.items ?? []).slice(0, 3).map((item) => {
+          const it = item as { url?: string; node?: { snippet?: string } };
+          return it.node?.snippet ?? it.url ?? '';
+        });
+        ids.add(`${ref.id} (${audit.title}) ${items.join(' | ')}`);
+      }
     }
   }
   return [...ids];
+}
+
+const reportDir = join(workDir, 'lighthouse');
+
+/** Each report is kept in bench/.work/lighthouse for a closer look at what cost points. */
+function keep(label: string, lhr: unknown): void {
+  mkdirSync(reportDir, { recursive: true });
+  writeFileSync(join(reportDir, `${label.replace(/\W+/g, '-')}.json`), JSON.stringify(lhr));
 }
 
 async function main() {
@@ -88,6 +101,7 @@ async function main() {
       const result = await lighthouse(url, { port: chrome.port, output: 'json', logLevel: 'error' });
       if (!result) throw new Error(`no Lighthouse result for ${label}`);
       rows.push({ page: label, lhr: result.lhr as unknown as Lhr, mode: 'navigation' });
+      keep(label, result.lhr);
     };
     await navigate('retail home', `${app.url}/`);
     await navigate('floor app', `${floor.url}/`);
@@ -151,6 +165,7 @@ async function main() {
       await flow.snapshot({ name: label });
       const steps = (await flow.createFlowResult()).steps;
       const timespan = steps[0].lhr as unknown as Lhr;
+      keep(label, steps[1].lhr);
       rows.push({
         page: label,
         lhr: steps[1].lhr as unknown as Lhr,
@@ -171,8 +186,9 @@ async function main() {
   console.log('page                 mode        perf  a11y  best   FCP ms  LCP ms  TBT ms');
   for (const r of rows) {
     const tbt = r.mode === 'snapshot' ? (r.tbt?.toFixed(0) ?? '—') : ms(r.lhr, 'total-blocking-time');
+    const perf = r.mode === 'snapshot' ? '—' : score(r.lhr, 'performance');
     console.log(
-      `${r.page.padEnd(20)} ${r.mode.padEnd(10)} ${score(r.lhr, 'performance').padStart(5)} ${score(r.lhr, 'accessibility').padStart(5)} ${score(r.lhr, 'best-practices').padStart(5)} ${ms(r.lhr, 'first-contentful-paint').padStart(8)} ${ms(r.lhr, 'largest-contentful-paint').padStart(7)} ${tbt.padStart(7)}`,
+      `${r.page.padEnd(20)} ${r.mode.padEnd(10)} ${perf.padStart(5)} ${score(r.lhr, 'accessibility').padStart(5)} ${score(r.lhr, 'best-practices').padStart(5)} ${ms(r.lhr, 'first-contentful-paint').padStart(8)} ${ms(r.lhr, 'largest-contentful-paint').padStart(7)} ${tbt.padStart(7)}`,
     );
     for (const f of failures(r.lhr)) console.log(`    failing: ${f}`);
   }

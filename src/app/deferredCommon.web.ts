@@ -23,3 +23,23 @@ export function loadDeferredCommon(): Promise<void> {
   });
   return loading;
 }
+
+const FILES_META = 'quillmere-deferred-files';
+
+/**
+ * Has the browser fetch every deferred file at low priority without running any of it: the
+ * areas then open from the cache, and their code runs only when a route of theirs opens.
+ * True when the build listed its files.
+ */
+export function prefetchDeferredFiles(): boolean {
+  const listed = document.querySelector<HTMLMetaElement>(`meta[name="${FILES_META}"]`)?.content;
+  if (listed === undefined) return false;
+  for (const href of listed.split(' ').filter(Boolean)) {
+    const link = document.createElement('link');
+    link.rel = 'prefetch';
+    link.as = 'script';
+    link.href = href;
+    document.head.appendChild(link);
+  }
+  return true;
+}

@@ -1,6 +1,6 @@
 import { Image } from 'react-native';
 
-import { loadDeferredCommon } from './deferredCommon';
+import { loadDeferredCommon, prefetchDeferredFiles } from './deferredCommon';
 
 /**
  * The code the start does not need, one chunk per area on the web. A route loads its area when it
@@ -33,8 +33,9 @@ function settled(work: Promise<unknown>): Promise<void> {
 
 /**
  * Fetches every area in the background once the given pictures have loaded (or failed, or the
- * wait ran out), one area after the other, so the chunks never compete with the first screen's
- * pictures for the connection. Only the first call starts anything.
+ * wait ran out), so the chunks never compete with the first screen's pictures for the connection.
+ * The web only prefetches the files (nothing runs until a route opens); elsewhere the areas are
+ * loaded one after the other. Only the first call starts anything.
  */
 export function preloadDeferred(pictures: readonly (string | null | undefined)[] = []): Promise<void> {
   if (preloading) return preloading;
@@ -46,6 +47,7 @@ export function preloadDeferred(pictures: readonly (string | null | undefined)[]
   });
   preloading = Promise.race([loaded, waited]).then(async () => {
     clearTimeout(timer);
+    if (prefetchDeferredFiles()) return;
     for (const load of areaLoaders) await settled(load());
   });
   return preloading;
