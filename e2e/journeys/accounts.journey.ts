@@ -141,6 +141,7 @@ export const journeys: Journey[] = [
       await field(page, '请输入6位短信验证码').fill(code === '000000' ? '111111' : '000000');
       await button(page, '下一步').click();
       await shown(page, '验证码错误或已过期').waitFor();
+      await page.waitForTimeout(600); // the dialog fades in
       await shot('accounts-register-wrong-code');
       await axe(page, 'error dialog');
       await button(page, '知道了').click();
