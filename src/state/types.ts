@@ -1,31 +1,32 @@
+import type { LoginReply, UserRecord } from '@contract';
+
 /** The signed-in user's record, stored as `/user/my` sends it. */
-export interface UserInfo {
-  id: number;
-  nickName: string;
-  phone: string;
-  realName: string;
-  level: number;
-  isVip: number;
-  needKyc: boolean;
-  walletRemaining: string;
-  profitRemaining: string;
-  commission: string;
-  quotaAmount: string;
-  resaleCount: number;
-  selfMonthFlow: number;
-  groupMonthFlow: number;
-  // Present only once the server's record has arrived.
-  avatar?: string;
-  invitationCode?: string;
-  kycStatus?: number;
-  isYearVip?: number;
-  hasPayPassword?: boolean;
+export interface UserInfo
+  extends
+    Pick<
+      UserRecord,
+      | 'id'
+      | 'nickName'
+      | 'phone'
+      | 'realName'
+      | 'level'
+      | 'isVip'
+      | 'needKyc'
+      | 'walletRemaining'
+      | 'profitRemaining'
+      | 'commission'
+      | 'quotaAmount'
+      | 'resaleCount'
+      | 'selfMonthFlow'
+      | 'groupMonthFlow'
+    >,
+    // Present only once the server's record has arrived.
+    Partial<Pick<UserRecord, 'avatar' | 'invitationCode' | 'kycStatus' | 'isYearVip' | 'hasPayPassword'>> {
   [field: string]: unknown;
 }
 
 /** The whole `data` of the login reply; `ak` is the access key. */
-export interface LoginInfo {
-  ak: string;
+export interface LoginInfo extends Pick<LoginReply, 'ak'> {
   [field: string]: unknown;
 }
 
