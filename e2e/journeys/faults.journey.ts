@@ -116,4 +116,60 @@ export const journeys: Journey[] = [
       );
     },
   },
+  {
+    name: 'faults: a product page that did not load offers to load again; a payment nothing answers stays open',
+    server: 'sandbox',
+    async run({ page, url, shot }) {
+      const ak = await apiKey(page, url, 'quill01');
+      const walletBefore = await walletFen(page, url, ak);
+      const ordersBefore = await orderCount(page, url, ak);
+
+      let detailDown = true;
+      await page.route('**/v1/retail/detail**', (route: Route) =>
+        detailDown ? route.fulfill({ status: 500, body: 'down' }) : route.continue(),
+      );
+      await signInThroughUi(page, url, 'quill01');
+      await page.getByRole('link', { name: '轻奢真皮托特包' }).first().click();
+      const retry = page.getByRole('button', { name: '加载失败，点击重试' }).filter({ visible: true });
+      await retry.first().waitFor({ timeout: 10000 });
+      await page.getByRole('button', { name: '知道了' }).click();
+      await page.waitForTimeout(300);
+      assert(!(await page.getByText('已抢完').filter({ visible: true }).count()), 'not shown as sold out');
+      await shot('faults-detail-failed');
+      detailDown = false;
+      await retry.first().click();
+      await page.getByText('商品详情').filter({ visible: true }).last().waitFor({ timeout: 10000 });
+      await page.getByRole('button', { name: '马上抢' }).filter({ visible: true }).first().waitFor();
+      await page.waitForTimeout(300);
+      await shot('faults-detail-loaded');
+      await page.goBack();
+
+      // Nothing about the order gets through: not the order, not the look-ups, not the repeats.
+      await page.route('**/v1/order/**', (route: Route) => route.abort('connectionreset'));
+      await buyFirstProduct(page);
+      await page.getByRole('button', { name: /^地址/ }).waitFor({ timeout: 10000 });
+      await page.getByRole('button', { name: '提交订单' }).click();
+      const paySheet = page.getByRole('dialog', { name: '确认付款' });
+      await paySheet.getByText(/^余额：\d/).waitFor({ timeout: 10000 });
+      await paySheet.getByRole('button', { name: '下一步' }).click();
+      const input = page.getByRole('textbox', { name: '密码输入', exact: true });
+      await input.waitFor({ state: 'attached', timeout: 5000 });
+      await page.waitForTimeout(400);
+      await input.focus();
+      await input.pressSequentially(PAY_PASSWORD, { delay: 40 });
+      await page.getByText('付款结果确认中').waitFor({ timeout: 30000 });
+      await page.waitForTimeout(400);
+      await shot('faults-result-open');
+      assert(!(await page.getByText('付款失败').isVisible()), 'no failure is claimed');
+      assert(
+        !(await page.getByRole('button', { name: '重新付款' }).count()),
+        'no way to pay again from here',
+      );
+      assert((await orderCount(page, url, ak)) === ordersBefore, 'no order was made');
+      assert((await walletFen(page, url, ak)) === walletBefore, 'nothing was taken');
+      await page.unroute('**/v1/order/**');
+      await page.getByRole('button', { name: '查看订单' }).click();
+      await page.getByRole('tab', { name: '全部' }).waitFor({ timeout: 10000 });
+    },
+  },
 ];
