@@ -1,6 +1,8 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
 import type { StackScreenProps } from '@react-navigation/stack';
 
+import type { AddressRecord } from '@contract';
+
 /**
  * Route parameters of every screen, one param list per navigator. A screen may also keep its own
  * handlers and flags in its parameters so that its header controls can reach them (the retail
@@ -14,16 +16,9 @@ export type RefreshCallback = () => void;
 /** One line of an order as the chooser or the cart hands it to order confirmation. */
 export type OrderLineParam = { [field: string]: unknown };
 
-/** An address record with the server's capitalised field names. */
-export interface AddressParam {
+/** An address record with the server's capitalised field names, as screens hand it on. */
+export interface AddressParam extends Omit<AddressRecord, 'Id' | 'IsDefault'> {
   Id: number | string;
-  Receiver: string;
-  Phone: string;
-  Province: string;
-  City: string;
-  Zone: string;
-  AreaCode: string;
-  Address: string;
   IsDefault: number;
   [field: string]: unknown;
 }

@@ -1,19 +1,12 @@
 // What the address list needs; kept apart from the form so the list does not carry the region table.
 import type { AddressParam } from '@/navigation/types';
+import type { AddressInput } from '@contract';
 
 /** An address record as the server lists it (capitalised field names). */
 export type AddressRecord = AddressParam;
 
 /** The record the form sends to add (without `id`) or edit (with `id`) an address. */
-export interface AddressRequest {
-  receiver: string;
-  phone: string;
-  province: string;
-  city: string;
-  zone: string;
-  areaCode: string;
-  address: string;
-  isDefault: 0 | 1;
+export interface AddressRequest extends Required<AddressInput> {
   id?: number | string;
 }
 
