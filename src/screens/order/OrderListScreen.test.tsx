@@ -1,8 +1,9 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { environment } from '@/api/environment';
 import { toast } from '@/kit';
 
-import { memberStore, ok, refused, renderStacks, startApi, type Api } from './testHarness';
+import { NO_REPLY, memberStore, ok, refused, renderStacks, startApi, type Api } from './testHarness';
 import type { OrderRecord } from './types';
 
 const order = (id: number, fields: Partial<OrderRecord> = {}): OrderRecord => ({
@@ -61,6 +62,23 @@ async function open(params?: object) {
   await renderStacks(memberStore(), 'Order', { screen: 'OrderList', ...params });
   await waitFor(() => expect(api.requests('/order/list').length).toBeGreaterThan(0));
 }
+
+test('a list that got no reply says so in the short toast and offers to load again', async () => {
+  const limit = environment.config.requestTimeoutMs;
+  environment.config.requestTimeoutMs = 200;
+  let down = true;
+  api.on('/order/list', () => (down ? NO_REPLY : ok({ list: [order(7, { items: [retailItem] })] })));
+  try {
+    await open();
+    const retry = await screen.findByRole('button', { name: '加载失败，点击重试' });
+    expect(toast.current()?.text).toBe('网络异常，请稍后重试');
+    down = false;
+    await fireEvent.press(retry);
+    expect(await screen.findByText('已选择：颜色:红')).toBeTruthy();
+  } finally {
+    environment.config.requestTimeoutMs = limit;
+  }
+});
 
 describe('tabs and their status filter', () => {
   test.each<[string, object | undefined, string, Record<string, string>]>([

@@ -1,6 +1,7 @@
 import { memo, useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { tellNoReply } from '@/api/noReply';
 import { listOf, recordOf } from '@/api/read';
 import { getOrderList } from '@/api/services/orders';
 import { navigate } from '@/navigation/navigationService';
@@ -38,7 +39,11 @@ export async function loadOrderPage(page: number, status: string): Promise<PageR
     pageSize: ORDER_PAGE_SIZE,
     status: status === '' ? undefined : Number(status),
   });
-  if (reply.code !== 200) return null;
+  if (reply.code !== 200) {
+    // The member opened or pulled the list: a reply that never came is said, besides the retry line.
+    tellNoReply(reply);
+    return null;
+  }
   const list = recordOf(reply.data)?.list;
   // A list of the wrong kind cannot be read: the list stops loading until refreshed.
   if (list != null && !Array.isArray(list)) return 'stop';

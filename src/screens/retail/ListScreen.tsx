@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
+import { tellNoReply } from '@/api/noReply';
 import { listOf, recordOf } from '@/api/read';
 import { getRetailBannerList, getRetailList } from '@/api/services/retail';
 import { preloadDeferred } from '@/navigation/deferredCode';
@@ -72,7 +73,11 @@ export function ListScreen({ navigation }: ScreenProps<'List'>) {
         page === 1
           ? await firstRetailPage()
           : await getRetailList({ pageNumber: page, pageSize: RETAIL_PAGE_SIZE });
-      if (reply.code !== 200) return null;
+      if (reply.code !== 200) {
+        // The member opened or pulled the list: a reply that never came is said, besides the retry line.
+        tellNoReply(reply);
+        return null;
+      }
       // A good code without a body cannot be read: the list stops loading until refreshed.
       const data = recordOf(reply.data);
       if (!data) return 'stop';
