@@ -110,6 +110,22 @@ export function deferCommonChunk(dir: string = distDir): string | null {
   return tag[1];
 }
 
+/**
+ * What the browser paints before any script runs: the app's name on a white page, removed by the
+ * app when its screen tree first shows (src/app/appShell.web.ts). Hidden from assistive
+ * technology, which meets the real screens only.
+ */
+export const APP_SHELL =
+  '<div id="app-shell" aria-hidden="true" style="position:fixed;inset:0;z-index:1;display:flex;align-items:center;justify-content:center;background:#fff;color:#262628;font:600 20px/28px system-ui,sans-serif;letter-spacing:4px">购轻奢</div>';
+
+/** Puts the static shell at the start of the body (once, however often the step runs). */
+export function addAppShell(dir: string = distDir): void {
+  const indexPath = join(dir, 'index.html');
+  const html = readFileSync(indexPath, 'utf8');
+  if (html.includes('id="app-shell"')) return;
+  writeFileSync(indexPath, html.replace(/<body>/, `<body>\n    ${APP_SHELL}`));
+}
+
 /** Where index.html lists every deferred file, for the app to prefetch in the background. */
 export const DEFERRED_FILES_META = 'quillmere-deferred-files';
 
@@ -153,5 +169,6 @@ export function ensureWebBuild(options: { force?: boolean; env?: NodeJS.ProcessE
   if (result.status !== 0) throw new Error(`web export failed with status ${result.status}`);
   deferCommonChunk();
   listDeferredFiles();
+  addAppShell();
   precompress();
 }

@@ -3,6 +3,7 @@ import { BackHandler, View } from 'react-native';
 import { Provider } from 'react-redux';
 import { SafeAreaProvider, initialWindowMetrics } from 'react-native-safe-area-context';
 
+import { removeAppShell } from './appShell';
 import { watchForeground } from './appState';
 import { warnBeforeExit } from '@/navigation/exitHint';
 import { GestureRoot } from './GestureRoot';
@@ -49,6 +50,9 @@ export default function App() {
 
   // A font that fails to load must not keep the app blank: glyphs then fall back to boxes.
   const ready = store !== undefined && storeRehydrated && (fontsLoaded || fontError !== null);
+  useEffect(() => {
+    if (ready) removeAppShell();
+  }, [ready]);
   if (!ready) return <View style={{ flex: 1, backgroundColor: '#fff' }} />;
 
   return (
