@@ -1,15 +1,14 @@
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useState } from 'react';
 import { Image, ImageBackground, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { sendAttempt } from '@/api/attempt';
 import { textOf } from '@/api/read';
 import { rechargeYearVip } from '@/api/services/earnings';
 import type { ScreenProps } from '@/navigation/types';
 import { BackButton, BottomSheet, Icon, PlaceholderImage, layout, themeColor } from '@/kit';
-import { REGEX_PAYMENT_PASSWORD, SubmitButton, emptyField, type Field } from '@/kit/forms';
-import { PaymentPasswordSheet } from '@/kit/payment';
+import { SubmitButton } from '@/kit/forms';
 import { getUserInfo } from '@/state/actions';
 import { useAppDispatch, useAppSelector } from '@/state/hooks';
+import { ConfirmSheet, useConfirmedAttempt } from '@/screens/profit/confirmedAttempt';
 import { earningsImages } from '@/screens/profit/images';
 
 import { ANNUAL_FEE, annualFeeText, balanceCoversFee, hasPaidFee } from './fee';
@@ -27,18 +26,9 @@ export function MembershipScreen({ navigation }: ScreenProps<'Membership'>) {
   // The balance shown and tested must be one the server sent, never the stored default.
   const recordArrived = useAppSelector((s) => s.global.userInfo.kycStatus !== undefined);
   const [payOpen, setPayOpen] = useState(false);
-  const [passwordOpen, setPasswordOpen] = useState(false);
-  const [password, setPassword] = useState<Field>(emptyField);
-  const [loading, setLoading] = useState(false);
-  const [checking, setChecking] = useState(false);
-  const mounted = useRef(true);
 
   useLayoutEffect(() => {
-    mounted.current = true;
     navigation.setOptions({ title: '会员', headerLeft: () => <BackButton navigation={navigation} /> });
-    return () => {
-      mounted.current = false;
-    };
   }, [navigation]);
 
   useEffect(() => {
@@ -50,30 +40,11 @@ export function MembershipScreen({ navigation }: ScreenProps<'Membership'>) {
   const paid = hasPaidFee(isYearVip);
   const covered = recordArrived && balanceCoversFee(walletRemaining);
 
-  const onDigits = async (digits: string): Promise<boolean> => {
-    if (!REGEX_PAYMENT_PASSWORD.test(digits)) {
-      setPassword({ value: '', error: '请输入正确的支付密码', valid: false });
-      return false;
-    }
-    if (loading) return false;
-    setPassword({ value: digits, error: '', valid: true });
-    setLoading(true);
-    // One confirmed password is one attempt: a repeat after a missing answer carries the same key.
-    const result = await sendAttempt({
-      send: (idempotencyKey) => rechargeYearVip({ payPassword: digits }, { idempotencyKey }),
-      onChecking: () => mounted.current && setChecking(true),
-    });
-    if (!mounted.current) return true;
-    setLoading(false);
-    setChecking(false);
-    setPasswordOpen(false);
-    setPassword(emptyField());
-    if (result.outcome !== 'failure') {
-      dispatch(getUserInfo());
-      navigation.navigate('MembershipResult', { type: result.outcome === 'success' ? 'success' : 'unknown' });
-    }
-    return true;
-  };
+  const attempt = useConfirmedAttempt({
+    wrongDigits: '请输入正确的支付密码',
+    sender: (payPassword) => (idempotencyKey) => rechargeYearVip({ payPassword }, { idempotencyKey }),
+    onMoved: (type) => navigation.navigate('MembershipResult', { type }),
+  });
 
   return (
     <View style={styles.page}>
@@ -182,21 +153,12 @@ export function MembershipScreen({ navigation }: ScreenProps<'Membership'>) {
             onPress={() => {
               if (!covered) return;
               setPayOpen(false);
-              setPassword(emptyField());
-              setPasswordOpen(true);
+              attempt.start();
             }}
           />
         </View>
       </BottomSheet>
-      <PaymentPasswordSheet
-        visible={passwordOpen}
-        title={checking ? '正在确认付款结果…' : '请输入支付密码'}
-        item={password}
-        loading={loading}
-        onChange={(value) => setPassword({ value, error: '', valid: false })}
-        onBlur={onDigits}
-        onClose={() => setPasswordOpen(false)}
-      />
+      <ConfirmSheet attempt={attempt} title="请输入支付密码" checkingTitle="正在确认付款结果…" />
     </View>
   );
 }
