@@ -4,7 +4,15 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { describe, it } from 'node:test';
 
-import { COMMON_CHUNK_META, DEFERRED_FILES_META, deferCommonChunk, listDeferredFiles } from './web-build';
+import {
+  APP_SHELL,
+  COMMON_CHUNK_META,
+  DEFERRED_FILES_META,
+  PAGE_STYLE,
+  addAppShell,
+  deferCommonChunk,
+  listDeferredFiles,
+} from './web-build';
 
 const RUNTIME = '<script src="/_expo/static/js/web/__expo-metro-runtime-1f8f.js" defer></script>';
 const COMMON = '<script src="/_expo/static/js/web/__common-5732d2d2.js" defer></script>';
@@ -69,6 +77,27 @@ describe('the deferred files named in index.html', () => {
       assert.equal(html.split(`name="${DEFERRED_FILES_META}"`).length, 2);
       assert.ok(html.includes(`content="${expected.join(' ')}"`));
       assert.ok(html.includes(INDEX) && html.includes(RUNTIME));
+    } finally {
+      rmSync(dir, { recursive: true, force: true });
+    }
+  });
+});
+
+describe('the page shell', () => {
+  it('is painted from index.html with the page style, added once however often the step runs', () => {
+    const dir = mkdtempSync(join(tmpdir(), 'quill-index-'));
+    try {
+      writeFileSync(
+        join(dir, 'index.html'),
+        `<html><head><title>x</title></head><body><div id="root"></div>${INDEX}</body></html>`,
+      );
+      addAppShell(dir);
+      addAppShell(dir);
+      const html = readFileSync(join(dir, 'index.html'), 'utf8');
+      assert.equal(html.split('id="app-shell"').length, 2);
+      assert.equal(html.split(PAGE_STYLE).length, 2);
+      assert.ok(html.indexOf(APP_SHELL) < html.indexOf('<div id="root">'));
+      assert.ok(html.indexOf(PAGE_STYLE) < html.indexOf('</head>'));
     } finally {
       rmSync(dir, { recursive: true, force: true });
     }

@@ -118,12 +118,52 @@ export function deferCommonChunk(dir: string = distDir): string | null {
 export const APP_SHELL =
   '<div id="app-shell" aria-hidden="true" style="position:fixed;inset:0;z-index:1;display:flex;align-items:center;justify-content:center;background:#fff;color:#262628;font:600 20px/28px system-ui,sans-serif;letter-spacing:4px">购轻奢</div>';
 
-/** Puts the static shell at the start of the body (once, however often the step runs). */
+/**
+ * React Native Web draws a picture as the background of its box (sized by its resize mode) and
+ * keeps a transparent <img> stretched over the box for dragging and saving; the style says the
+ * browser need not treat that <img> as drawn out of proportion.
+ */
+export const PAGE_STYLE = '<style id="quillmere-page">#root img{object-fit:cover}</style>';
+
+/** Puts the static shell and the page style into index.html (once, however often the step runs). */
 export function addAppShell(dir: string = distDir): void {
   const indexPath = join(dir, 'index.html');
   const html = readFileSync(indexPath, 'utf8');
   if (html.includes('id="app-shell"')) return;
-  writeFileSync(indexPath, html.replace(/<body>/, `<body>\n    ${APP_SHELL}`));
+  writeFileSync(
+    indexPath,
+    html.replace('</head>', `  ${PAGE_STYLE}\n  </head>`).replace(/<body>/, `<body>\n    ${APP_SHELL}`),
+  );
+}
+
+/** The module ids a bundle file defines, and the ids its modules depend on. */
+function moduleIds(file: string): { defines: Set<number>; needs: Set<number> } {
+  const code = readFileSync(file, 'utf8');
+  const defines = new Set<number>();
+  const needs = new Set<number>();
+  for (const m of code.matchAll(/\},(\d+),\[([\d,]*)\]/g)) {
+    defines.add(Number(m[1]));
+    for (const dep of m[2].split(',').filter(Boolean)) needs.add(Number(dep));
+  }
+  return { defines, needs };
+}
+
+/**
+ * The deferred files whose modules need code from the shared "__common" file. A file loaded
+ * without the area loaders (the launch guide) must not be among them.
+ */
+export function filesNeedingCommon(dir: string = distDir): string[] {
+  const jsDir = join(dir, '_expo/static/js/web');
+  if (!existsSync(jsDir)) return [];
+  const js = readdirSync(jsDir).filter((f) => f.endsWith('.js'));
+  const common = js.find((f) => f.startsWith('__common-'));
+  if (!common) return [];
+  const shared = moduleIds(join(jsDir, common)).defines;
+  return js.filter((f) => {
+    if (f === common) return false;
+    const { defines, needs } = moduleIds(join(jsDir, f));
+    return [...needs].some((id) => shared.has(id) && !defines.has(id));
+  });
 }
 
 /** Where index.html lists every deferred file, for the app to prefetch in the background. */
@@ -168,6 +208,10 @@ export function ensureWebBuild(options: { force?: boolean; env?: NodeJS.ProcessE
   });
   if (result.status !== 0) throw new Error(`web export failed with status ${result.status}`);
   deferCommonChunk();
+  // The launch guide loads on its own at a first launch, ahead of any area.
+  const guide = filesNeedingCommon().find((f) => f.startsWith('LaunchGuide-'));
+  if (guide)
+    throw new Error(`${guide} needs the deferred areas' shared code: load it through loadDeferredCommon`);
   listDeferredFiles();
   addAppShell();
   precompress();

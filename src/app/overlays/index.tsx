@@ -7,17 +7,13 @@ import { useAppDispatch, useAppSelector } from '@/state/hooks';
 import { coveredProps } from './covered';
 import { ErrorDialog } from './ErrorDialog';
 import { KycPrompt } from './KycPrompt';
-import { loadDeferredCommon } from '../deferredCommon';
 import { UpdatePrompt } from './UpdatePrompt';
 
 export { ErrorDialog, KycPrompt, UpdatePrompt };
 
-// Only a first launch shows the guide: its code is fetched then, not carried by every start.
-const LaunchGuide = lazy(() =>
-  loadDeferredCommon()
-    .then(() => import('./LaunchGuide'))
-    .then((m) => ({ default: m.LaunchGuide })),
-);
+// Only a first launch shows the guide: its code is fetched then, not carried by every start. It
+// shares nothing with the deferred areas (the web build checks), so nothing else is fetched first.
+const LaunchGuide = lazy(() => import('./LaunchGuide').then((m) => ({ default: m.LaunchGuide })));
 export { openUpdateLink, isOpenableUpdateLink } from './UpdatePrompt';
 
 export type OverlayName = 'guide' | 'error' | 'kyc' | 'update';
