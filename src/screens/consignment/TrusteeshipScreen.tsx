@@ -1,15 +1,12 @@
 import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import {
-  FlatList,
   ImageBackground,
   Pressable,
-  ScrollView,
   StyleSheet,
   Text,
   View,
   useWindowDimensions,
   type LayoutChangeEvent,
-  type ScrollViewProps,
 } from 'react-native';
 
 import { listOf, recordOf, textOf } from '@/api/read';
@@ -31,11 +28,12 @@ import { PickupDialog, type PickupTarget } from '@/screens/order/PickupDialog';
 import { earningsImages } from '@/screens/profit/images';
 
 import { useNestedScroll } from './nestedScroll';
+import { StickyTabsPage, TAB_BAR_HEIGHT, innerListProps } from './StickyTabsPage';
 import { CONSIGNMENT_PAGE_SIZE, CONSIGNMENT_TABS, availableToPickUp, judgeConsignedPickup } from './pickup';
 
 /** Where the page stops scrolling on Android so that drags move the list (the summary's height). */
 const PAGE_SCROLL_LIMIT = 395;
-const TAB_BAR_HEIGHT = 44;
+const TAB_TITLES = CONSIGNMENT_TABS.map((t) => t.title);
 
 /** One page of consigned (1) or sold (2) lines. */
 export async function loadConsignmentPage(
@@ -160,14 +158,6 @@ export function TrusteeshipScreen({ navigation }: ScreenProps<'Trusteeship'>) {
   const list = useRef<PagedListHandle<ConsignmentLine>>(null);
   const mounted = useRef(true);
   const scroll = useNestedScroll(PAGE_SCROLL_LIMIT);
-  // Inside the page's list a list would draw as a plain view that never scrolls; the list scrolls
-  // by itself within its fixed height, and the page hands it the drags (see useNestedScroll).
-  const innerListProps = {
-    nestedScrollEnabled: true,
-    onScroll: scroll.onListScroll,
-    scrollEventThrottle: 16,
-    renderScrollComponent: (props: ScrollViewProps) => <ScrollView {...props} />,
-  };
 
   useLayoutEffect(() => {
     navigation.setOptions({ title: '委托管理', headerLeft: () => <BackButton navigation={navigation} /> });
@@ -210,8 +200,8 @@ export function TrusteeshipScreen({ navigation }: ScreenProps<'Trusteeship'>) {
     [tab, onPickUp],
   );
 
-  const sections = [
-    <View key="summary">
+  const header = (
+    <View>
       <ImageBackground
         source={earningsImages.pointsBackground}
         style={styles.card}
@@ -234,31 +224,10 @@ export function TrusteeshipScreen({ navigation }: ScreenProps<'Trusteeship'>) {
           <Cell caption="历史成交金额" figure={`￥${figures.allDealAmount}`} />
         </View>
       </View>
-    </View>,
-    <View key="tabs" style={styles.tabs} accessibilityRole="tablist" onTouchStart={scroll.onTabTouch}>
-      {CONSIGNMENT_TABS.map((t, index) => {
-        const selected = index === tab;
-        return (
-          <Pressable
-            key={t.title}
-            style={styles.tab}
-            onPress={() => setTab(index)}
-            accessibilityRole="tab"
-            accessibilityLabel={t.title}
-            accessibilityState={{ selected }}
-            aria-selected={selected}
-          >
-            <Text
-              style={[layout.text14, styles.bold, { color: selected ? themeColor.theme : themeColor.font }]}
-            >
-              {t.title}
-            </Text>
-            <View style={[styles.underline, selected && styles.underlineOn]} />
-          </Pressable>
-        );
-      })}
-    </View>,
-    <View key="list" style={{ height: Math.max(pageHeight - TAB_BAR_HEIGHT, 200) }}>
+    </View>
+  );
+  const lines = (
+    <View style={{ height: Math.max(pageHeight - TAB_BAR_HEIGHT, 200) }}>
       {/* A new list per tab, so each tab starts again from page 1 of its own status. */}
       <PagedList<ConsignmentLine>
         ref={list}
@@ -269,25 +238,23 @@ export function TrusteeshipScreen({ navigation }: ScreenProps<'Trusteeship'>) {
         empty={<EmptyLines tab={tab} />}
         extraData={tab}
         style={styles.list}
-        listProps={innerListProps}
+        listProps={innerListProps(scroll)}
         accessibilityLabel={`${CONSIGNMENT_TABS[tab].title}列表`}
       />
-    </View>,
-  ];
+    </View>
+  );
 
   return (
     <View style={styles.page} onLayout={(e: LayoutChangeEvent) => setPageHeight(e.nativeEvent.layout.height)}>
-      <FlatList
-        data={[0, 1, 2]}
-        keyExtractor={(item) => String(item)}
-        renderItem={({ item }) => sections[item]}
+      <StickyTabsPage
+        header={header}
+        titles={TAB_TITLES}
+        tab={tab}
+        onTab={setTab}
+        boldTabs
+        list={lines}
         extraData={[figures, tab, pageHeight, pickup]}
-        stickyHeaderIndices={[1]}
-        scrollEnabled={scroll.pageScrollEnabled}
-        onScroll={scroll.onPageScroll}
-        scrollEventThrottle={scroll.scrollEventThrottle}
-        nestedScrollEnabled
-        showsVerticalScrollIndicator={false}
+        scroll={scroll}
         accessibilityLabel="委托管理"
       />
       <PickupDialog target={pickup} judge={judgeConsignedPickup} onClose={closePickup} />
@@ -309,17 +276,6 @@ const styles = StyleSheet.create({
   cell: { flex: 1, alignItems: 'center', paddingVertical: 12 },
   font: { color: themeColor.font },
   secondary: { color: themeColor.font2 },
-  bold: { fontWeight: 'bold' },
-  tabs: {
-    flexDirection: 'row',
-    height: TAB_BAR_HEIGHT,
-    backgroundColor: themeColor.bg1,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: themeColor.line,
-  },
-  tab: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  underline: { position: 'absolute', bottom: 0, width: 28, height: 3, backgroundColor: 'transparent' },
-  underlineOn: { backgroundColor: themeColor.theme },
   list: { flex: 1, backgroundColor: themeColor.bg1 },
   row: {
     flexDirection: 'row',

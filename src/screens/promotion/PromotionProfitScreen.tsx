@@ -1,15 +1,12 @@
 import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import {
-  FlatList,
   ImageBackground,
   Pressable,
-  ScrollView,
   StyleSheet,
   Text,
   View,
   useWindowDimensions,
   type LayoutChangeEvent,
-  type ScrollViewProps,
 } from 'react-native';
 
 import { listOf, recordOf, textOf } from '@/api/read';
@@ -22,6 +19,7 @@ import type { ScreenProps } from '@/navigation/types';
 import { BackButton, PagedList, layout, themeColor, type PageResult, type PagedListHandle } from '@/kit';
 import type { Fan, PromotionEntry, PromotionOverview } from '@contract';
 import { useNestedScroll } from '@/screens/consignment/nestedScroll';
+import { StickyTabsPage, TAB_BAR_HEIGHT, innerListProps } from '@/screens/consignment/StickyTabsPage';
 import { headingAt, promotionMonthKey } from '@/screens/points/monthHeadings';
 import { earningsImages } from '@/screens/profit/images';
 
@@ -29,7 +27,6 @@ import { PROMOTION_PAGE_SIZE, PROMOTION_TABS, promotionType, totalRewardText } f
 
 /** Where the page stops scrolling on Android so that drags move the list (the card's height). */
 const PAGE_SCROLL_LIMIT = 320;
-const TAB_BAR_HEIGHT = 44;
 const BOTTOM_HEIGHT = 91;
 
 async function loadPage<T>(
@@ -110,14 +107,6 @@ export function PromotionProfitScreen({ navigation }: ScreenProps<'PromotionProf
   const [viewport, setViewport] = useState(window.height - 64 - BOTTOM_HEIGHT);
   const rewards = useRef<PagedListHandle<PromotionEntry>>(null);
   const scroll = useNestedScroll(PAGE_SCROLL_LIMIT);
-  // Inside the page's list a list would draw as a plain view that never scrolls; the list scrolls
-  // by itself within its fixed height, and the page hands it the drags (see useNestedScroll).
-  const innerListProps = {
-    nestedScrollEnabled: true,
-    onScroll: scroll.onListScroll,
-    scrollEventThrottle: 16,
-    renderScrollComponent: (props: ScrollViewProps) => <ScrollView {...props} />,
-  };
 
   useLayoutEffect(() => {
     navigation.setOptions({
@@ -156,9 +145,8 @@ export function PromotionProfitScreen({ navigation }: ScreenProps<'PromotionProf
   const total = totalRewardText(overview.overage);
   const listHeight = Math.max(viewport - TAB_BAR_HEIGHT, 200);
 
-  const sections = [
+  const header = (
     <ImageBackground
-      key="card"
       source={earningsImages.commonCardBg}
       style={styles.card}
       imageStyle={styles.cardImage}
@@ -182,29 +170,10 @@ export function PromotionProfitScreen({ navigation }: ScreenProps<'PromotionProf
           figure={`¥${textOf(overview.canWithdrawOverage)}`}
         />
       </View>
-    </ImageBackground>,
-    <View key="tabs" style={styles.tabs} accessibilityRole="tablist" onTouchStart={scroll.onTabTouch}>
-      {PROMOTION_TABS.map((title, index) => {
-        const selected = index === tab;
-        return (
-          <Pressable
-            key={title}
-            style={styles.tab}
-            onPress={() => setTab(index)}
-            accessibilityRole="tab"
-            accessibilityLabel={title}
-            accessibilityState={{ selected }}
-            aria-selected={selected}
-          >
-            <Text style={[layout.text14, { color: selected ? themeColor.theme : themeColor.font }]}>
-              {title}
-            </Text>
-            <View style={[styles.underline, selected && styles.underlineOn]} />
-          </Pressable>
-        );
-      })}
-    </View>,
-    <View key="list" style={{ height: listHeight }}>
+    </ImageBackground>
+  );
+  const list = (
+    <View style={{ height: listHeight }}>
       {/* A new list per tab, so each tab starts again from page 1. */}
       {tab === 0 ? (
         <PagedList<PromotionEntry>
@@ -214,7 +183,7 @@ export function PromotionProfitScreen({ navigation }: ScreenProps<'PromotionProf
           renderRow={renderReward}
           keyOf={(entry, index) => `${textOf(entry.id) || 'reward'}-${index}`}
           style={styles.list}
-          listProps={innerListProps}
+          listProps={innerListProps(scroll)}
           accessibilityLabel="奖励明细列表"
         />
       ) : (
@@ -224,27 +193,24 @@ export function PromotionProfitScreen({ navigation }: ScreenProps<'PromotionProf
           renderRow={renderFan}
           keyOf={(fan, index) => `${textOf(fan.nickname)}-${index}`}
           style={styles.list}
-          listProps={innerListProps}
+          listProps={innerListProps(scroll)}
           accessibilityLabel="我的粉丝列表"
         />
       )}
-    </View>,
-  ];
+    </View>
+  );
 
   return (
     <View style={styles.page}>
       <View style={styles.flex} onLayout={(e: LayoutChangeEvent) => setViewport(e.nativeEvent.layout.height)}>
-        <FlatList
-          data={[0, 1, 2]}
-          keyExtractor={(item) => String(item)}
-          renderItem={({ item }) => sections[item]}
+        <StickyTabsPage
+          header={header}
+          titles={PROMOTION_TABS}
+          tab={tab}
+          onTab={setTab}
+          list={list}
           extraData={[overview, tab, viewport]}
-          stickyHeaderIndices={[1]}
-          scrollEnabled={scroll.pageScrollEnabled}
-          onScroll={scroll.onPageScroll}
-          scrollEventThrottle={scroll.scrollEventThrottle}
-          nestedScrollEnabled
-          showsVerticalScrollIndicator={false}
+          scroll={scroll}
           accessibilityLabel="推广收益"
         />
       </View>
@@ -286,16 +252,6 @@ const styles = StyleSheet.create({
   note: { fontSize: 10, lineHeight: 14, color: 'rgba(255,255,255,0.7)' },
   figure: { color: '#FFFFFF', fontWeight: 'bold' },
   divider: { width: StyleSheet.hairlineWidth * 2, height: 36, backgroundColor: 'rgba(255,255,255,0.5)' },
-  tabs: {
-    flexDirection: 'row',
-    height: TAB_BAR_HEIGHT,
-    backgroundColor: themeColor.bg1,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: themeColor.line,
-  },
-  tab: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  underline: { position: 'absolute', bottom: 0, width: 28, height: 3, backgroundColor: 'transparent' },
-  underlineOn: { backgroundColor: themeColor.theme },
   list: { flex: 1, backgroundColor: themeColor.bg1 },
   heading: { paddingHorizontal: 15, paddingTop: 12, color: themeColor.font, fontWeight: 'bold' },
   row: {
