@@ -172,8 +172,18 @@ export const journeys: Journey[] = [
 
       await field(page, '请输入您的账号').fill('林间_01');
       await field(page, '请输入您的密码').fill('lin2026');
+      // A slow answer leaves time to see the button say it is busy.
+      await page.route('**/v1/user/login', async (route) => {
+        await new Promise((resolve) => setTimeout(resolve, 1200));
+        await route.continue();
+      });
       await button(page, '登录').click();
+      await eventually(
+        async () => (await button(page, '登录').getAttribute('aria-busy')) === 'true',
+        'the login button is marked busy',
+      );
       await eventually(async () => !(await field(page, '请输入您的账号').isVisible()), 'signed in');
+      await page.unroute('**/v1/user/login');
 
       await openSettings(page);
       await shot('accounts-settings');
