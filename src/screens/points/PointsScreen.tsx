@@ -10,7 +10,7 @@ import {
 } from 'react';
 import { Image, ImageBackground, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { listOf, recordOf, textOf } from '@/api/read';
+import { listOf, textOf } from '@/api/read';
 import { getPointsDetailList, getPointsMonthList, getPointsOverview } from '@/api/services/earnings';
 import { resetTo } from '@/navigation/navigationService';
 import type { ScreenProps } from '@/navigation/types';
@@ -25,6 +25,7 @@ import {
 } from '@/kit';
 import type { PointsMonth, PointsRecord } from '@contract';
 import { earningsImages } from '@/screens/profit/images';
+import { useUsableBalance } from '@/screens/profit/usableBalance';
 
 import { headingAt, pointsMonthKey } from './monthHeadings';
 import { POINTS_PAGE_SIZE, pointsType, summaryTable } from './points';
@@ -110,7 +111,7 @@ function EmptyPoints() {
 
 /** The member's Zorin券: what is available and every gain and use, under month headings. */
 export function PointsScreen({ navigation }: ScreenProps<'Points'>) {
-  const [available, setAvailable] = useState('0');
+  const available = useUsableBalance(getPointsOverview);
   const [summaries, setSummaries] = useState<Map<string, PointsMonth>>(() => new Map());
   const list = useRef<PagedListHandle<PointsRecord>>(null);
 
@@ -120,10 +121,6 @@ export function PointsScreen({ navigation }: ScreenProps<'Points'>) {
 
   useEffect(() => {
     let live = true;
-    getPointsOverview().then((reply) => {
-      const value = reply.code === 200 ? textOf(recordOf(reply.data)?.overageCanUsed) : '';
-      if (live && value) setAvailable(value);
-    });
     getPointsMonthList().then((reply) => {
       if (live && reply.code === 200) setSummaries(summaryTable(reply.data));
     });

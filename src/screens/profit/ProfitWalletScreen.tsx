@@ -1,14 +1,15 @@
-import { memo, useCallback, useEffect, useLayoutEffect, useState } from 'react';
+import { memo, useCallback, useLayoutEffect } from 'react';
 import { ImageBackground, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { getProfitDetailList, getProfitOverview } from '@/api/services/earnings';
-import { listOf, recordOf, textOf } from '@/api/read';
+import { listOf, textOf } from '@/api/read';
 import type { ScreenProps } from '@/navigation/types';
 import { BackButton, Icon, PagedList, layout, themeColor, type PageResult } from '@/kit';
 import type { ProfitEntry } from '@contract';
 
 import { earningsImages } from './images';
 import { PROFIT_PAGE_SIZE, profitStatus, profitType, signColor } from './profit';
+import { useUsableBalance } from './usableBalance';
 
 /** One page of profit movements; a refused page arrives as an empty one, as the server would send none. */
 export async function loadProfitPage(page: number): Promise<PageResult<ProfitEntry>> {
@@ -41,22 +42,11 @@ export const ProfitRow = memo(function ProfitRow({ entry }: { entry: ProfitEntry
 
 /** The profit wallet: its balance, the way to the bank wallet, and every movement page by page. */
 export function ProfitWalletScreen({ navigation }: ScreenProps<'ProfitWallet'>) {
-  const [balance, setBalance] = useState('0');
+  const balance = useUsableBalance(getProfitOverview);
 
   useLayoutEffect(() => {
     navigation.setOptions({ title: '收益钱包', headerLeft: () => <BackButton navigation={navigation} /> });
   }, [navigation]);
-
-  useEffect(() => {
-    let live = true;
-    getProfitOverview().then((reply) => {
-      const amount = reply.code === 200 ? textOf(recordOf(reply.data)?.overageCanUsed) : '';
-      if (live && amount) setBalance(amount);
-    });
-    return () => {
-      live = false;
-    };
-  }, []);
 
   const renderRow = useCallback((entry: ProfitEntry) => <ProfitRow entry={entry} />, []);
 

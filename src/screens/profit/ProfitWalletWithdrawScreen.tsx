@@ -14,7 +14,8 @@ import type { ProfitSmsTicket } from '@contract';
 
 import { checkTransferAmount } from './amount';
 import { ConfirmSheet, useConfirmedAttempt } from './confirmedAttempt';
-import { TransferForm, useUsableBalance } from './TransferForm';
+import { TransferForm } from './TransferForm';
+import { useUsableBalance } from './usableBalance';
 
 /** Moves money from the profit wallet to the bank wallet, confirmed by an SMS code. */
 export function ProfitWalletWithdrawScreen({ navigation }: ScreenProps<'ProfitWalletWithdraw'>) {

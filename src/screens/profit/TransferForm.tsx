@@ -1,31 +1,9 @@
-import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
 
-import { recordOf, textOf } from '@/api/read';
-import type { Envelope } from '@/api/types';
 import { layout, themeColor } from '@/kit';
 import { AmountInput, SubmitButton } from '@/kit/forms';
-import type { AvailableAmount } from '@contract';
 
 import type { AmountCheck } from './amount';
-
-/** The overview's usable balance, "0" until (and unless) the server sends one. */
-export function useUsableBalance(load: () => Promise<Envelope<AvailableAmount>>): string {
-  const [available, setAvailable] = useState('0');
-  useEffect(() => {
-    let mounted = true;
-    load().then((reply) => {
-      const value = reply.code === 200 ? textOf(recordOf(reply.data)?.overageCanUsed) : '';
-      if (mounted && value) setAvailable(value);
-    });
-    return () => {
-      mounted = false;
-    };
-    // Only on opening.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-  return available;
-}
 
 export interface TransferFormProps {
   available: string;

@@ -7,7 +7,8 @@ import { BackButton, layout, themeColor } from '@/kit';
 import { plainText } from '@/kit/money';
 import { checkTransferAmount } from '@/screens/profit/amount';
 import { ConfirmSheet, useConfirmedAttempt } from '@/screens/profit/confirmedAttempt';
-import { TransferForm, useUsableBalance } from '@/screens/profit/TransferForm';
+import { TransferForm } from '@/screens/profit/TransferForm';
+import { useUsableBalance } from '@/screens/profit/usableBalance';
 
 /** Moves released promotion rewards into the profit wallet, confirmed with the payment password. */
 export function PromotionProfitWithdrawScreen({ navigation }: ScreenProps<'PromotionProfitWithdraw'>) {
