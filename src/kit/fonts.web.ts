@@ -19,7 +19,8 @@ export function useKitFonts(): [boolean, Error | null] {
     for (const [family, url] of Object.entries(kitFonts)) {
       if (typeof FontFace !== 'function' || typeof document === 'undefined') break;
       const face = new FontFace(family, `url(${url})`, { display: 'block' });
-      document.fonts.add(face);
+      // The DOM typings in use lack FontFaceSet.add, which every browser has.
+      (document.fonts as unknown as { add(font: FontFace): void }).add(face);
       face.load().catch(() => undefined);
     }
   }
