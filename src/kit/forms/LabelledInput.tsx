@@ -15,6 +15,8 @@ export interface LabelledInputProps {
   onChange: (text: string) => void;
   extra?: ReactNode;
   onExtraClick?: () => void;
+  /** The input's accessible name where the visible label is empty or says too little; the label otherwise. */
+  accessibilityLabel?: string;
 }
 
 /** A form row: small grey label, the input with a focus line, and the error line under it. */
@@ -27,6 +29,7 @@ export function LabelledInput({
   onChange,
   extra,
   onExtraClick,
+  accessibilityLabel,
 }: LabelledInputProps) {
   const [focused, setFocused] = useState(false);
   return (
@@ -47,7 +50,7 @@ export function LabelledInput({
           underlineColorAndroid="transparent"
           onFocus={() => setFocused(true)}
           onBlur={() => setFocused(false)}
-          accessibilityLabel={label}
+          accessibilityLabel={accessibilityLabel ?? label}
         />
         {/* A control of its own (an SMS code button) sits in a plain view: a disabled wrapper
             would mark it disabled for the browser, and a pressable one would nest two controls. */}

@@ -50,6 +50,7 @@ export function PaymentCardTransferStep1Screen({ navigation }: ScreenProps<'Paym
           label=""
           type="text"
           placeholder="请输入对方的钱包账户"
+          accessibilityLabel="请输入对方的钱包账户"
           maxLength={32}
           onChange={(text) => setAddress(checkWalletAddress(text))}
         />

@@ -101,7 +101,8 @@ describe('transfer, address step', () => {
   ])('%s shows the address error: %s', async (text, error) => {
     await renderAsMember();
     await open('PaymentCardTransferStep1');
-    await fireEvent.changeText(await screen.findByPlaceholderText('请输入对方的钱包账户'), text);
+    // Found by its accessible name: the field has no visible label of its own.
+    await fireEvent.changeText(await screen.findByLabelText('请输入对方的钱包账户'), text);
     expect(screen.queryByText('请输入正确的钱包地址') !== null).toBe(error);
     expect(isOff('下一步')).toBe(error);
   });
