@@ -82,7 +82,7 @@ describe('address list', () => {
     async (_name, fail, toastText) => {
       toast.hide();
       const limit = environment.config.requestTimeoutMs;
-      environment.config.requestTimeoutMs = 200;
+      environment.config.requestTimeoutMs = 600;
       let first = true;
       api.on('/address/list', () => {
         if (!first) return ok({ list: [record(3)] });

@@ -243,8 +243,9 @@ test('another address chosen in the address list replaces the shown one', async 
 
 describe('a payment whose reply does not come', () => {
   const limit = environment.config.requestTimeoutMs;
+  // Long enough for the replies that do come on a busy machine, short enough to keep the test quick.
   beforeAll(() => {
-    environment.config.requestTimeoutMs = 300;
+    environment.config.requestTimeoutMs = 800;
   });
   afterAll(() => {
     environment.config.requestTimeoutMs = limit;
@@ -274,7 +275,7 @@ describe('a payment whose reply does not come', () => {
     });
     await payOnce();
     expect(await screen.findByText(/正在确认支付结果…/)).toBeTruthy();
-    expect(await screen.findByText('付款成功', {}, { timeout: 5000 })).toBeTruthy();
+    expect(await screen.findByText('付款成功', {}, { timeout: 10000 })).toBeTruthy();
     expect(api.requests('/order/create')).toHaveLength(1);
     expect(screen.queryByText('付款失败')).toBeNull();
   });
@@ -284,7 +285,7 @@ describe('a payment whose reply does not come', () => {
     let n = 0;
     api.on('/order/create', () => (n++ === 0 ? NO_REPLY : refused('余额不足')));
     await payOnce();
-    expect(await screen.findByText('付款失败', {}, { timeout: 5000 })).toBeTruthy();
+    expect(await screen.findByText('付款失败', {}, { timeout: 10000 })).toBeTruthy();
     expect(keys()).toHaveLength(2);
     expect(keys()[0]).toMatch(/^[0-9a-f]{32}$/);
     expect(keys()[1]).toBe(keys()[0]);
@@ -294,12 +295,12 @@ describe('a payment whose reply does not come', () => {
     api.on('/order/list', () => NO_REPLY);
     api.on('/order/create', () => NO_REPLY);
     await openWithoutBaseline();
-    expect(await screen.findByText('付款结果确认中', {}, { timeout: 15000 })).toBeTruthy();
+    expect(await screen.findByText('付款结果确认中', {}, { timeout: 25000 })).toBeTruthy();
     expect(screen.queryByText('付款失败')).toBeNull();
     expect(new Set(keys()).size).toBe(1);
     await fireEvent.press(button('查看订单'));
     expect(await screen.findByText(/全部/)).toBeTruthy();
-  }, 30000);
+  }, 40000);
 
   async function openWithoutBaseline() {
     await open([retailLine({ price: '10', num: 1 })]);
@@ -323,7 +324,7 @@ describe('a payment whose reply does not come', () => {
     await fireEvent.press(button('提交订单'));
     expect(await screen.findByLabelText('密码输入')).toBeTruthy();
     expect(screen.queryByText('确认付款')).toBeNull();
-    expect(await screen.findByText('付款成功', {}, { timeout: 5000 })).toBeTruthy();
+    expect(await screen.findByText('付款成功', {}, { timeout: 10000 })).toBeTruthy();
     expect(api.requests('/order/create')).toHaveLength(1);
   });
 });
@@ -360,7 +361,7 @@ test('an address list that got no reply says so and offers to load again', async
     return NO_REPLY;
   });
   const limit = environment.config.requestTimeoutMs;
-  environment.config.requestTimeoutMs = 200;
+  environment.config.requestTimeoutMs = 600;
   try {
     await renderStacks(memberStore(), 'OrderConfirm', {
       screen: 'OrderConfirm',

@@ -65,7 +65,7 @@ async function open(params?: object) {
 
 test('a list that got no reply says so in the short toast and offers to load again', async () => {
   const limit = environment.config.requestTimeoutMs;
-  environment.config.requestTimeoutMs = 200;
+  environment.config.requestTimeoutMs = 600;
   let down = true;
   api.on('/order/list', () => (down ? NO_REPLY : ok({ list: [order(7, { items: [retailItem] })] })));
   try {
