@@ -28,7 +28,7 @@ describe('bank card list', () => {
     );
     await renderAsMember({ kycStatus: 1 });
     await open('BankCardList');
-    expect(await screen.findByText('6222 **** **** 890')).toBeTruthy();
+    expect(await screen.findByText('6222 **** **** **** 890')).toBeTruthy();
     expect(screen.getByText('中国工商银行')).toBeTruthy();
     expect(screen.queryByRole('button', { name: '添加银行卡' })).toBeNull();
   });

@@ -8,7 +8,7 @@ import {
 
 /** First four, " **** **** **** ", last three. */
 export const maskCardNumber = (card: string): string =>
-  card ? `${card.slice(0, 4)} **** **** ${card.slice(-3)}` : '';
+  card ? `${card.slice(0, 4)} **** **** **** ${card.slice(-3)}` : '';
 
 export type CardFieldName = 'pname' | 'idcard' | 'bankcard' | 'phone' | 'code';
 
