@@ -135,7 +135,7 @@ export const journeys: Journey[] = [
       await shot('wallet-overview-new-member');
       assert(await shown(page, '钱包账号：8800000000000003').isVisible(), 'the wallet shows its account');
       await visibleButton(page, '我的银行卡').click();
-      await shown(page, '6222 **** **** 890').waitFor({ timeout: 10000 });
+      await shown(page, '6222 **** **** **** 890').waitFor({ timeout: 10000 });
       await shot('wallet-bankcard-list');
     },
   },
