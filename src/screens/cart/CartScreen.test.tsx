@@ -75,13 +75,24 @@ describe('ticks and the total', () => {
     expect(settleButton()).toBeDisabled();
   });
 
-  test('an empty cart: select-all can be switched on and 结算 stays disabled', async () => {
+  test('an empty cart says so; select-all can be switched on and 结算 stays disabled', async () => {
     lines = [];
     await renderRoutes({ screens: { Cart: CartScreen }, start: 'Cart' });
     await waitFor(() => expect(api.requests('/cart/list')).toHaveLength(1));
+    expect(await screen.findByText('暂无数据')).toBeTruthy();
+    expect(screen.getByLabelText('购物车空')).toBeTruthy();
     await fireEvent.press(selectAll());
     expect(selectAll()).toBeChecked();
     expect(screen.getByRole('button', { name: '结算(0)' })).toBeDisabled();
+  });
+
+  test('a cart that did not load is not shown as empty', async () => {
+    api.on('/cart/list', () => refused('系统繁忙'));
+    await renderRoutes({ screens: { Cart: CartScreen }, start: 'Cart' });
+    await waitFor(() => expect(api.requests('/cart/list')).toHaveLength(1));
+    // Give the refusal time to arrive, or the check below would pass before it did.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+    expect(screen.queryByText('暂无数据')).toBeNull();
   });
 
   test('a line without a price shows 0.00; the row shows the chosen specification and the limit', async () => {

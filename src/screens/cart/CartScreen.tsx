@@ -17,6 +17,7 @@ import {
 import { LineStepper } from '@/screens/order/LineStepper';
 import { lineMax } from '@/screens/order/totals';
 import { retailImages } from '@/screens/retail/images';
+import { EmptyView } from '@/screens/retail/widgets/EmptyView';
 
 import {
   EMPTY_CART,
@@ -105,6 +106,8 @@ const keyOf = (line: CartRow) => String(line.id);
 export function CartScreen({ navigation, route }: ScreenProps<'Cart'>) {
   const [cart, setCart] = useState<CartState>(EMPTY_CART);
   const [editing, setEditing] = useState(false);
+  // The empty view waits for a reply: a cart still loading is not an empty one.
+  const [answered, setAnswered] = useState(false);
   // What the handlers send: the lines as last drawn.
   const current = useRef(cart);
   useLayoutEffect(() => {
@@ -128,6 +131,7 @@ export function CartScreen({ navigation, route }: ScreenProps<'Cart'>) {
     const mine = ++loads.current;
     getCartList().then((reply) => {
       if (!alive.current || mine !== loads.current || reply.code !== 200) return;
+      setAnswered(true);
       const lines = loadedLines(listOf(reply.data));
       setCart((prev) =>
         keep ? { lines: keepTicks(prev.lines, lines), allChecked: prev.allChecked } : { ...prev, lines },
@@ -214,6 +218,8 @@ export function CartScreen({ navigation, route }: ScreenProps<'Cart'>) {
           <CartLineRow line={item} index={index} onTick={onTick} onQuantity={onQuantity} />
         )}
         accessibilityLabel="购物车商品"
+        contentContainerStyle={cart.lines.length === 0 ? styles.emptyList : undefined}
+        ListEmptyComponent={answered ? <EmptyView type={0} /> : null}
       />
       <View style={styles.bar}>
         <Pressable
@@ -263,6 +269,7 @@ export function CartScreen({ navigation, route }: ScreenProps<'Cart'>) {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: themeColor.bg2 },
   list: { flex: 1 },
+  emptyList: { flexGrow: 1 },
   row: { marginTop: 10, backgroundColor: themeColor.bg1, paddingVertical: 12, paddingRight: 12 },
   rowMain: { flexDirection: 'row', alignItems: 'center' },
   tick: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
