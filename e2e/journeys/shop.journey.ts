@@ -308,12 +308,13 @@ export const journeys: Journey[] = [
       await signInThroughUi(page, url, 'quill01');
       await tab(page, '活动').click();
       await button(page, '我来选').click();
-      await button(page, first.name).waitFor({ timeout: 10000 });
+      const brand = page.getByRole('checkbox', { name: first.name, exact: true }).filter({ visible: true });
+      await brand.waitFor({ timeout: 10000 });
       await page.waitForTimeout(800);
       await shot('shop-brand-pick');
-      await button(page, first.name).click();
+      await brand.click();
       await eventually(
-        async () => (await button(page, first.name).getAttribute('aria-selected')) === String(!first.favor),
+        async () => (await brand.getAttribute('aria-checked')) === String(!first.favor),
         'the mark follows the reply',
       );
       await page.waitForTimeout(300);

@@ -23,10 +23,11 @@ const BrandCell = memo(function BrandCell({
     <Pressable
       style={styles.cell}
       onPress={() => onPress(brand.id)}
-      accessibilityRole="button"
+      // A like is an on/off mark: a checkbox says so to a screen reader, which a selected button does not.
+      accessibilityRole="checkbox"
       accessibilityLabel={textOf(brand.name) || '喜欢'}
-      accessibilityState={{ selected: brand.favor }}
-      aria-selected={brand.favor}
+      accessibilityState={{ checked: brand.favor }}
+      aria-checked={brand.favor}
     >
       <PlaceholderImage
         source={brand.cover}

@@ -117,7 +117,7 @@ describe('brand pick', () => {
     { id: 1, name: '品牌甲', cover: '', favor: false },
     { id: 2, name: '品牌乙', cover: '', favor: true },
   ];
-  const liked = (name: string) => screen.getByRole('button', { name }).props.accessibilityState.selected;
+  const liked = (name: string) => screen.getByRole('checkbox', { name }).props.accessibilityState.checked;
   const open = () => renderRoutes({ screens: { Choose: ChooseScreen }, start: 'Choose' });
 
   test.each([
@@ -128,9 +128,9 @@ describe('brand pick', () => {
     api.on('/brand/list', ok(brands));
     api.on('/brand/favor', ok(reply));
     await open();
-    await screen.findByRole('button', { name: '品牌甲' });
+    await screen.findByRole('checkbox', { name: '品牌甲' });
     expect([liked('品牌甲'), liked('品牌乙')]).toEqual([false, true]);
-    await fireEvent.press(screen.getByRole('button', { name: '品牌甲' }));
+    await fireEvent.press(screen.getByRole('checkbox', { name: '品牌甲' }));
     await waitFor(() => expect(api.requests('/brand/favor')).toHaveLength(1));
     expect(api.requests('/brand/favor')[0].body).toEqual({ brandId: 1 });
     await waitFor(() => expect(liked('品牌甲')).toBe(after));
@@ -141,7 +141,7 @@ describe('brand pick', () => {
     api.on('/brand/list', ok(brands));
     api.on('/brand/favor', { code: 500, msg: '品牌不存在', data: null });
     await open();
-    await fireEvent.press(await screen.findByRole('button', { name: '品牌乙' }));
+    await fireEvent.press(await screen.findByRole('checkbox', { name: '品牌乙' }));
     await waitFor(() => expect(api.requests('/brand/favor')).toHaveLength(1));
     await new Promise((resolve) => setTimeout(resolve, 50));
     expect(liked('品牌乙')).toBe(true);
@@ -153,6 +153,6 @@ describe('brand pick', () => {
     await waitFor(() => expect(api.requests('/brand/list')).toHaveLength(1));
     expect(screen.getByText('我来选')).toBeTruthy();
     expect(screen.queryByText('暂无数据')).toBeNull();
-    expect(screen.queryByRole('button', { name: /品牌/ })).toBeNull();
+    expect(screen.queryByRole('checkbox', { name: /品牌/ })).toBeNull();
   });
 });
