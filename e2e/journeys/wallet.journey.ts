@@ -173,6 +173,10 @@ export const journeys: Journey[] = [
       await shown(page, '请输入正确的金额').waitFor({ timeout: 3000 });
       await page.getByLabel('充值金额').filter({ visible: true }).fill('0150.5');
       await added.click();
+      await eventually(
+        async () => (await added.getAttribute('aria-checked')) === 'true',
+        'the card shows as chosen',
+      );
       await shot('wallet-deposit');
       await visibleButton(page, '下一步').click();
       const code = await smsCode(page, url, PHONES.quill01, 'deposit');

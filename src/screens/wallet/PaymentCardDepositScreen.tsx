@@ -148,6 +148,7 @@ export function PaymentCardDepositScreen({ navigation }: ScreenProps<'PaymentCar
               accessibilityRole="radio"
               accessibilityLabel={label}
               accessibilityState={{ checked: selected, selected }}
+              aria-checked={selected}
             >
               <Text style={styles.cardText} numberOfLines={1}>
                 {label}
