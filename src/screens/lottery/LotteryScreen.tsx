@@ -133,7 +133,6 @@ function PrizeCell({
       accessible
       accessibilityLabel={textOf(item?.name) || `奖品${position + 1}`}
       accessibilityState={{ selected: current }}
-      aria-selected={current}
     >
       <Image
         source={current ? lotteryImages.cellCurrent : lotteryImages.cell}
