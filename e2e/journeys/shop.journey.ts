@@ -308,7 +308,9 @@ export const journeys: Journey[] = [
       await signInThroughUi(page, url, 'quill01');
       await tab(page, '活动').click();
       await button(page, '我来选').click();
-      const brand = page.getByRole('checkbox', { name: first.name, exact: true }).filter({ visible: true });
+      const brand = page
+        .getByRole('checkbox', { name: `${first.name} 喜欢`, exact: true })
+        .filter({ visible: true });
       await brand.waitFor({ timeout: 10000 });
       await page.waitForTimeout(800);
       await shot('shop-brand-pick');

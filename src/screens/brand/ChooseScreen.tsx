@@ -25,7 +25,7 @@ const BrandCell = memo(function BrandCell({
       onPress={() => onPress(brand.id)}
       // A like is an on/off mark: a checkbox says so to a screen reader, which a selected button does not.
       accessibilityRole="checkbox"
-      accessibilityLabel={textOf(brand.name) || '喜欢'}
+      accessibilityLabel={`${textOf(brand.name)} 喜欢`.trim()}
       accessibilityState={{ checked: brand.favor }}
       aria-checked={brand.favor}
     >

@@ -117,7 +117,8 @@ describe('brand pick', () => {
     { id: 1, name: '品牌甲', cover: '', favor: false },
     { id: 2, name: '品牌乙', cover: '', favor: true },
   ];
-  const liked = (name: string) => screen.getByRole('checkbox', { name }).props.accessibilityState.checked;
+  const liked = (name: string) =>
+    screen.getByRole('checkbox', { name: `${name} 喜欢` }).props.accessibilityState.checked;
   const open = () => renderRoutes({ screens: { Choose: ChooseScreen }, start: 'Choose' });
 
   test.each([
@@ -128,9 +129,9 @@ describe('brand pick', () => {
     api.on('/brand/list', ok(brands));
     api.on('/brand/favor', ok(reply));
     await open();
-    await screen.findByRole('checkbox', { name: '品牌甲' });
+    await screen.findByRole('checkbox', { name: '品牌甲 喜欢' });
     expect([liked('品牌甲'), liked('品牌乙')]).toEqual([false, true]);
-    await fireEvent.press(screen.getByRole('checkbox', { name: '品牌甲' }));
+    await fireEvent.press(screen.getByRole('checkbox', { name: '品牌甲 喜欢' }));
     await waitFor(() => expect(api.requests('/brand/favor')).toHaveLength(1));
     expect(api.requests('/brand/favor')[0].body).toEqual({ brandId: 1 });
     await waitFor(() => expect(liked('品牌甲')).toBe(after));
@@ -141,7 +142,7 @@ describe('brand pick', () => {
     api.on('/brand/list', ok(brands));
     api.on('/brand/favor', { code: 500, msg: '品牌不存在', data: null });
     await open();
-    await fireEvent.press(await screen.findByRole('checkbox', { name: '品牌乙' }));
+    await fireEvent.press(await screen.findByRole('checkbox', { name: '品牌乙 喜欢' }));
     await waitFor(() => expect(api.requests('/brand/favor')).toHaveLength(1));
     await new Promise((resolve) => setTimeout(resolve, 50));
     expect(liked('品牌乙')).toBe(true);
