@@ -104,4 +104,11 @@ test('an icon draws its glyph in the icon font, and a pressable one is a labelle
   await render(<Icon name="x" size={14} color="#A8A8A8" onPress={onPress} accessibilityLabel="关闭" />);
   expect(screen.getByText('\ue61d')).toHaveStyle({ fontFamily: 'iconfont', fontSize: 14, color: '#A8A8A8' });
   expect(screen.getByRole('button', { name: '关闭' })).toBeTruthy();
+  // On the web an image role with no name of its own is an unnamed picture inside the button.
+  expect(screen.getByText('\ue61d').props.accessibilityRole).toBeUndefined();
+});
+
+test('a labelled icon that does nothing is a named picture', async () => {
+  await render(<Icon name="like" accessibilityLabel="喜欢" />);
+  expect(screen.getByRole('image', { name: '喜欢' })).toBeTruthy();
 });

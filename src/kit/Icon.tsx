@@ -31,7 +31,9 @@ export function Icon({
       style={[{ fontFamily: 'iconfont', fontSize: size, lineHeight: size * 1.15, color }, style]}
       selectable={false}
       accessible={!onPress && !!accessibilityLabel}
-      accessibilityRole={accessibilityLabel ? 'image' : undefined}
+      // Inside a button the glyph is part of the button's name, not a picture of its own (which would
+      // then be an unnamed image).
+      accessibilityRole={!onPress && accessibilityLabel ? 'image' : undefined}
       accessibilityLabel={onPress ? undefined : accessibilityLabel}
       importantForAccessibility={onPress || accessibilityLabel ? 'auto' : 'no-hide-descendants'}
     >
