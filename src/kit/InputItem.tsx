@@ -151,11 +151,22 @@ export function InputItem({
           <Text style={styles.clearGlyph}>×</Text>
         </Pressable>
       ) : null}
-      {extra != null ? (
-        <Pressable onPress={onExtraClick} disabled={!onExtraClick} style={styles.extra}>
+      {/* A control of its own (an SMS code button) sits in a plain view: a pressable around it would
+          be an unnamed stop of its own for the keyboard, and a disabled one would mark it disabled. */}
+      {extra == null ? null : onExtraClick ? (
+        <Pressable
+          onPress={onExtraClick}
+          style={styles.extra}
+          accessibilityRole="button"
+          accessibilityLabel={typeof extra === 'string' ? extra : undefined}
+        >
           {typeof extra === 'string' ? <Text style={styles.extraText}>{extra}</Text> : extra}
         </Pressable>
-      ) : null}
+      ) : (
+        <View style={styles.extra}>
+          {typeof extra === 'string' ? <Text style={styles.extraText}>{extra}</Text> : extra}
+        </View>
+      )}
     </View>
   );
 }

@@ -63,6 +63,23 @@ describe('bank card grouping', () => {
     expect(screen.getByDisplayValue('')).toBeTruthy();
     expect(screen.getByText('请输入卡号')).toBeTruthy();
   });
+
+  test('a text beside the field that does something is a named button', async () => {
+    const onExtraClick = jest.fn();
+    await render(
+      <PlainInput
+        item={{ value: '', error: '', valid: false }}
+        type="text"
+        prefix="验证码"
+        placeholder=""
+        onChange={() => undefined}
+        extra="发送"
+        onExtraClick={onExtraClick}
+      />,
+    );
+    await fireEvent.press(screen.getByRole('button', { name: '发送' }));
+    expect(onExtraClick).toHaveBeenCalledTimes(1);
+  });
 });
 
 describe('Carousel', () => {

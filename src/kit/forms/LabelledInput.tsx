@@ -55,7 +55,12 @@ export function LabelledInput({
         {/* A control of its own (an SMS code button) sits in a plain view: a disabled wrapper
             would mark it disabled for the browser, and a pressable one would nest two controls. */}
         {extra == null ? null : onExtraClick ? (
-          <Pressable onPress={onExtraClick} style={styles.extra}>
+          <Pressable
+            onPress={onExtraClick}
+            style={styles.extra}
+            accessibilityRole="button"
+            accessibilityLabel={typeof extra === 'string' ? extra : undefined}
+          >
             {extra}
           </Pressable>
         ) : (

@@ -97,8 +97,6 @@ export function BankCardEditScreen({ navigation }: ScreenProps<'BankCardEdit'>) 
           prefix="银行预留手机号"
           placeholder="请输入银行预留手机号"
           onChange={change('phone')}
-          // The code button handles its own press; the row's wrapper must stay enabled around it.
-          onExtraClick={() => undefined}
           extra={
             <BankSmsCodeButton
               phoneNumber={form.phone}
