@@ -191,7 +191,7 @@ test('with five prizes the three empty cells show the plain picture and still ta
   await openLottery();
   expect(screen.queryByLabelText(PRIZES[5])).toBeNull();
   const empty = ['奖品6', '奖品7', '奖品8'];
-  for (const label of empty) expect(screen.getByLabelText(label)).toBeTruthy();
+  for (const label of empty) expect(screen.getByRole('image', { name: label })).toBeTruthy();
   const lit = (label: string) => screen.getByLabelText(label).props.accessibilityState?.selected === true;
   await fireEvent.press(drawButton());
   await answerDraw(won(4));

@@ -131,6 +131,8 @@ function PrizeCell({
     <View
       style={[styles.cell, { width: side, height: side }]}
       accessible
+      // A prize's picture named by the prize: a plain box may carry no name on the web.
+      accessibilityRole="image"
       accessibilityLabel={textOf(item?.name) || `奖品${position + 1}`}
       accessibilityState={{ selected: current }}
     >
