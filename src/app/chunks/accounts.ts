@@ -11,3 +11,5 @@ export { PasswordEditScreen } from '@/screens/settings/PasswordEditScreen';
 export { PaymentPasswordEditScreen } from '@/screens/settings/PaymentPasswordEditScreen';
 export { AboutScreen } from '@/screens/settings/AboutScreen';
 export { PrivacyPolityScreen } from '@/screens/agreement/PrivacyPolityScreen';
+// The My tab's member centre.
+export { MyScreen } from '@/screens/my/MyScreen';
