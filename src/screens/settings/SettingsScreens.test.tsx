@@ -21,6 +21,15 @@ import appConfig from '../../../app.json';
 const SERVICE_PHONE = appConfig.expo.extra.operator.customerServicePhone;
 
 jest.mock('expo-image-picker', () => ({ launchImageLibraryAsync: jest.fn() }));
+jest.mock('expo-image-manipulator', () => ({
+  manipulateAsync: jest.fn(async () => ({
+    uri: 'file:///small.jpg',
+    width: 200,
+    height: 200,
+    base64: 'c21hbGw=',
+  })),
+  SaveFormat: { JPEG: 'jpeg' },
+}));
 const launchPicker = ImagePicker.launchImageLibraryAsync as jest.Mock;
 
 silenceNavigatorWarnings();
@@ -96,6 +105,19 @@ describe('settings list', () => {
       expect.objectContaining({ allowsEditing: true, aspect: [200, 200], base64: true }),
     );
     expect(bodies('/user/modify-profile')).toEqual([{ avatar: 'data:image/png;base64,iVBORw0KGgo=' }]);
+  });
+
+  test('a large photo is sent as the 200×200 square made from it', async () => {
+    await openSettings();
+    launchPicker.mockResolvedValueOnce({
+      canceled: false,
+      assets: [
+        { uri: 'file:///big.jpg', width: 1200, height: 800, mimeType: 'image/jpeg', base64: 'YmlnYmlnYmln' },
+      ],
+    });
+    await fireEvent.press(button(/^头像/));
+    await waitFor(() => expect(bodies('/user/modify-profile')).toHaveLength(1));
+    expect(bodies('/user/modify-profile')).toEqual([{ avatar: 'data:image/jpeg;base64,c21hbGw=' }]);
   });
 
   test('sign-out sends the request, clears the sign-in in order and leaves only the login area', async () => {

@@ -10,6 +10,7 @@ import {
   typeOld,
 } from './loginPassword';
 import { telLink } from './operator';
+import { squareSteps } from './pickAvatar';
 import { WRONG_ENTRY, accept, refused, startPayPassword, typed } from './paymentPassword';
 
 describe('payment password steps', () => {
@@ -123,5 +124,32 @@ describe('small rules', () => {
     ['400;javascript:x', null],
   ])('the dialler link of %p is %p', (phone, link) => {
     expect(telLink(phone)).toBe(link);
+  });
+});
+
+describe('avatar square', () => {
+  test.each([
+    ['already the stored square', 200, 200, []],
+    ['a larger square is only scaled', 1000, 1000, [{ resize: { width: 200, height: 200 } }]],
+    [
+      'a wide photo gives its centre square, then the scale',
+      1200,
+      800,
+      [
+        { crop: { originX: 200, originY: 0, width: 800, height: 800 } },
+        { resize: { width: 200, height: 200 } },
+      ],
+    ],
+    [
+      'a tall odd-sized photo',
+      301,
+      600,
+      [
+        { crop: { originX: 0, originY: 149, width: 301, height: 301 } },
+        { resize: { width: 200, height: 200 } },
+      ],
+    ],
+  ])('%s', (_name, width, height, steps) => {
+    expect(squareSteps(width, height)).toEqual(steps);
   });
 });
