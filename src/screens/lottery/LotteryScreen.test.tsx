@@ -214,3 +214,20 @@ test('a draw the server took asks for the user record again; a refused one does 
   await answerDraw(won(2));
   expect(asked()).toBe(1);
 });
+
+test('a draw whose reply is lost is sent again with the same key, and its prize still shows', async () => {
+  await openLottery();
+  await fireEvent.press(drawButton());
+  for (let i = 0; i < 200 && held.length === 0; i++) await settle(1);
+  // The connection drops before any reply: the draw may or may not have happened.
+  held.shift()?.res.destroy();
+  await settle();
+  await steps(6);
+  await answerDraw(won(5));
+  await steps(40);
+  expect(highlighted()).toBe(5);
+  expect(toastSpy).toHaveBeenCalledWith(PRIZES[5], PRIZE_TOAST_MS);
+  const keys = draws().map((r) => r.headers['idempotency-key']);
+  expect(keys).toHaveLength(2);
+  expect(keys[1]).toBe(keys[0]);
+});

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { newIdempotencyKey } from '@/api/idempotency';
+import { sendAttempt } from '@/api/attempt';
 import { recordOf, textOf } from '@/api/read';
 import { draw } from '@/api/services/lottery';
 import { toast } from '@/kit';
@@ -10,6 +10,8 @@ import { useAppDispatch } from '@/state/hooks';
 import { SPIN_START, STEP_MS, advance, wonPosition, type Spin } from './lottery';
 
 export const PRIZE_TOAST_MS = 2000;
+/** Said when no answer came even to the repeats: the points statement will tell. */
+export const UNSETTLED_DRAW = '抽奖结果确认中，请稍后在Zorin券明细中查看';
 
 /**
  * A draw: the request goes out at once while the highlight steps round the ring every 200 ms, and it
@@ -67,14 +69,18 @@ export function useLotteryDraw(positions: Map<number, number>): {
       }
     }, STEP_MS);
 
-    draw(newIdempotencyKey()).then((reply) => {
-      // A draw spends points and may win some: the balances on show are read again.
-      if (reply.code === 200) dispatch(getUserInfo());
+    // One tap is one attempt: a draw whose reply got lost is sent again with the same key, so it
+    // is drawn (and paid for) once, and its prize is still shown.
+    void sendAttempt({ send: (key) => draw(key) }).then(({ outcome, reply }) => {
+      // A draw spends points and may win some: the balances on show are read again, also when
+      // nothing answered and it may have happened.
+      if (outcome !== 'failure') dispatch(getUserInfo());
       if (!alive.current) return;
-      const data = reply.code === 200 ? recordOf(reply.data) : null;
+      const data = reply?.code === 200 ? recordOf(reply.data) : null;
       const position = data ? wonPosition(positionsRef.current, data.itemId) : null;
       if (position === null) {
         stop();
+        if (outcome === 'unknown') toast.show(UNSETTLED_DRAW, PRIZE_TOAST_MS);
         return;
       }
       won = position;
