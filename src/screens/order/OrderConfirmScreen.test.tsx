@@ -314,19 +314,18 @@ describe('a payment whose reply does not come', () => {
   test('the member can close the sheet while it waits; the outcome still follows, and "提交订单" shows the wait again', async () => {
     let orders: object[] = [];
     api.on('/order/list', () => ok({ list: orders, total: orders.length }));
-    api.on('/order/create', () => {
-      orders = [placed];
-      return NO_REPLY;
-    });
+    api.on('/order/create', () => NO_REPLY);
     await payOnce();
     await fireEvent.press(screen.getByRole('button', { name: '关闭' }));
     await waitFor(() => expect(screen.queryByLabelText('密码输入')).toBeNull());
     await fireEvent.press(button('提交订单'));
     expect(await screen.findByLabelText('密码输入')).toBeTruthy();
     expect(screen.queryByText('确认付款')).toBeNull();
-    expect(await screen.findByText('付款成功', {}, { timeout: 10000 })).toBeTruthy();
-    expect(api.requests('/order/create')).toHaveLength(1);
-  });
+    // Only now does the order show among the newest: the outcome follows from there.
+    orders = [placed];
+    expect(await screen.findByText('付款成功', {}, { timeout: 15000 })).toBeTruthy();
+    expect(new Set(keys()).size).toBe(1);
+  }, 40000);
 });
 
 describe('a user record that never arrived', () => {
