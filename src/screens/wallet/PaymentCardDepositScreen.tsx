@@ -11,10 +11,9 @@ import {
   sendDepositSms,
 } from '@/api/services/assets';
 import type { ScreenProps } from '@/navigation/types';
-import { BackButton, BottomSheet, Icon, layout, themeColor, toast } from '@/kit';
+import { BackButton, BottomSheet, Icon, layout, themeColor } from '@/kit';
 import { plainText } from '@/kit/money';
 import { AmountInput, REGEX_VERIFICATION_CODE, SubmitButton, type Field } from '@/kit/forms';
-import { PaymentPasswordSheet } from '@/kit/payment';
 import { getUserInfo, setError } from '@/state/actions';
 import { useAppDispatch } from '@/state/hooks';
 import type { DataOf } from '@contract';
@@ -22,9 +21,10 @@ import type { DataOf } from '@contract';
 import { checkDepositAmount } from './amount';
 import { BindPageView } from './BindPageView';
 import { choose, depositRequest, smsOutcome } from './deposit';
+import { CodeSheetView, settleOutcome } from './FeeAmountForm';
 import { walletFormStyles } from './formStyles';
 import { walletImages } from './images';
-import { CHECKING_TITLE, UNSETTLED_TEXT, useCodeSheet } from './useCodeSheet';
+import { useCodeSheet } from './useCodeSheet';
 
 type DepositCard = DataOf<'/recharge/card-list'>[number] & { isSelected?: boolean };
 type Ticket = DataOf<'/recharge/send-sms'>;
@@ -70,13 +70,12 @@ export function PaymentCardDepositScreen({ navigation }: ScreenProps<'PaymentCar
       depositToPaymentWallet(depositRequest(digits, amountText, ticket ?? { orderNo: '', cardId: 0 }), {
         idempotencyKey,
       }),
-    onOutcome: (outcome, mounted) => {
-      if (outcome === 'failure') return;
-      dispatch(getUserInfo());
-      if (outcome === 'unknown') toast.system(UNSETTLED_TEXT);
-      else if (mounted) navigation.navigate('PaymentCardDepositResult', { type: 'success' });
-      else toast.system('充值成功');
-    },
+    onOutcome: (outcome, mounted) =>
+      settleOutcome(outcome, mounted, {
+        refresh: () => dispatch(getUserInfo()),
+        showResult: () => navigation.navigate('PaymentCardDepositResult', { type: 'success' }),
+        doneText: '充值成功',
+      }),
   });
 
   const chosen = cards.find((c) => c.isSelected === true);
@@ -182,15 +181,7 @@ export function PaymentCardDepositScreen({ navigation }: ScreenProps<'PaymentCar
         </View>
       </ScrollView>
 
-      <PaymentPasswordSheet
-        visible={sheet.visible}
-        item={sheet.item}
-        title={sheet.checking ? CHECKING_TITLE : '请输入短信验证码'}
-        loading={sheet.loading}
-        onChange={sheet.onChange}
-        onBlur={sheet.onBlur}
-        onClose={sheet.close}
-      />
+      <CodeSheetView sheet={sheet} title="请输入短信验证码" />
 
       <BottomSheet
         visible={bindHtml !== null}

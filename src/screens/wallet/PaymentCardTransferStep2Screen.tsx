@@ -5,17 +5,16 @@ import { ERROR_CODE } from '@/api/errorCode';
 import { recordOf, textOf } from '@/api/read';
 import { getPaymentWalletOverview, transferPaymentWallet } from '@/api/services/assets';
 import type { ScreenProps } from '@/navigation/types';
-import { BackButton, layout, themeColor, toast } from '@/kit';
-import { feeLine, plainText } from '@/kit/money';
-import { AmountInput, REGEX_PAYMENT_PASSWORD, SubmitButton, type Field } from '@/kit/forms';
-import { PaymentPasswordSheet } from '@/kit/payment';
+import { BackButton, layout, themeColor } from '@/kit';
+import { plainText } from '@/kit/money';
+import { REGEX_PAYMENT_PASSWORD, type Field } from '@/kit/forms';
 import { myImages } from '@/screens/my/images';
 import { getUserInfo } from '@/state/actions';
 import { useAppDispatch } from '@/state/hooks';
 
 import { checkAmount } from './amount';
-import { walletFormStyles } from './formStyles';
-import { CHECKING_TITLE, UNSETTLED_TEXT, useCodeSheet } from './useCodeSheet';
+import { FeeAmountForm, settleOutcome } from './FeeAmountForm';
+import { useCodeSheet } from './useCodeSheet';
 
 export const TRANSFER_FEE_RATE = 0.006;
 export const PASSWORD_ERROR = '请输入正确的密码';
@@ -62,16 +61,14 @@ export function PaymentCardTransferStep2Screen({
         { money: plainText(amountText), payPassword: digits, transferToWalletAddress: receiverAddress },
         { idempotencyKey },
       ),
-    onOutcome: (outcome, mounted) => {
-      if (outcome === 'failure') return;
-      dispatch(getUserInfo());
-      if (outcome === 'unknown') toast.system(UNSETTLED_TEXT);
-      else if (mounted) navigation.navigate('PaymentCardTransferResult', { type: 'success' });
-      else toast.system('转账成功');
-    },
+    onOutcome: (outcome, mounted) =>
+      settleOutcome(outcome, mounted, {
+        refresh: () => dispatch(getUserInfo()),
+        showResult: () => navigation.navigate('PaymentCardTransferResult', { type: 'success' }),
+        doneText: '转账成功',
+      }),
   });
 
-  const fee = feeLine(amount.value, TRANSFER_FEE_RATE);
   const avatar = receiver.avatar ? { uri: receiver.avatar } : myImages.userIcon_noLogin;
 
   return (
@@ -86,52 +83,22 @@ export function PaymentCardTransferStep2Screen({
         <Text style={styles.name}>{receiver.name ?? ''}</Text>
         <Text style={styles.address}>{`钱包账号：${receiverAddress}`}</Text>
       </View>
-      <View style={styles.body}>
-        <Text style={styles.title}>转账金额</Text>
-        <AmountInput
-          item={amount}
-          placeholder={`余额： ${balance}元`}
-          onChange={setAmountText}
-          accessibilityLabel="转账金额"
-        />
-        <View style={styles.line} />
-        <Text style={styles.error} accessibilityLiveRegion="polite">
-          {amount.error || ' '}
-        </Text>
-        <Text style={styles.fee}>
-          {`手续费：¥${fee.fee}，实际到账¥${fee.received}`}
-          <Text style={styles.feeNote}>{`（转账将收取${fee.rate}手续费）`}</Text>
-        </Text>
-        <View style={styles.button}>
-          <SubmitButton
-            isValid={amount.valid}
-            loading={sheet.loading}
-            buttonText="确认转账"
-            onPress={sheet.open}
-          />
-        </View>
-      </View>
-      <PaymentPasswordSheet
-        visible={sheet.visible}
-        item={sheet.item}
-        title={sheet.checking ? CHECKING_TITLE : '请输入支付密码'}
-        loading={sheet.loading}
-        onChange={sheet.onChange}
-        onBlur={sheet.onBlur}
-        onClose={sheet.close}
+      <FeeAmountForm
+        action="转账"
+        amount={amount}
+        balance={balance}
+        rate={TRANSFER_FEE_RATE}
+        onChange={setAmountText}
+        sheet={sheet}
       />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  ...walletFormStyles,
   page: { flex: 1, backgroundColor: themeColor.bg1 },
   receiver: { alignItems: 'center', paddingTop: 24, paddingBottom: 16 },
   avatar: { width: 60, height: 60, borderRadius: 30 },
   name: { ...layout.text16, fontWeight: 'bold', color: themeColor.font, marginTop: 8 },
   address: { ...layout.text12, color: themeColor.font2, marginTop: 2 },
-  body: { paddingHorizontal: 20 },
-  title: { ...layout.text16, fontWeight: 'bold', color: themeColor.font },
-  button: { marginTop: 30 },
 });

@@ -9,17 +9,16 @@ import {
   withdrawFromPaymentWallet,
 } from '@/api/services/assets';
 import type { ScreenProps } from '@/navigation/types';
-import { BackButton, layout, themeColor, toast } from '@/kit';
-import { feeLine, plainText } from '@/kit/money';
-import { AmountInput, REGEX_PAYMENT_PASSWORD, SubmitButton, type Field } from '@/kit/forms';
-import { PaymentPasswordSheet } from '@/kit/payment';
+import { BackButton, layout, themeColor } from '@/kit';
+import { plainText } from '@/kit/money';
+import { REGEX_PAYMENT_PASSWORD, type Field } from '@/kit/forms';
 import { getUserInfo } from '@/state/actions';
 import { useAppDispatch } from '@/state/hooks';
 
 import { checkAmount } from './amount';
-import { walletFormStyles } from './formStyles';
+import { FeeAmountForm, settleOutcome } from './FeeAmountForm';
 import { walletImages } from './images';
-import { CHECKING_TITLE, UNSETTLED_TEXT, useCodeSheet } from './useCodeSheet';
+import { useCodeSheet } from './useCodeSheet';
 
 export const WITHDRAW_FEE_RATE = 0.03;
 /** Shown only; the server enforces the limit. */
@@ -64,16 +63,13 @@ export function PaymentCardWithdrawScreen({ navigation }: ScreenProps<'PaymentCa
     attempt: plainText(amountText),
     send: (digits, idempotencyKey) =>
       withdrawFromPaymentWallet({ money: plainText(amountText), payPassword: digits }, { idempotencyKey }),
-    onOutcome: (outcome, mounted) => {
-      if (outcome === 'failure') return;
-      dispatch(getUserInfo());
-      if (outcome === 'unknown') toast.system(UNSETTLED_TEXT);
-      else if (mounted) navigation.navigate('PaymentCardWithdrawResult', { type: 'success' });
-      else toast.system('提现申请成功');
-    },
+    onOutcome: (outcome, mounted) =>
+      settleOutcome(outcome, mounted, {
+        refresh: () => dispatch(getUserInfo()),
+        showResult: () => navigation.navigate('PaymentCardWithdrawResult', { type: 'success' }),
+        doneText: '提现申请成功',
+      }),
   });
-
-  const fee = feeLine(amountText, WITHDRAW_FEE_RATE);
 
   return (
     <View style={styles.page}>
@@ -82,47 +78,21 @@ export function PaymentCardWithdrawScreen({ navigation }: ScreenProps<'PaymentCa
         <Image source={walletImages.bankCardIcon} style={styles.cardIcon} />
         <Text style={styles.cardText}>{`${bankName} (${cardTail})`}</Text>
       </View>
-      <View style={styles.body}>
-        <Text style={styles.title}>提现金额</Text>
-        <Text style={styles.limit}>{`单账号每日提现限额¥${DAILY_LIMIT}`}</Text>
-        <AmountInput
-          item={amount}
-          placeholder={`余额： ${withdrawable}元`}
-          onChange={setAmountText}
-          accessibilityLabel="提现金额"
-        />
-        <View style={styles.line} />
-        <Text style={styles.error} accessibilityLiveRegion="polite">
-          {amount.error || ' '}
-        </Text>
-        <Text style={styles.fee}>
-          {`手续费：¥${fee.fee}，实际到账¥${fee.received}`}
-          <Text style={styles.feeNote}>{`（提现将收取${fee.rate}手续费）`}</Text>
-        </Text>
-        <View style={styles.button}>
-          <SubmitButton
-            isValid={amount.valid}
-            loading={sheet.loading}
-            buttonText="确认提现"
-            onPress={sheet.open}
-          />
-        </View>
-      </View>
-      <PaymentPasswordSheet
-        visible={sheet.visible}
-        item={sheet.item}
-        title={sheet.checking ? CHECKING_TITLE : '请输入支付密码'}
-        loading={sheet.loading}
-        onChange={sheet.onChange}
-        onBlur={sheet.onBlur}
-        onClose={sheet.close}
+      <FeeAmountForm
+        action="提现"
+        amount={amount}
+        balance={withdrawable}
+        rate={WITHDRAW_FEE_RATE}
+        onChange={setAmountText}
+        sheet={sheet}
+        note={<Text style={styles.limit}>{`单账号每日提现限额¥${DAILY_LIMIT}`}</Text>}
+        style={styles.body}
       />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  ...walletFormStyles,
   page: { flex: 1, backgroundColor: themeColor.bg1 },
   band: { height: 10, backgroundColor: themeColor.bg2 },
   cardRow: {
@@ -135,8 +105,6 @@ const styles = StyleSheet.create({
   },
   cardIcon: { width: 24, height: 24, marginRight: 10 },
   cardText: { ...layout.text16, color: themeColor.font },
-  body: { paddingHorizontal: 20, paddingTop: 16 },
-  title: { ...layout.text16, fontWeight: 'bold', color: themeColor.font },
+  body: { paddingTop: 16 },
   limit: { ...layout.text12, color: themeColor.theme },
-  button: { marginTop: 30 },
 });
