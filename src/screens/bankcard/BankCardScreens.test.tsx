@@ -1,28 +1,13 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { focusedPath, silenceNavigatorWarnings } from '@/testing/navigator';
-import {
-  button,
-  isOff,
-  ok,
-  open,
-  refused,
-  renderAsMember,
-  startApi,
-  type Api,
-} from '@/screens/wallet/testHarness';
+import { focusedPath } from '@/testing/navigator';
+import { apiPerTest, button, isOff, ok, open, refused, renderAsMember } from '@/screens/wallet/testHarness';
 
-silenceNavigatorWarnings();
-
-let api: Api;
-beforeEach(async () => {
-  api = await startApi();
-});
-afterEach(() => api.close());
+const api = apiPerTest();
 
 describe('bank card list', () => {
   test('a verified member sees the bank and the masked number, and no add bar', async () => {
-    api.on(
+    api().on(
       '/bankcard/get-withdraw-card-info',
       ok({ bankName: '中国工商银行', bankcard: '6222021234567890' }),
     );
@@ -38,7 +23,7 @@ describe('bank card list', () => {
     await open('BankCardList');
     await fireEvent.press(await screen.findByRole('button', { name: '添加银行卡' }));
     expect(await screen.findByText('银行预留手机号')).toBeTruthy();
-    expect(api.requests('/bankcard/get-withdraw-card-info')).toEqual([]);
+    expect(api().requests('/bankcard/get-withdraw-card-info')).toEqual([]);
   });
 });
 
@@ -70,7 +55,7 @@ describe('bank card form', () => {
     expect(isOff('确认')).toBe(true);
     await fireEvent.press(button('确认'));
     expect(screen.queryByText(/请输入正确/)).toBeNull();
-    expect(api.requests('/bankcard/bind-card')).toEqual([]);
+    expect(api().requests('/bankcard/bind-card')).toEqual([]);
   });
 
   test('a field that fails its check shows its error and nothing is sent', async () => {
@@ -78,17 +63,17 @@ describe('bank card form', () => {
     await fill({ ...GOOD, 姓名: ' ', 验证码: '12' });
     await fireEvent.press(button('确认'));
     expect(screen.getByText('请输入正确的用户名')).toBeTruthy();
-    expect(api.requests('/bankcard/bind-card')).toEqual([]);
+    expect(api().requests('/bankcard/bind-card')).toEqual([]);
   });
 
   test('the SMS code request sends the name as typed; the binding sends every value without blanks', async () => {
-    api.on('/bankcard/send-sms', ok());
-    api.on('/bankcard/bind-card', ok());
+    api().on('/bankcard/send-sms', ok());
+    api().on('/bankcard/bind-card', ok());
     const { dispatched } = await openForm();
     await fill(GOOD);
     await fireEvent.press(button('发送'));
-    await waitFor(() => expect(api.requests('/bankcard/send-sms')).toHaveLength(1));
-    expect(api.requests('/bankcard/send-sms')[0].body).toEqual({
+    await waitFor(() => expect(api().requests('/bankcard/send-sms')).toHaveLength(1));
+    expect(api().requests('/bankcard/send-sms')[0].body).toEqual({
       phone: 13812345678,
       bankcard: '6222021234567890',
       pname: '张 三',
@@ -97,7 +82,11 @@ describe('bank card form', () => {
 
     await fireEvent.press(button('确认'));
     expect(await screen.findByText('添加成功')).toBeTruthy();
-    expect(api.requests('/bankcard/bind-card').map((r) => r.body)).toEqual([
+    expect(
+      api()
+        .requests('/bankcard/bind-card')
+        .map((r) => r.body),
+    ).toEqual([
       {
         bankcard: '6222021234567890',
         phone: 13812345678,
@@ -113,7 +102,7 @@ describe('bank card form', () => {
   });
 
   test('a refused binding keeps every value typed', async () => {
-    api.on('/bankcard/bind-card', refused('验证码错误或已过期'));
+    api().on('/bankcard/bind-card', refused('验证码错误或已过期'));
     const { store } = await openForm();
     await fill(GOOD);
     await fireEvent.press(button('确认'));

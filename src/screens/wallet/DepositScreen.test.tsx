@@ -1,20 +1,8 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { focusedPath, silenceNavigatorWarnings } from '@/testing/navigator';
+import { focusedPath } from '@/testing/navigator';
 
-import {
-  button,
-  isOff,
-  ok,
-  open,
-  refused,
-  renderAsMember,
-  startApi,
-  typeDigits,
-  type Api,
-} from './testHarness';
-
-silenceNavigatorWarnings();
+import { apiPerTest, button, isOff, ok, open, refused, renderAsMember, typeDigits } from './testHarness';
 
 const CARDS = [
   { cardId: 1, plantbankname: '中国工商银行', accno: '6222 **** **** 0001' },
@@ -22,12 +10,7 @@ const CARDS = [
 ];
 const ALREADY_SENT = { code: 405, msg: '验证码已发送，请勿重复获取（6100087）', data: null };
 
-let api: Api;
-beforeEach(async () => {
-  api = await startApi();
-  api.on('/recharge/card-list', ok(CARDS));
-});
-afterEach(() => api.close());
+const api = apiPerTest((a) => a.on('/recharge/card-list', ok(CARDS)));
 
 async function openDeposit() {
   const rendered = await renderAsMember();
@@ -59,29 +42,33 @@ describe('deposit amount and card', () => {
     await typeAmount('100');
     expect(isOff('下一步')).toBe(true);
     await fireEvent.press(button('下一步'));
-    expect(api.requests('/recharge/send-sms')).toEqual([]);
+    expect(api().requests('/recharge/send-sms')).toEqual([]);
   });
 });
 
 describe('deposit SMS code', () => {
   test('the SMS request carries the card and the amount as typed; the booking carries plain text and the ticket', async () => {
-    api.on('/recharge/send-sms', ok({ orderNo: 'R100', cardId: 2 }));
-    api.on('/recharge/recharge', ok({ money: '100.00' }));
+    api().on('/recharge/send-sms', ok({ orderNo: 'R100', cardId: 2 }));
+    api().on('/recharge/recharge', ok({ money: '100.00' }));
     const { dispatched } = await openDeposit();
     await typeAmount('0100');
     await chooseCard('招商银行 (6225 **** **** 0002)');
     await fireEvent.press(button('下一步'));
     expect(await screen.findByText(/请输入短信验证码/)).toBeTruthy();
-    expect(api.requests('/recharge/send-sms').map((r) => r.body)).toEqual([
-      { ...CARDS[1], isSelected: true, money: '0100' },
-    ]);
+    expect(
+      api()
+        .requests('/recharge/send-sms')
+        .map((r) => r.body),
+    ).toEqual([{ ...CARDS[1], isSelected: true, money: '0100' }]);
 
     await typeDigits('654321');
     expect(await screen.findByText('充值成功')).toBeTruthy();
-    expect(api.requests('/recharge/recharge').map((r) => r.body)).toEqual([
-      { code: '654321', money: '100', orderNo: 'R100', cardId: 2 },
-    ]);
-    const key = api.server.requests.find((r) => r.url === '/v1/recharge/recharge')?.headers[
+    expect(
+      api()
+        .requests('/recharge/recharge')
+        .map((r) => r.body),
+    ).toEqual([{ code: '654321', money: '100', orderNo: 'R100', cardId: 2 }]);
+    const key = api().server.requests.find((r) => r.url === '/v1/recharge/recharge')?.headers[
       'idempotency-key'
     ];
     expect(typeof key).toBe('string');
@@ -92,7 +79,7 @@ describe('deposit SMS code', () => {
   });
 
   test('"6100087" with no earlier request raises the dialog; after one, it reopens the sheet with that ticket', async () => {
-    api.on('/recharge/send-sms', ALREADY_SENT);
+    api().on('/recharge/send-sms', ALREADY_SENT);
     const { store } = await openDeposit();
     await typeAmount('50');
     await chooseCard('中国工商银行 (6222 **** **** 0001)');
@@ -100,22 +87,24 @@ describe('deposit SMS code', () => {
     await waitFor(() => expect(store.getState().error.message).toBe(ALREADY_SENT.msg));
     expect(screen.queryByLabelText('密码输入')).toBeNull();
 
-    api.on('/recharge/send-sms', ok({ orderNo: 'R7', cardId: 1 }));
+    api().on('/recharge/send-sms', ok({ orderNo: 'R7', cardId: 1 }));
     await fireEvent.press(button('下一步'));
     await screen.findByLabelText('密码输入');
     // The sheet is closed without a code, and the next request is refused with "6100087".
     await fireEvent.press(screen.getAllByRole('button', { name: '关闭' }).at(-1)!);
     await waitFor(() => expect(screen.queryByLabelText('密码输入')).toBeNull());
-    api.on('/recharge/send-sms', ALREADY_SENT);
-    api.on('/recharge/recharge', refused('验证码错误或已过期'));
+    api().on('/recharge/send-sms', ALREADY_SENT);
+    api().on('/recharge/recharge', refused('验证码错误或已过期'));
     await fireEvent.press(button('下一步'));
     await screen.findByLabelText('密码输入');
 
     await typeDigits('111111');
     await waitFor(() => expect(store.getState().error.message).toBe('验证码错误或已过期'));
-    expect(api.requests('/recharge/recharge').map((r) => r.body)).toEqual([
-      { code: '111111', money: '50', orderNo: 'R7', cardId: 1 },
-    ]);
+    expect(
+      api()
+        .requests('/recharge/recharge')
+        .map((r) => r.body),
+    ).toEqual([{ code: '111111', money: '50', orderNo: 'R7', cardId: 1 }]);
     // Refused: the member stays with the amount and the card kept.
     await waitFor(() => expect(screen.queryByLabelText('密码输入')).toBeNull());
     expect(screen.getByDisplayValue('50')).toBeTruthy();
@@ -124,7 +113,7 @@ describe('deposit SMS code', () => {
   });
 
   test('a code that is not six digits shakes the sheet and books nothing', async () => {
-    api.on('/recharge/send-sms', ok({ orderNo: 'R1', cardId: 1 }));
+    api().on('/recharge/send-sms', ok({ orderNo: 'R1', cardId: 1 }));
     await openDeposit();
     await typeAmount('10');
     await chooseCard('中国工商银行 (6222 **** **** 0001)');
@@ -132,15 +121,15 @@ describe('deposit SMS code', () => {
     await screen.findByLabelText('密码输入');
     await typeDigits('12 456');
     expect(await screen.findByText(/请输入正确的短信验证码/)).toBeTruthy();
-    expect(api.requests('/recharge/recharge')).toEqual([]);
+    expect(api().requests('/recharge/recharge')).toEqual([]);
   });
 });
 
 test('a card added through the binding page reloads the list with none chosen', async () => {
-  api.on('/recharge/bind-card', ok({ html: '<p>bind</p>' }));
+  api().on('/recharge/bind-card', ok({ html: '<p>bind</p>' }));
   await openDeposit();
   await chooseCard('中国工商银行 (6222 **** **** 0001)');
-  api.on(
+  api().on(
     '/recharge/card-list',
     ok([...CARDS, { cardId: 3, plantbankname: '交通银行', accno: '6222 **** **** 0003' }]),
   );
@@ -152,5 +141,5 @@ test('a card added through the binding page reloads the list with none chosen', 
   expect(screen.queryByTestId('webview')).toBeNull();
   const radios = screen.getAllByRole('radio');
   expect(radios.map((r) => r.props.accessibilityState?.checked)).toEqual([false, false, false]);
-  expect(api.requests('/recharge/card-list')).toHaveLength(2);
+  expect(api().requests('/recharge/card-list')).toHaveLength(2);
 });

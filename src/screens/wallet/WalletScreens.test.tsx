@@ -1,31 +1,16 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { focusedPath, silenceNavigatorWarnings } from '@/testing/navigator';
+import { focusedPath } from '@/testing/navigator';
 import { themeColor } from '@/kit/theme';
 
 import { loadStatementPage } from './PaymentCardScreen';
 
-import {
-  button,
-  isOff,
-  ok,
-  open,
-  refused,
-  renderAsMember,
-  startApi,
-  typeDigits,
-  type Api,
-} from './testHarness';
+import { apiPerTest, button, isOff, ok, open, refused, renderAsMember, typeDigits } from './testHarness';
 
-silenceNavigatorWarnings();
-
-let api: Api;
-beforeEach(async () => {
-  api = await startApi();
-  api.on('/account/wallet/get-amount', ok({ overageCanUsed: '100.00', walletAddress: '6200000000000001' }));
-});
-afterEach(() => api.close());
+const api = apiPerTest((a) =>
+  a.on('/account/wallet/get-amount', ok({ overageCanUsed: '100.00', walletAddress: '6200000000000001' })),
+);
 
 const colorOf = (text: string) => StyleSheet.flatten(screen.getByText(text).props.style).color;
 
@@ -33,7 +18,7 @@ const RECEIVER = { avatar: '', name: '收款人乙', address: '6200000000000002'
 
 describe('bank wallet overview', () => {
   test('shows the balance, the account and the statement rows with their labels and colours', async () => {
-    api.on(
+    api().on(
       '/account/wallet/details',
       ok([
         { id: 3, type: '4', status: '0', money: '10.00', nickname: '小明', updated: '2026-12-01 10:00:00' },
@@ -55,12 +40,12 @@ describe('bank wallet overview', () => {
     expect(screen.getByText('年费')).toBeTruthy();
     expect(colorOf('审核失败')).toBe(themeColor.theme);
     expect(colorOf('- ¥ 365.00')).toBe(themeColor.theme);
-    expect(api.requests('/account/wallet/details')[0].query).toEqual({ pageNumber: '1', pageSize: '20' });
+    expect(api().requests('/account/wallet/details')[0].query).toEqual({ pageNumber: '1', pageSize: '20' });
   });
 
   test('a refused overview leaves the placeholders; the operations open their screens', async () => {
-    api.on('/account/wallet/get-amount', refused('系统繁忙'));
-    api.on('/account/wallet/details', ok([]));
+    api().on('/account/wallet/get-amount', refused('系统繁忙'));
+    api().on('/account/wallet/details', ok([]));
     await renderAsMember();
     await open('PaymentCard');
     expect(await screen.findByText('¥ 0')).toBeTruthy();
@@ -73,21 +58,21 @@ describe('bank wallet overview', () => {
 
 describe('statement pages', () => {
   test('page n is asked for with 20 rows; a refusal gives nothing, a missing reply stops the list', async () => {
-    api.on('/account/wallet/details', ok([{ id: 1, type: '0', status: '0', money: '1.00' }]));
+    api().on('/account/wallet/details', ok([{ id: 1, type: '0', status: '0', money: '1.00' }]));
     expect(await loadStatementPage(2)).toEqual({
       rows: [{ id: 1, type: '0', status: '0', money: '1.00' }],
       pageSize: 20,
     });
-    expect(api.requests('/account/wallet/details').at(-1)?.query).toEqual({
+    expect(api().requests('/account/wallet/details').at(-1)?.query).toEqual({
       pageNumber: '2',
       pageSize: '20',
     });
 
-    api.on('/account/wallet/details', ok(null));
+    api().on('/account/wallet/details', ok(null));
     expect(await loadStatementPage(3)).toEqual({ rows: [], pageSize: 20 });
-    api.on('/account/wallet/details', refused('系统繁忙'));
+    api().on('/account/wallet/details', refused('系统繁忙'));
     expect(await loadStatementPage(3)).toBeNull();
-    await api.close();
+    await api().close();
     expect(await loadStatementPage(3)).toBe('stop');
   });
 });
@@ -108,7 +93,7 @@ describe('transfer, address step', () => {
   });
 
   test('an unknown address keeps the member on the step; a known one opens the amount step', async () => {
-    api.on('/account/wallet/get-user-info-by-wallet-address', refused('钱包地址不存在'));
+    api().on('/account/wallet/get-user-info-by-wallet-address', refused('钱包地址不存在'));
     const { store } = await renderAsMember();
     await open('PaymentCardTransferStep1');
     await fireEvent.changeText(
@@ -120,11 +105,11 @@ describe('transfer, address step', () => {
     expect(focusedPath().at(-1)).toBe('PaymentCardTransferStep1');
     expect(screen.getByDisplayValue('6200000000000009')).toBeTruthy();
 
-    api.on('/account/wallet/get-user-info-by-wallet-address', ok({ name: '收款人乙', avatar: '' }));
+    api().on('/account/wallet/get-user-info-by-wallet-address', ok({ name: '收款人乙', avatar: '' }));
     await fireEvent.press(button('下一步'));
     expect(await screen.findByText('收款人乙')).toBeTruthy();
     expect(screen.getByText('钱包账号：6200000000000009')).toBeTruthy();
-    expect(api.requests('/account/wallet/get-user-info-by-wallet-address').at(-1)?.query).toEqual({
+    expect(api().requests('/account/wallet/get-user-info-by-wallet-address').at(-1)?.query).toEqual({
       transferToWalletAddress: '6200000000000009',
     });
   });
@@ -170,11 +155,11 @@ describe('transfer, amount step', () => {
     await fireEvent.press(button('确认转账'));
     await typeDigits('12345a');
     expect(await screen.findByText(/请输入正确的密码/)).toBeTruthy();
-    expect(api.requests('/account/wallet/transfer')).toEqual([]);
+    expect(api().requests('/account/wallet/transfer')).toEqual([]);
   });
 
   test('sends the amount as plain text with one key per attempt, reloads the record and shows the result', async () => {
-    api.on('/account/wallet/transfer', refused('支付密码错误'));
+    api().on('/account/wallet/transfer', refused('支付密码错误'));
     const { store, dispatched } = await openStep2();
     await typeAmount('0100');
     await fireEvent.press(button('确认转账'));
@@ -185,13 +170,13 @@ describe('transfer, amount step', () => {
     expect(screen.getByDisplayValue('0100')).toBeTruthy();
     expect(dispatched).not.toContain('GET_USER_INFO');
 
-    api.on('/account/wallet/transfer', ok({ money: '100.00', fee: '0.60', arrival: '99.40' }));
+    api().on('/account/wallet/transfer', ok({ money: '100.00', fee: '0.60', arrival: '99.40' }));
     await fireEvent.press(button('确认转账'));
     await typeDigits('123456');
     expect(await screen.findByText('转账成功')).toBeTruthy();
     expect(dispatched).toContain('GET_USER_INFO');
 
-    const sent = api.server.requests.filter((r) => r.url === '/v1/account/wallet/transfer');
+    const sent = api().server.requests.filter((r) => r.url === '/v1/account/wallet/transfer');
     expect(sent.map((r) => JSON.parse(r.body))).toEqual([
       { money: '100', payPassword: '111111', transferToWalletAddress: RECEIVER.address },
       { money: '100', payPassword: '123456', transferToWalletAddress: RECEIVER.address },
@@ -207,11 +192,11 @@ describe('transfer, amount step', () => {
 
 describe('withdrawal', () => {
   beforeEach(() => {
-    api.on(
+    api().on(
       '/bankcard/get-withdraw-card-info',
       ok({ bankName: '中国工商银行', bankcard: '6222021234567890' }),
     );
-    api.on('/account/wallet/get-can-withdraw-amount', ok({ canWithdrawAmount: '30000.00' }));
+    api().on('/account/wallet/get-can-withdraw-amount', ok({ canWithdrawAmount: '30000.00' }));
   });
   const typeAmount = async (text: string) => fireEvent.changeText(screen.getByLabelText('提现金额'), text);
 
@@ -228,7 +213,7 @@ describe('withdrawal', () => {
   });
 
   test('the shown daily limit is not a bound; a success shows the application result', async () => {
-    api.on('/account/wallet/withdraw', ok({ money: '25000.00', fee: '750.00', arrival: '24250.00' }));
+    api().on('/account/wallet/withdraw', ok({ money: '25000.00', fee: '750.00', arrival: '24250.00' }));
     const { dispatched } = await renderAsMember();
     await open('PaymentCardWithdraw');
     await screen.findByText('余额： 30000.00元');
@@ -242,13 +227,15 @@ describe('withdrawal', () => {
     await typeDigits('123456');
     expect(await screen.findByText('提现申请成功')).toBeTruthy();
     expect(dispatched).toContain('GET_USER_INFO');
-    expect(api.requests('/account/wallet/withdraw').map((r) => r.body)).toEqual([
-      { money: '25000', payPassword: '123456' },
-    ]);
+    expect(
+      api()
+        .requests('/account/wallet/withdraw')
+        .map((r) => r.body),
+    ).toEqual([{ money: '25000', payPassword: '123456' }]);
   });
 
   test('without a bound card the placeholders stay', async () => {
-    api.on('/bankcard/get-withdraw-card-info', refused('尚未绑定银行卡'));
+    api().on('/bankcard/get-withdraw-card-info', refused('尚未绑定银行卡'));
     await renderAsMember();
     await open('PaymentCardWithdraw');
     await screen.findByText('余额： 30000.00元');
@@ -266,7 +253,7 @@ test('the amount step without a receiver (a reload drops it) returns to the addr
 describe('a transfer whose reply gets lost', () => {
   const lostThenOk = (lost: number) => {
     let calls = 0;
-    api.server.respond((req, res) => {
+    api().server.respond((req, res) => {
       const path = req.url.split('?')[0];
       if (path === '/v1/account/wallet/transfer' && calls++ < lost) {
         res.destroy();
@@ -281,8 +268,8 @@ describe('a transfer whose reply gets lost', () => {
     });
   };
   const transferKeys = () =>
-    api.server.requests
-      .filter((r) => r.url === '/v1/account/wallet/transfer')
+    api()
+      .server.requests.filter((r) => r.url === '/v1/account/wallet/transfer')
       .map((r) => r.headers['idempotency-key']);
 
   test('is sent again with the same key and ends on its true outcome', async () => {

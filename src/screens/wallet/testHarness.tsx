@@ -1,12 +1,32 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { renderNavigator } from '@/testing/navigator';
+import { renderNavigator, silenceNavigatorWarnings } from '@/testing/navigator';
 import { navigate } from '@/navigation/navigationService';
 import type { AnyRouteName, ParamsOf } from '@/navigation/types';
 import { initialGlobal } from '@/state/initialState';
 import type { RootState, UserInfo } from '@/state/types';
 
+import { startApi, type Api } from '@/screens/order/testHarness';
+
 export { ok, refused, startApi, type Api } from '@/screens/order/testHarness';
+
+/**
+ * A fresh scripted API for every test of the file, given these routes before the test and closed
+ * after it, with the navigator's warnings quieted. Call once at the top of a test file.
+ */
+export function apiPerTest(prepare: (api: Api) => void = () => {}): () => Api {
+  silenceNavigatorWarnings();
+  let current: Api | undefined;
+  beforeEach(async () => {
+    current = await startApi();
+    prepare(current);
+  });
+  afterEach(() => current?.close());
+  return () => {
+    if (!current) throw new Error('the scripted API runs only inside a test');
+    return current;
+  };
+}
 
 /** The whole screen tree over a store of a signed-in, verified member with these record fields. */
 export async function renderAsMember(user: Partial<UserInfo> = {}, { overlays = false } = {}) {
