@@ -4,9 +4,8 @@ import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from 'playwright-core';
 
 import { assert, eventually, signInThroughUi, skipLaunchGuide, type Journey } from '../harness';
+import { shown, smsCode } from '../api';
 
-/** The first element showing `text` that is on screen (screens further down the stack stay in the page). */
-const shown = (page: Page, text: string | RegExp) => page.getByText(text).filter({ visible: true }).first();
 const field = (page: Page, placeholder: string) =>
   page.getByPlaceholder(placeholder).filter({ visible: true }).first();
 const button = (page: Page, name: string | RegExp) =>
@@ -14,18 +13,6 @@ const button = (page: Page, name: string | RegExp) =>
     .getByRole('button', { name, exact: typeof name === 'string' })
     .filter({ visible: true })
     .first();
-
-/** The newest SMS code sent to `phone`, read from the sandbox outbox. */
-async function smsCode(page: Page, url: string, phone: string, purpose: string): Promise<string> {
-  let code = '';
-  await eventually(async () => {
-    const reply = await page.request.get(`${url}/v1/test/sms-outbox?phone=${phone}`);
-    const body = (await reply.json()) as { data: { purpose: string; code: string }[] };
-    code = body.data.find((m) => m.purpose === purpose)?.code ?? '';
-    return code !== '';
-  }, `an SMS code for ${phone}`);
-  return code;
-}
 
 async function apiLogin(page: Page, url: string, username: string, password: string) {
   const reply = await page.request.post(`${url}/v1/user/login`, { data: { username, password } });

@@ -1,57 +1,19 @@
 import type { Page } from 'playwright-core';
 
-import { assert, eventually, signInThroughUi, type Journey } from '../harness';
+import { assert, signInThroughUi, type Journey } from '../harness';
+import {
+  apiGet,
+  apiKey,
+  bankWalletFen,
+  openMy,
+  PAY_PASSWORD,
+  shown,
+  smsCode,
+  toFen,
+  visibleButton,
+} from '../api';
 
-const PASSWORD = 'quill123';
-const PAY_PASSWORD = '123456';
 const PHONES = { quill01: '13800000001' };
-
-async function apiKey(page: Page, url: string, username: string): Promise<string> {
-  const reply = await page.request.post(`${url}/v1/user/login`, { data: { username, password: PASSWORD } });
-  const body = (await reply.json()) as { code: number; data: { ak: string } };
-  assert(body.code === 200, `API login of ${username} works`);
-  return body.data.ak;
-}
-
-async function apiGet<T>(page: Page, url: string, ak: string, path: string): Promise<T> {
-  const reply = await page.request.get(`${url}/v1${path}`, { headers: { ak } });
-  const body = (await reply.json()) as { code: number; msg: string; data: T };
-  assert(body.code === 200, `GET ${path} answers 200 (got ${body.code} ${body.msg})`);
-  return body.data;
-}
-
-function toFen(yuan: string): number {
-  const match = /^(-?\d+)(?:\.(\d{1,2}))?$/.exec(yuan.trim());
-  assert(match, `an amount in yuan: "${yuan}"`);
-  const [, whole, cents = ''] = match;
-  const size = Math.abs(Number(whole)) * 100 + Number(cents.padEnd(2, '0'));
-  return whole.startsWith('-') ? -size : size;
-}
-
-const walletFen = async (page: Page, url: string, ak: string) =>
-  toFen(
-    (await apiGet<{ overageCanUsed: string }>(page, url, ak, '/account/wallet/get-amount')).overageCanUsed,
-  );
-
-/** The newest SMS code sent to `phone` for `purpose`, from the sandbox outbox. */
-async function smsCode(page: Page, url: string, phone: string, purpose: string): Promise<string> {
-  let code = '';
-  await eventually(async () => {
-    const reply = await page.request.get(`${url}/v1/test/sms-outbox?phone=${phone}`);
-    const body = (await reply.json()) as { data: { purpose: string; code: string }[] };
-    code = body.data.find((m) => m.purpose === purpose)?.code ?? '';
-    return code !== '';
-  }, `an SMS code for ${purpose} reaches ${phone}`);
-  return code;
-}
-
-/** The first element showing `text` that is on screen (screens further down the stack stay in the page). */
-const shown = (page: Page, text: string | RegExp) => page.getByText(text).filter({ visible: true }).first();
-const visibleButton = (page: Page, name: string | RegExp) =>
-  page
-    .getByRole('button', { name, exact: typeof name === 'string' })
-    .filter({ visible: true })
-    .first();
 
 async function typeSixDigits(page: Page, digits: string) {
   const input = page.getByLabel('密码输入').filter({ visible: true }).last();
@@ -60,11 +22,6 @@ async function typeSixDigits(page: Page, digits: string) {
   await page.waitForTimeout(400);
   await input.focus();
   await input.pressSequentially(digits, { delay: 40 });
-}
-
-async function openMy(page: Page) {
-  await page.getByText('我的').last().click();
-  await shown(page, '我的钱包').waitFor({ timeout: 15000 });
 }
 
 /** The header's back arrow of the screen showing, down to the member centre. */
@@ -139,7 +96,7 @@ export const journeys: Journey[] = [
       await shown(page, /^(商品转卖收入|提现至银行钱包|推广奖励提现)/).waitFor({ timeout: 10000 });
       await page.waitForTimeout(400);
       await shot('earnings-profit-wallet');
-      const walletBefore = await walletFen(page, url, ak);
+      const walletBefore = await bankWalletFen(page, url, ak);
       await visibleButton(page, '转账至银行钱包').click();
       await shown(page, '账户可用余额(元)').waitFor({ timeout: 10000 });
       const amount = page.getByLabel('请输入转账金额').filter({ visible: true });
@@ -157,7 +114,7 @@ export const journeys: Journey[] = [
       await shown(page, '提现成功').waitFor({ timeout: 10000 });
       await page.waitForTimeout(300);
       await shot('earnings-profit-result');
-      const walletAfter = await walletFen(page, url, ak);
+      const walletAfter = await bankWalletFen(page, url, ak);
       assert(
         walletAfter - walletBefore === 100,
         `the bank wallet got 1.00 (${walletBefore} → ${walletAfter} fen)`,

@@ -1,41 +1,13 @@
 import type { Page } from 'playwright-core';
 
 import { assert, eventually, signInThroughUi, type Journey } from '../harness';
-
-const PASSWORD = 'quill123';
-const PAY_PASSWORD = '123456';
-
-/** A key of the member's own, from the API, to read records beside the app. */
-async function apiKey(page: Page, url: string, username: string): Promise<string> {
-  const reply = await page.request.post(`${url}/v1/user/login`, { data: { username, password: PASSWORD } });
-  const body = (await reply.json()) as { code: number; data: { ak: string } };
-  assert(body.code === 200, `API login of ${username} works`);
-  return body.data.ak;
-}
-
-async function apiGet<T>(page: Page, url: string, ak: string, path: string): Promise<T> {
-  const reply = await page.request.get(`${url}/v1${path}`, { headers: { ak } });
-  const body = (await reply.json()) as { code: number; msg: string; data: T };
-  assert(body.code === 200, `GET ${path} answers 200 (got ${body.code} ${body.msg})`);
-  return body.data;
-}
+import { apiGet, apiKey, PAY_PASSWORD, shown, toFen } from '../api';
 
 /** The wallet balance in fen, so differences are exact. */
 async function walletFen(page: Page, url: string, ak: string): Promise<number> {
   const my = await apiGet<{ walletRemaining: string }>(page, url, ak, '/user/my');
   return toFen(my.walletRemaining);
 }
-
-function toFen(yuan: string): number {
-  const match = /^(-?\d+)(?:\.(\d{1,2}))?$/.exec(yuan.trim());
-  assert(match, `an amount in yuan: "${yuan}"`);
-  const [, whole, cents = ''] = match;
-  const size = Math.abs(Number(whole)) * 100 + Number(cents.padEnd(2, '0'));
-  return whole.startsWith('-') ? -size : size;
-}
-
-/** The first element showing `text` that is on screen (screens further down the stack stay in the page). */
-const shown = (page: Page, text: string | RegExp) => page.getByText(text).filter({ visible: true }).first();
 
 /** The retail home's buy buttons (one per card, in stock or not). */
 const cardButtons = (page: Page) =>

@@ -1,67 +1,16 @@
 import type { Page } from 'playwright-core';
 
 import { assert, eventually, signInThroughUi, type Journey } from '../harness';
+import { apiGet, apiKey, bankWalletFen, openMy, PAY_PASSWORD, shown, smsCode, visibleButton } from '../api';
 
-const PASSWORD = 'quill123';
-const PAY_PASSWORD = '123456';
 const PHONES = { quill01: '13800000001', quill02: '13800000002', quill03: '13800000003' };
 const ADDRESSES = { quill02: '8800000000000002' };
-
-async function apiKey(page: Page, url: string, username: string): Promise<string> {
-  const reply = await page.request.post(`${url}/v1/user/login`, { data: { username, password: PASSWORD } });
-  const body = (await reply.json()) as { code: number; data: { ak: string } };
-  assert(body.code === 200, `API login of ${username} works`);
-  return body.data.ak;
-}
-
-async function apiGet<T>(page: Page, url: string, ak: string, path: string): Promise<T> {
-  const reply = await page.request.get(`${url}/v1${path}`, { headers: { ak } });
-  const body = (await reply.json()) as { code: number; msg: string; data: T };
-  assert(body.code === 200, `GET ${path} answers 200 (got ${body.code} ${body.msg})`);
-  return body.data;
-}
-
-function toFen(yuan: string): number {
-  const match = /^(-?\d+)(?:\.(\d{1,2}))?$/.exec(yuan.trim());
-  assert(match, `an amount in yuan: "${yuan}"`);
-  const [, whole, cents = ''] = match;
-  const size = Math.abs(Number(whole)) * 100 + Number(cents.padEnd(2, '0'));
-  return whole.startsWith('-') ? -size : size;
-}
-
-/** The bank wallet balance in fen, as the server holds it. */
-async function walletFen(page: Page, url: string, ak: string): Promise<number> {
-  const data = await apiGet<{ overageCanUsed: string }>(page, url, ak, '/account/wallet/get-amount');
-  return toFen(data.overageCanUsed);
-}
-
-/** The newest SMS code sent to `phone` for `purpose`, from the sandbox outbox. */
-async function smsCode(page: Page, url: string, phone: string, purpose: string): Promise<string> {
-  let code = '';
-  await eventually(async () => {
-    const reply = await page.request.get(`${url}/v1/test/sms-outbox?phone=${phone}`);
-    const body = (await reply.json()) as { data: { purpose: string; code: string }[] };
-    code = body.data.find((m) => m.purpose === purpose)?.code ?? '';
-    return code !== '';
-  }, `an SMS code for ${purpose} reaches ${phone}`);
-  return code;
-}
-
-/** The first element showing `text` that is on screen (screens further down the stack stay in the page). */
-const shown = (page: Page, text: string | RegExp) => page.getByText(text).filter({ visible: true }).first();
-const visibleButton = (page: Page, name: string) =>
-  page.getByRole('button', { name, exact: true }).filter({ visible: true }).first();
 
 /** Types the six digits into the open code sheet. */
 async function typeSixDigits(page: Page, digits: string) {
   const input = page.getByLabel('密码输入').filter({ visible: true }).last();
   await input.waitFor({ timeout: 10000 });
   await input.pressSequentially(digits, { delay: 30 });
-}
-
-async function openMy(page: Page) {
-  await page.getByText('我的').last().click();
-  await shown(page, '我的钱包').waitFor({ timeout: 15000 });
 }
 
 async function openWallet(page: Page) {
@@ -145,7 +94,7 @@ export const journeys: Journey[] = [
     async run({ page, url, shot }) {
       await signInThroughUi(page, url, 'quill01');
       const ak = await apiKey(page, url, 'quill01');
-      const before = await walletFen(page, url, ak);
+      const before = await bankWalletFen(page, url, ak);
       await openMy(page);
       await page.waitForTimeout(400);
       await shot('wallet-my');
@@ -187,7 +136,7 @@ export const journeys: Journey[] = [
       await shown(page, '充值成功').waitFor({ timeout: 10000 });
       await shot('wallet-deposit-result');
 
-      const after = await walletFen(page, url, ak);
+      const after = await bankWalletFen(page, url, ak);
       assert(after - before === 15050, `the balance rose by 150.50 (from ${before} to ${after} fen)`);
       await visibleButton(page, '完成').click();
       await shown(page, '我的钱包').waitFor({ timeout: 10000 });
@@ -201,8 +150,8 @@ export const journeys: Journey[] = [
       await signInThroughUi(page, url, 'quill01');
       const ak1 = await apiKey(page, url, 'quill01');
       const ak2 = await apiKey(page, url, 'quill02');
-      const from = await walletFen(page, url, ak1);
-      const to = await walletFen(page, url, ak2);
+      const from = await bankWalletFen(page, url, ak1);
+      const to = await bankWalletFen(page, url, ak2);
 
       await openWallet(page);
       await visibleButton(page, '转账').click();
@@ -242,7 +191,7 @@ export const journeys: Journey[] = [
         .first()
         .click();
       assert((await amount.inputValue()) === '100', 'the amount stays after a refusal');
-      assert((await walletFen(page, url, ak1)) === from, 'a refused transfer moves no money');
+      assert((await bankWalletFen(page, url, ak1)) === from, 'a refused transfer moves no money');
 
       await visibleButton(page, '确认转账').click();
       await page.waitForTimeout(300);
@@ -251,8 +200,8 @@ export const journeys: Journey[] = [
       await shown(page, '转账成功').waitFor({ timeout: 10000 });
       await shot('wallet-transfer-result');
 
-      const fromAfter = await walletFen(page, url, ak1);
-      const toAfter = await walletFen(page, url, ak2);
+      const fromAfter = await bankWalletFen(page, url, ak1);
+      const toAfter = await bankWalletFen(page, url, ak2);
       assert(from - fromAfter === 10000, `quill01 paid 100.00 (${from} → ${fromAfter} fen)`);
       assert(toAfter - to === 9940, `quill02 received 99.40 (${to} → ${toAfter} fen)`);
     },
@@ -263,7 +212,7 @@ export const journeys: Journey[] = [
     async run({ page, url, shot }) {
       await signInThroughUi(page, url, 'quill01');
       const ak = await apiKey(page, url, 'quill01');
-      const before = await walletFen(page, url, ak);
+      const before = await bankWalletFen(page, url, ak);
       await openWallet(page);
       await visibleButton(page, '提现').click();
       await shown(page, /^\S+银行 \(\d{4}\)$/).waitFor({ timeout: 10000 });
@@ -279,7 +228,7 @@ export const journeys: Journey[] = [
       await typeSixDigits(page, PAY_PASSWORD);
       await shown(page, '提现申请成功').waitFor({ timeout: 10000 });
       await shot('wallet-withdraw-result');
-      const after = await walletFen(page, url, ak);
+      const after = await bankWalletFen(page, url, ak);
       assert(before - after === 20000, `the wallet is down 200.00 (${before} → ${after} fen)`);
 
       await visibleButton(page, '完成').click();
