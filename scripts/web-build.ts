@@ -136,6 +136,59 @@ export function addAppShell(dir: string = distDir): void {
   );
 }
 
+/** The inline script of index.html that has a first launch fetch the launch guide early. */
+export const FIRST_LAUNCH_SCRIPT_ID = 'quillmere-first-launch';
+
+/**
+ * Where the launch guide draws its first banner (src/app/overlays/LaunchGuide.tsx): the full width,
+ * 840/750 of it high but leaving the logo's 136 px above and the button's 100 px below, centred
+ * between them.
+ */
+const GUIDE_BANNER_BOX =
+  'position:fixed;left:0;width:100vw;height:min(112vw,calc(100vh - 236px));' +
+  'top:calc(136px + (100vh - 236px - min(112vw,calc(100vh - 236px))) / 2);object-fit:cover';
+
+/**
+ * On a first launch the guide's first banner is the largest thing painted, yet the browser would
+ * only hear of it once the start bundle had run, restored the records and fetched the guide's code.
+ * A small script right after the static shell, when no record says the guide was passed, draws
+ * that banner into the shell where the guide will draw it and has the guide's code fetched at
+ * once; returning members fetch nothing extra. Returns the files it names.
+ */
+export function preloadFirstLaunch(dir: string = distDir): string[] {
+  const indexPath = join(dir, 'index.html');
+  const html = readFileSync(indexPath, 'utf8').replace(
+    new RegExp(`<script id="${FIRST_LAUNCH_SCRIPT_ID}">[\\s\\S]*?</script>\\n?`),
+    '',
+  );
+  const launchDir = join(dir, 'assets/src/asset/images/launch');
+  const banner = existsSync(launchDir)
+    ? readdirSync(launchDir).find((f) => /^banner1\.[0-9a-f]+\.png$/.test(f))
+    : undefined;
+  const jsDir = join(dir, '_expo/static/js/web');
+  const guide = existsSync(jsDir)
+    ? readdirSync(jsDir).find((f) => /^LaunchGuide-[0-9a-f]+\.js$/.test(f))
+    : undefined;
+  const shellEnd =
+    html.indexOf('id="app-shell"') >= 0 ? html.indexOf('</div>', html.indexOf('id="app-shell"')) : -1;
+  if (!banner || !guide || shellEnd < 0) {
+    writeFileSync(indexPath, html);
+    return [];
+  }
+  const bannerPath = `/assets/src/asset/images/launch/${banner}`;
+  const guidePath = `/_expo/static/js/web/${guide}`;
+  const script =
+    `<script id="${FIRST_LAUNCH_SCRIPT_ID}">(function(){try{var s=window.localStorage,p=/isFirstLaunch\\\\?"\\s*:\\s*false/;` +
+    `if(p.test(s.getItem('root')||'')||p.test(s.getItem('global')||''))return}catch(e){}` +
+    `var d=document,i=d.createElement('img');i.src=${JSON.stringify(bannerPath)};i.alt='';` +
+    `i.setAttribute('fetchpriority','high');i.setAttribute('style',${JSON.stringify(GUIDE_BANNER_BOX)});` +
+    `var h=d.getElementById('app-shell');if(h)h.appendChild(i);` +
+    `var l=d.createElement('link');l.rel='preload';l.as='script';l.href=${JSON.stringify(guidePath)};d.head.appendChild(l)})()</script>`;
+  const at = shellEnd + '</div>'.length;
+  writeFileSync(indexPath, `${html.slice(0, at)}\n    ${script}${html.slice(at)}`);
+  return [bannerPath, guidePath];
+}
+
 /** The module ids a bundle file defines, and the ids its modules depend on. */
 function moduleIds(file: string): { defines: Set<number>; needs: Set<number> } {
   const code = readFileSync(file, 'utf8');
@@ -214,5 +267,6 @@ export function ensureWebBuild(options: { force?: boolean; env?: NodeJS.ProcessE
     throw new Error(`${guide} needs the deferred areas' shared code: load it through loadDeferredCommon`);
   listDeferredFiles();
   addAppShell();
+  preloadFirstLaunch();
   precompress();
 }
