@@ -1,7 +1,10 @@
-import type { ReactNode } from 'react';
-import { ScrollView, StyleSheet, Text } from 'react-native';
+import { useLayoutEffect, type ReactNode } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Icon, layout, themeColor } from '@/kit';
+import { LabelledInput, SubmitButton } from '@/kit/forms';
+
+import { withConfirmation, withPassword, type PasswordPair } from './fields';
 
 /** The scrolling white page of the sign-in screens; taps on its controls work with the keyboard up. */
 export function AuthPage({ children }: { children: ReactNode }) {
@@ -13,6 +16,74 @@ export function AuthPage({ children }: { children: ReactNode }) {
     >
       {children}
     </ScrollView>
+  );
+}
+
+/** The sign-in screens' header: no title and no shadow, so the page reads as one white sheet. */
+export function useBareHeader(navigation: {
+  setOptions: (options: { title: string; headerShadowVisible: boolean }) => void;
+}) {
+  useLayoutEffect(() => {
+    navigation.setOptions({ title: '', headerShadowVisible: false });
+  }, [navigation]);
+}
+
+/** The form's one button below its fields. */
+export function AuthSubmit({
+  isValid,
+  loading,
+  buttonText,
+  onPress,
+}: {
+  isValid: boolean;
+  loading: boolean;
+  buttonText: string;
+  onPress: () => Promise<void>;
+}) {
+  return (
+    <View style={authStyles.submit}>
+      <SubmitButton
+        isValid={isValid}
+        loading={loading}
+        buttonText={buttonText}
+        onPress={() => void onPress()}
+      />
+    </View>
+  );
+}
+
+/** A new password and its repetition; `error` is what a password of the wrong form shows. */
+export function PasswordPairFields({
+  pair,
+  onChange,
+  error,
+  maxLength,
+}: {
+  pair: PasswordPair;
+  onChange: (next: (pair: PasswordPair) => PasswordPair) => void;
+  error: string;
+  maxLength?: number;
+}) {
+  return (
+    <>
+      <LabelledInput
+        item={pair.password}
+        label="密码"
+        type="password"
+        maxLength={maxLength}
+        placeholder="请设置您的密码"
+        onChange={(text) => onChange((p) => withPassword(p, text, error))}
+      />
+      <View style={authStyles.gap} />
+      <LabelledInput
+        item={pair.confirmPassword}
+        label="重复密码"
+        type="password"
+        maxLength={maxLength}
+        placeholder="请再次输入您的密码"
+        onChange={(text) => onChange((p) => withConfirmation(p, text))}
+      />
+    </>
   );
 }
 

@@ -1,12 +1,12 @@
-import { useLayoutEffect, useState } from 'react';
+import { useState } from 'react';
 import { View } from 'react-native';
 
 import { forgetPasswordStep1 } from '@/api/services/account';
-import { LabelledInput, SubmitButton, emptyField, type Field } from '@/kit/forms';
+import { LabelledInput, emptyField, type Field } from '@/kit/forms';
 import { navigate } from '@/navigation/navigationService';
 import type { ScreenProps } from '@/navigation/types';
 
-import { AuthPage, AuthTitle, RecoverySteps, authStyles } from './AuthPage';
+import { AuthPage, AuthSubmit, AuthTitle, RecoverySteps, authStyles, useBareHeader } from './AuthPage';
 import { checkRecoveryName } from './fields';
 import { useBusy } from './useBusy';
 
@@ -15,9 +15,7 @@ export function ForgetPasswordScreen({ navigation }: ScreenProps<'ForgetPassword
   const [username, setUsername] = useState<Field>(emptyField);
   const [loading, run] = useBusy();
 
-  useLayoutEffect(() => {
-    navigation.setOptions({ title: '', headerShadowVisible: false });
-  }, [navigation]);
+  useBareHeader(navigation);
 
   const submit = () =>
     run(async () => {
@@ -41,14 +39,7 @@ export function ForgetPasswordScreen({ navigation }: ScreenProps<'ForgetPassword
           onChange={(text) => setUsername(checkRecoveryName(text))}
         />
       </View>
-      <View style={authStyles.submit}>
-        <SubmitButton
-          isValid={username.valid}
-          loading={loading}
-          buttonText="下一步"
-          onPress={() => void submit()}
-        />
-      </View>
+      <AuthSubmit isValid={username.valid} loading={loading} buttonText="下一步" onPress={submit} />
     </AuthPage>
   );
 }

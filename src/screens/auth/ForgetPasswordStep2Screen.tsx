@@ -1,19 +1,12 @@
-import { useLayoutEffect, useState } from 'react';
+import { useState } from 'react';
 import { View } from 'react-native';
 
 import { forgetPasswordStep2 } from '@/api/services/account';
-import {
-  AuthSmsCodeButton,
-  LabelledInput,
-  SubmitButton,
-  emptyField,
-  stripSpaces,
-  type Field,
-} from '@/kit/forms';
+import { AuthSmsCodeButton, LabelledInput, emptyField, stripSpaces, type Field } from '@/kit/forms';
 import { navigate } from '@/navigation/navigationService';
 import type { ScreenProps } from '@/navigation/types';
 
-import { AuthPage, AuthTitle, RecoverySteps, authStyles } from './AuthPage';
+import { AuthPage, AuthSubmit, AuthTitle, RecoverySteps, authStyles, useBareHeader } from './AuthPage';
 import { checkPhone, checkRecoveryCode } from './fields';
 import { useBusy } from './useBusy';
 
@@ -24,9 +17,7 @@ export function ForgetPasswordStep2Screen({ navigation, route }: ScreenProps<'Fo
   const [verificationCode, setVerificationCode] = useState<Field>(emptyField);
   const [loading, run] = useBusy();
 
-  useLayoutEffect(() => {
-    navigation.setOptions({ title: '', headerShadowVisible: false });
-  }, [navigation]);
+  useBareHeader(navigation);
 
   const submit = () =>
     run(async () => {
@@ -63,14 +54,12 @@ export function ForgetPasswordStep2Screen({ navigation, route }: ScreenProps<'Fo
           onChange={(text) => setVerificationCode(checkRecoveryCode(text))}
         />
       </View>
-      <View style={authStyles.submit}>
-        <SubmitButton
-          isValid={phoneNumber.valid && verificationCode.valid}
-          loading={loading}
-          buttonText="下一步"
-          onPress={() => void submit()}
-        />
-      </View>
+      <AuthSubmit
+        isValid={phoneNumber.valid && verificationCode.valid}
+        loading={loading}
+        buttonText="下一步"
+        onPress={submit}
+      />
     </AuthPage>
   );
 }

@@ -1,5 +1,5 @@
 import { useEffect, useLayoutEffect, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { navigate, resetTo } from '@/navigation/navigationService';
 import type { ScreenProps } from '@/navigation/types';
@@ -8,19 +8,12 @@ import { LabelledInput, SubmitButton, emptyField, type Field } from '@/kit/forms
 import { login } from '@/state/actions';
 import { useAppDispatch, useAppSelector } from '@/state/hooks';
 
-const USERNAME_ERROR = '请输入正确的用户名';
-const PASSWORD_ERROR = '请输入正确的密码';
+import { AuthPage, authStyles } from './AuthPage';
+import { PASSWORD_ERROR, USERNAME_ERROR, checker } from './fields';
 
 // Only the lengths count here; the registration patterns do not apply to signing in.
-export function checkUsername(text: string): Field {
-  const valid = text.length >= 2 && text.length <= 12;
-  return { value: text, valid, error: valid ? '' : USERNAME_ERROR };
-}
-
-export function checkPassword(text: string): Field {
-  const valid = text.length >= 4 && text.length <= 16;
-  return { value: text, valid, error: valid ? '' : PASSWORD_ERROR };
-}
+export const checkUsername = checker((t) => t.length >= 2 && t.length <= 12, USERNAME_ERROR);
+export const checkPassword = checker((t) => t.length >= 4 && t.length <= 16, PASSWORD_ERROR);
 
 function HeaderArrow() {
   return (
@@ -56,19 +49,15 @@ export function LoginScreen({ navigation }: ScreenProps<'Login'>) {
   };
 
   return (
-    <ScrollView
-      style={styles.page}
-      contentContainerStyle={styles.content}
-      keyboardShouldPersistTaps="handled"
-    >
+    <AuthPage>
       <Text style={[layout.text24, styles.hello]}>您好，</Text>
-      <Text style={[layout.text16, styles.welcome]}>
+      <Text style={[layout.text16, authStyles.welcome]}>
         欢迎来到Quillmere，{' '}
-        <Text style={styles.link} onPress={() => navigate('Register')} accessibilityRole="link">
+        <Text style={authStyles.link} onPress={() => navigate('Register')} accessibilityRole="link">
           立即注册
         </Text>
       </Text>
-      <View style={styles.fields}>
+      <View style={authStyles.fields}>
         <LabelledInput
           item={username}
           label="账号"
@@ -77,7 +66,7 @@ export function LoginScreen({ navigation }: ScreenProps<'Login'>) {
           placeholder="请输入您的账号"
           onChange={(text) => setUsername(checkUsername(text))}
         />
-        <View style={styles.gap} />
+        <View style={authStyles.gap} />
         <LabelledInput
           item={password}
           label="密码"
@@ -100,20 +89,13 @@ export function LoginScreen({ navigation }: ScreenProps<'Login'>) {
         buttonText="登录"
         onPress={submit}
       />
-    </ScrollView>
+    </AuthPage>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: themeColor.bg1 },
-  content: { paddingHorizontal: 30, paddingTop: 20, paddingBottom: 40 },
   arrow: { paddingLeft: 20, paddingRight: 10, height: '100%', justifyContent: 'center' },
   hello: { fontWeight: 'bold', color: themeColor.font },
-  welcome: { color: '#4A4A4A', marginTop: 6 },
-  // Underlined, not only red: a link inside a sentence must not be told apart by colour alone.
-  link: { color: themeColor.theme, fontSize: 16, textDecorationLine: 'underline' },
-  fields: { marginTop: 40 },
-  gap: { height: 16 },
   forget: {
     color: themeColor.theme,
     textAlign: 'right',

@@ -1,20 +1,13 @@
-import { useLayoutEffect, useState } from 'react';
+import { useState } from 'react';
 import { Text, View } from 'react-native';
 
 import { submitRegisterStep1 } from '@/api/services/account';
 import { layout } from '@/kit';
-import {
-  AuthSmsCodeButton,
-  LabelledInput,
-  SubmitButton,
-  emptyField,
-  stripSpaces,
-  type Field,
-} from '@/kit/forms';
+import { AuthSmsCodeButton, LabelledInput, emptyField, stripSpaces, type Field } from '@/kit/forms';
 import { navigate } from '@/navigation/navigationService';
 import type { ScreenProps } from '@/navigation/types';
 
-import { AuthPage, AuthTitle, authStyles } from './AuthPage';
+import { AuthPage, AuthSubmit, AuthTitle, authStyles, useBareHeader } from './AuthPage';
 import { checkPhone, checkRegisterName, checkSmsCode } from './fields';
 import { useBusy } from './useBusy';
 
@@ -25,9 +18,7 @@ export function RegisterScreen({ navigation }: ScreenProps<'Register'>) {
   const [verificationCode, setVerificationCode] = useState<Field>(emptyField);
   const [loading, run] = useBusy();
 
-  useLayoutEffect(() => {
-    navigation.setOptions({ title: '', headerShadowVisible: false });
-  }, [navigation]);
+  useBareHeader(navigation);
 
   const submit = () =>
     run(async () => {
@@ -79,14 +70,12 @@ export function RegisterScreen({ navigation }: ScreenProps<'Register'>) {
           onChange={(text) => setVerificationCode(checkSmsCode(text))}
         />
       </View>
-      <View style={authStyles.submit}>
-        <SubmitButton
-          isValid={username.valid && phoneNumber.valid && verificationCode.valid}
-          loading={loading}
-          buttonText="下一步"
-          onPress={() => void submit()}
-        />
-      </View>
+      <AuthSubmit
+        isValid={username.valid && phoneNumber.valid && verificationCode.valid}
+        loading={loading}
+        buttonText="下一步"
+        onPress={submit}
+      />
     </AuthPage>
   );
 }

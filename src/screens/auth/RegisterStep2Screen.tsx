@@ -1,28 +1,24 @@
-import { useLayoutEffect, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { submitRegisterStep2 } from '@/api/services/account';
 import { layout, themeColor } from '@/kit';
-import { LabelledInput, SubmitButton, emptyField, type Field } from '@/kit/forms';
+import { LabelledInput, type Field } from '@/kit/forms';
 import { navigate } from '@/navigation/navigationService';
 import type { ScreenProps } from '@/navigation/types';
 
-import { AuthPage, AuthTitle, authStyles } from './AuthPage';
-import { PASSWORD_RULE_ERROR, withConfirmation, withPassword, type PasswordPair } from './fields';
+import { AuthPage, AuthSubmit, AuthTitle, authStyles, PasswordPairFields, useBareHeader } from './AuthPage';
+import { PASSWORD_RULE_ERROR, emptyPair } from './fields';
 import { useBusy } from './useBusy';
-
-const startPair = (): PasswordPair => ({ password: emptyField(), confirmPassword: emptyField() });
 
 /** Registration, step 2: the password and an optional invitation code create the account. */
 export function RegisterStep2Screen({ navigation, route }: ScreenProps<'RegisterStep2'>) {
   const [step1] = useState(() => route.params?.params);
-  const [pair, setPair] = useState(startPair);
+  const [pair, setPair] = useState(emptyPair);
   const [invitationCode, setInvitationCode] = useState<Field>({ value: '', error: '', valid: true });
   const [loading, run] = useBusy();
 
-  useLayoutEffect(() => {
-    navigation.setOptions({ title: '', headerShadowVisible: false });
-  }, [navigation]);
+  useBareHeader(navigation);
 
   const submit = () =>
     run(async () => {
@@ -42,23 +38,7 @@ export function RegisterStep2Screen({ navigation, route }: ScreenProps<'Register
     <AuthPage>
       <AuthTitle>设置密码</AuthTitle>
       <View style={authStyles.fields}>
-        <LabelledInput
-          item={pair.password}
-          label="密码"
-          type="password"
-          maxLength={16}
-          placeholder="请设置您的密码"
-          onChange={(text) => setPair((p) => withPassword(p, text, PASSWORD_RULE_ERROR))}
-        />
-        <View style={authStyles.gap} />
-        <LabelledInput
-          item={pair.confirmPassword}
-          label="重复密码"
-          type="password"
-          maxLength={16}
-          placeholder="请再次输入您的密码"
-          onChange={(text) => setPair((p) => withConfirmation(p, text))}
-        />
+        <PasswordPairFields pair={pair} onChange={setPair} error={PASSWORD_RULE_ERROR} maxLength={16} />
         <View style={authStyles.gap} />
         <LabelledInput
           item={invitationCode}
@@ -69,14 +49,12 @@ export function RegisterStep2Screen({ navigation, route }: ScreenProps<'Register
           onChange={(text) => setInvitationCode({ value: text, error: '', valid: true })}
         />
       </View>
-      <View style={authStyles.submit}>
-        <SubmitButton
-          isValid={pair.password.valid && pair.confirmPassword.valid}
-          loading={loading}
-          buttonText="注册"
-          onPress={() => void submit()}
-        />
-      </View>
+      <AuthSubmit
+        isValid={pair.password.valid && pair.confirmPassword.valid}
+        loading={loading}
+        buttonText="注册"
+        onPress={submit}
+      />
       <Text style={[layout.text12, styles.agree]}>
         点击注册即表示已阅读并同意
         <Text style={styles.link} onPress={() => navigate('PrivacyPolity')} accessibilityRole="link">

@@ -3,6 +3,7 @@ import {
   REGEX_PASSWORD,
   REGEX_USERNAME,
   REGEX_VERIFICATION_CODE,
+  emptyField,
   stripSpaces,
   type Field,
 } from '@/kit/forms/validation';
@@ -43,6 +44,8 @@ export interface PasswordPair {
   password: Field;
   confirmPassword: Field;
 }
+
+export const emptyPair = (): PasswordPair => ({ password: emptyField(), confirmPassword: emptyField() });
 
 /**
  * A new password that is valid tests its repetition again at once (an empty repetition shows the
