@@ -16,16 +16,20 @@ import { DetailScreen, type DetailKind } from './DetailScreen';
 import { ListScreen } from './ListScreen';
 
 /**
- * Test-only: a tab stack (`List`, `Detail`) under a root stack that also holds `OrderConfirm` and
- * `Cart`, as the app nests them, so that the storefront's moves run through a real navigator. The
- * screens outside this area are probes that record the parameters they were opened with.
+ * Test-only: a tab stack holding the given screens under a root stack with `Cart` and
+ * `OrderConfirm`, as the app nests them. Routes without a screen of their own are probes that
+ * record how they were opened and leave through a "离开" button that calls their `callback`.
  */
 
-export const opened: { route: RouteProp<ParamListBase> | null } = { route: null };
+// Screens type their own props; the test stacks only hand them over, as the app's screen map does.
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+type AnyScreen = ComponentType<any>;
+
+export const openedRoutes: RouteProp<ParamListBase>[] = [];
 
 function Probe({ route, navigation }: { route: RouteProp<ParamListBase>; navigation: { goBack(): void } }) {
   useEffect(() => {
-    opened.route = route;
+    openedRoutes.push(route);
   }, [route]);
   const leave = () => {
     (route.params as { callback?: () => void } | undefined)?.callback?.();
@@ -41,6 +45,100 @@ function Probe({ route, navigation }: { route: RouteProp<ParamListBase>; navigat
   );
 }
 
+export interface RouteOptions {
+  /** The tab stack's routes, in order. */
+  tabs: string[];
+  /** Screens by route name; every other route is a probe. */
+  screens: Partial<Record<string, AnyScreen>>;
+  /** The first route: one of the tab routes, or `Cart`. */
+  start: string;
+  /** The tab a cart opened first sits above; the first tab unless named. */
+  cartAbove?: string;
+  params?: object;
+  store?: AppStore;
+}
+
+/** The history of a cart opened from the tabs, so that leaving it goes back there. */
+const cartOnTop = (above: string, params?: object) => ({
+  index: 1,
+  routes: [
+    { name: 'Tab', state: { routes: [{ name: above }] } },
+    { name: 'Cart', state: { routes: [{ name: 'Cart', params }] } },
+  ],
+});
+
+export async function renderRoutes({
+  tabs,
+  screens,
+  start,
+  cartAbove = tabs[0],
+  params,
+  store = memberStore(),
+}: RouteOptions) {
+  openedRoutes.length = 0;
+  const Root = createStackNavigator();
+  const Tab = createStackNavigator();
+  const Inner = createStackNavigator();
+  const startsInCart = start === 'Cart';
+
+  function TabStack() {
+    return (
+      <Tab.Navigator
+        initialRouteName={startsInCart ? cartAbove : start}
+        screenOptions={{ animation: 'none' }}
+      >
+        {tabs.map((name) => (
+          <Tab.Screen
+            key={name}
+            name={name}
+            component={screens[name] ?? Probe}
+            initialParams={name === start ? params : undefined}
+          />
+        ))}
+      </Tab.Navigator>
+    );
+  }
+  const innerStack = (name: string) =>
+    function InnerStack() {
+      return (
+        <Inner.Navigator screenOptions={{ animation: 'none' }}>
+          <Inner.Screen
+            name={name}
+            component={screens[name] ?? Probe}
+            initialParams={name === start ? params : undefined}
+          />
+        </Inner.Navigator>
+      );
+    };
+  const CartStack = innerStack('Cart');
+  const OrderConfirmStack = innerStack('OrderConfirm');
+
+  await render(
+    <Provider store={store}>
+      <KitProvider>
+        <NavigationContainer initialState={startsInCart ? cartOnTop(cartAbove, params) : undefined}>
+          <Root.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+            <Root.Screen name="Tab" component={TabStack} />
+            <Root.Screen name="Cart" component={CartStack} />
+            <Root.Screen name="OrderConfirm" component={OrderConfirmStack} />
+          </Root.Navigator>
+        </NavigationContainer>
+        <ToastHost />
+      </KitProvider>
+    </Provider>,
+  );
+  return { store, screen };
+}
+
+/** The last route a probe was opened as, with its parameters. */
+export const lastOpened = () => openedRoutes[openedRoutes.length - 1] ?? null;
+
+export const opened = {
+  get route() {
+    return lastOpened();
+  },
+};
+
 export interface RenderOptions {
   store?: AppStore;
   start?: 'List' | 'Detail';
@@ -50,60 +148,16 @@ export interface RenderOptions {
   list?: ComponentType<never>;
 }
 
-export async function renderStorefront({
-  store = memberStore(),
-  start = 'List',
-  params,
-  kind,
-  list,
-}: RenderOptions = {}) {
-  opened.route = null;
-  const Root = createStackNavigator();
-  const Tab = createStackNavigator();
-  const Inner = createStackNavigator();
-  const Detail = ((props: ScreenProps<'Detail'>) => (
-    <DetailScreen {...props} kind={kind} />
-  )) as unknown as ComponentType<object>;
-  const List = (list ?? ListScreen) as unknown as ComponentType<object>;
-
-  function TabStack() {
-    return (
-      <Tab.Navigator initialRouteName={start} screenOptions={{ animation: 'none' }}>
-        <Tab.Screen name="List" component={List} initialParams={start === 'List' ? params : undefined} />
-        <Tab.Screen
-          name="Detail"
-          component={Detail}
-          initialParams={start === 'Detail' ? params : undefined}
-        />
-      </Tab.Navigator>
-    );
-  }
-  const probeStack = (name: string) =>
-    function ProbeStack() {
-      return (
-        <Inner.Navigator screenOptions={{ animation: 'none' }}>
-          <Inner.Screen name={name} component={Probe} />
-        </Inner.Navigator>
-      );
-    };
-  const OrderConfirmStack = probeStack('OrderConfirm');
-  const CartStack = probeStack('Cart');
-
-  await render(
-    <Provider store={store}>
-      <KitProvider>
-        <NavigationContainer>
-          <Root.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-            <Root.Screen name="Tab" component={TabStack} />
-            <Root.Screen name="OrderConfirm" component={OrderConfirmStack} />
-            <Root.Screen name="Cart" component={CartStack} />
-          </Root.Navigator>
-        </NavigationContainer>
-        <ToastHost />
-      </KitProvider>
-    </Provider>,
-  );
-  return { store, screen };
+/** The storefront's own stack (`List`, `Detail`), so that its moves run through a real navigator. */
+export async function renderStorefront({ store, start = 'List', params, kind, list }: RenderOptions = {}) {
+  const Detail = (props: ScreenProps<'Detail'>) => <DetailScreen {...props} kind={kind} />;
+  return renderRoutes({
+    tabs: ['List', 'Detail'],
+    screens: { List: (list ?? ListScreen) as ComponentType<object>, Detail },
+    start,
+    params,
+    store,
+  });
 }
 
 function storeWith(isLogin: boolean): AppStore {
