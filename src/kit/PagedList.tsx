@@ -206,6 +206,15 @@ export function PagedList<T>({
     [refresh],
   );
 
+  // One function for the list's life (while extraData stays): a new one would have the list
+  // re-render every drawn cell at each status change, twice for every page appended.
+  const renderItem = useCallback(
+    ({ item, index }: { item: T; index: number }) => (
+      <Row row={item} index={index} extra={extraData} render={renderRef} />
+    ),
+    [extraData],
+  );
+
   const refreshing = status === 'refreshing';
   const refreshLine = refreshing
     ? t.refreshing
@@ -272,7 +281,7 @@ export function PagedList<T>({
       data={rows}
       extraData={extraData}
       keyExtractor={keyOf}
-      renderItem={({ item, index }) => <Row row={item} index={index} extra={extraData} render={renderRef} />}
+      renderItem={renderItem}
       ListHeaderComponent={listHeader}
       ListFooterComponent={footer}
       ListEmptyComponent={showEmpty ? (empty ?? <Text style={styles.emptyText}>{t.empty}</Text>) : null}

@@ -32,6 +32,14 @@ interface SheetFor {
 
 const keyOf = (row: ProductSummary) => String(row.id);
 
+// A few screens of cards around the view, drawn a few at a time: jumping to the end of hundreds
+// of rows then draws a handful of cards per frame instead of twenty screens of them at once.
+const LIST_WINDOW = {
+  windowSize: 7,
+  maxToRenderPerBatch: 6,
+  updateCellsBatchingPeriod: 50,
+} as const;
+
 /** The retail home: banners, the paged product list with live stock, the purchase ticker and the cart. */
 export function ListScreen({ navigation }: ScreenProps<'List'>) {
   const isLogin = useAppSelector((s) => s.global.isLogin);
@@ -129,6 +137,7 @@ export function ListScreen({ navigation }: ScreenProps<'List'>) {
         style={styles.list}
         contentContainerStyle={styles.listContent}
         accessibilityLabel="商品列表"
+        listProps={LIST_WINDOW}
       />
       <NoticeTicker type="0" />
       {/* Mounted on the first opening only: nothing of it runs while the rows first draw. */}
