@@ -1,75 +1,60 @@
-import { useLayoutEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { changePassword } from '@/api/services/user';
 import { themeColor } from '@/kit';
 import { PlainInput } from '@/kit/forms';
-import { goBack } from '@/navigation/navigationService';
 import type { ScreenProps } from '@/navigation/types';
-import { getUserInfo } from '@/state/actions';
-import { useAppDispatch } from '@/state/hooks';
 
-import { HeaderSave } from './HeaderSave';
-import { emptyForm, formValid, revalidate, typeConfirm, typeNew, typeOld } from './loginPassword';
-import { useLatest } from './useLatest';
+import {
+  emptyForm,
+  formValid,
+  revalidate,
+  typeConfirm,
+  typeNew,
+  typeOld,
+  type LoginPasswordForm,
+} from './loginPassword';
+import { useHeaderSave } from './useHeaderSave';
+
+const FIELDS: {
+  key: keyof LoginPasswordForm;
+  prefix: string;
+  placeholder: string;
+  type: (form: LoginPasswordForm, text: string) => LoginPasswordForm;
+}[] = [
+  { key: 'oldPassword', prefix: '旧密码', placeholder: '请输入旧密码', type: typeOld },
+  { key: 'newPassword', prefix: '新密码', placeholder: '请输入新密码', type: typeNew },
+  { key: 'confirmPassword', prefix: '确认密码', placeholder: '再次确认您的密码', type: typeConfirm },
+];
 
 /** Change of the login password from the old one. */
 export function PasswordEditScreen({ navigation }: ScreenProps<'PasswordEdit'>) {
-  const dispatch = useAppDispatch();
   const [form, setForm] = useState(emptyForm);
-  const sending = useRef(false);
-
-  const save = useLatest(async () => {
-    if (!formValid(form)) {
+  useHeaderSave(navigation, {
+    title: '修改登录密码',
+    check: () => {
+      if (formValid(form)) return true;
       setForm(revalidate(form));
-      return;
-    }
-    if (sending.current) return;
-    sending.current = true;
-    const reply = await changePassword({
-      password: form.oldPassword.value,
-      newPassword: form.newPassword.value,
-    });
-    sending.current = false;
-    if (reply.code !== 200) return;
-    goBack();
-    dispatch(getUserInfo());
+      return false;
+    },
+    send: () => changePassword({ password: form.oldPassword.value, newPassword: form.newPassword.value }),
   });
-
-  useLayoutEffect(() => {
-    navigation.setOptions({
-      title: '修改登录密码',
-      headerRight: () => <HeaderSave onPress={() => void save.current()} />,
-    });
-  }, [navigation, save]);
 
   return (
     <View style={styles.page}>
       <View style={styles.gap} />
-      <PlainInput
-        item={form.oldPassword}
-        type="password"
-        prefix="旧密码"
-        placeholder="请输入旧密码"
-        maxLength={16}
-        onChange={(text) => setForm((f) => typeOld(f, text))}
-      />
-      <PlainInput
-        item={form.newPassword}
-        type="password"
-        prefix="新密码"
-        placeholder="请输入新密码"
-        maxLength={16}
-        onChange={(text) => setForm((f) => typeNew(f, text))}
-      />
-      <PlainInput
-        item={form.confirmPassword}
-        type="password"
-        prefix="确认密码"
-        placeholder="再次确认您的密码"
-        maxLength={16}
-        onChange={(text) => setForm((f) => typeConfirm(f, text))}
-      />
+      {FIELDS.map(({ key, prefix, placeholder, type }) => (
+        <PlainInput
+          key={key}
+          item={form[key]}
+          type="password"
+          prefix={prefix}
+          placeholder={placeholder}
+          maxLength={16}
+          onChange={(text) => setForm((f) => type(f, text))}
+        />
+      ))}
     </View>
   );
 }
