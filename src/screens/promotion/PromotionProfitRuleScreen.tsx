@@ -3,8 +3,7 @@ import { ScrollView, StyleSheet, Text } from 'react-native';
 
 import type { ScreenProps } from '@/navigation/types';
 import { BackButton, themeColor } from '@/kit';
-
-import { afterSalesAddress, afterSalesRecipient } from './operator';
+import { afterSalesAddress, afterSalesRecipient } from '@/state/operator';
 
 /** The six rule lines; the operator's address and recipient come from the app config. */
 export function ruleLines(): string[] {

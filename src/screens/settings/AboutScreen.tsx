@@ -5,9 +5,10 @@ import { layout, themeColor } from '@/kit';
 import { navigate } from '@/navigation/navigationService';
 import type { ScreenProps } from '@/navigation/types';
 import { appVersion } from '@/state/device';
+import { customerServicePhone } from '@/state/operator';
 
 import { aboutImages } from './images';
-import { customerServicePhone, telLink } from './operator';
+import { telLink } from './operator';
 
 /** Opens the dialler on the number when the phone can; otherwise nothing happens. */
 export async function callNumber(phone: string): Promise<void> {
