@@ -2,9 +2,9 @@ import { useLayoutEffect, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Icon, layout, themeColor } from '@/kit';
-import { LabelledInput, SubmitButton } from '@/kit/forms';
+import { AuthSmsCodeButton, LabelledInput, SubmitButton, type Field } from '@/kit/forms';
 
-import { withConfirmation, withPassword, type PasswordPair } from './fields';
+import { checkPhone, withConfirmation, withPassword, type PasswordPair } from './fields';
 
 /** The scrolling white page of the sign-in screens; taps on its controls work with the keyboard up. */
 export function AuthPage({ children }: { children: ReactNode }) {
@@ -82,6 +82,52 @@ export function PasswordPairFields({
         maxLength={maxLength}
         placeholder="请再次输入您的密码"
         onChange={(text) => onChange((p) => withConfirmation(p, text))}
+      />
+    </>
+  );
+}
+
+/**
+ * The number with its SMS-code button and the code. `smsType` "1" asks for a registration code;
+ * "2" a recovery code for `username`'s own number.
+ */
+export function PhoneCodeFields({
+  phoneNumber,
+  onPhoneNumber,
+  code,
+  onCode,
+  checkCode,
+  codeMaxLength,
+  smsType,
+  username,
+}: {
+  phoneNumber: Field;
+  onPhoneNumber: (field: Field) => void;
+  code: Field;
+  onCode: (field: Field) => void;
+  checkCode: (text: string) => Field;
+  codeMaxLength?: number;
+  smsType: '1' | '2';
+  username?: { username: string };
+}) {
+  return (
+    <>
+      <LabelledInput
+        item={phoneNumber}
+        label="手机号"
+        type="phone"
+        placeholder="请输入11位手机号"
+        onChange={(text) => onPhoneNumber(checkPhone(text))}
+        extra={<AuthSmsCodeButton phoneNumber={phoneNumber} type={smsType} username={username} />}
+      />
+      <View style={authStyles.gap} />
+      <LabelledInput
+        item={code}
+        label="短信验证码"
+        type="number"
+        maxLength={codeMaxLength}
+        placeholder="请输入6位短信验证码"
+        onChange={(text) => onCode(checkCode(text))}
       />
     </>
   );

@@ -2,12 +2,20 @@ import { useState } from 'react';
 import { View } from 'react-native';
 
 import { forgetPasswordStep2 } from '@/api/services/account';
-import { AuthSmsCodeButton, LabelledInput, emptyField, stripSpaces, type Field } from '@/kit/forms';
+import { emptyField, stripSpaces, type Field } from '@/kit/forms';
 import { navigate } from '@/navigation/navigationService';
 import type { ScreenProps } from '@/navigation/types';
 
-import { AuthPage, AuthSubmit, AuthTitle, RecoverySteps, authStyles, useBareHeader } from './AuthPage';
-import { checkPhone, checkRecoveryCode } from './fields';
+import {
+  AuthPage,
+  AuthSubmit,
+  AuthTitle,
+  RecoverySteps,
+  authStyles,
+  PhoneCodeFields,
+  useBareHeader,
+} from './AuthPage';
+import { checkRecoveryCode } from './fields';
 import { useBusy } from './useBusy';
 
 /** Recovery, step 2: an SMS code to the account's own number proves it is the member's. */
@@ -37,21 +45,14 @@ export function ForgetPasswordStep2Screen({ navigation, route }: ScreenProps<'Fo
       <AuthTitle>验证手机号</AuthTitle>
       <RecoverySteps current={1} />
       <View style={authStyles.fields}>
-        <LabelledInput
-          item={phoneNumber}
-          label="手机号"
-          type="phone"
-          placeholder="请输入11位手机号"
-          onChange={(text) => setPhoneNumber(checkPhone(text))}
-          extra={<AuthSmsCodeButton phoneNumber={phoneNumber} type="2" username={step1} />}
-        />
-        <View style={authStyles.gap} />
-        <LabelledInput
-          item={verificationCode}
-          label="短信验证码"
-          type="number"
-          placeholder="请输入6位短信验证码"
-          onChange={(text) => setVerificationCode(checkRecoveryCode(text))}
+        <PhoneCodeFields
+          phoneNumber={phoneNumber}
+          onPhoneNumber={setPhoneNumber}
+          code={verificationCode}
+          onCode={setVerificationCode}
+          checkCode={checkRecoveryCode}
+          smsType="2"
+          username={step1}
         />
       </View>
       <AuthSubmit

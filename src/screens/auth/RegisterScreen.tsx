@@ -3,12 +3,12 @@ import { Text, View } from 'react-native';
 
 import { submitRegisterStep1 } from '@/api/services/account';
 import { layout } from '@/kit';
-import { AuthSmsCodeButton, LabelledInput, emptyField, stripSpaces, type Field } from '@/kit/forms';
+import { LabelledInput, emptyField, stripSpaces, type Field } from '@/kit/forms';
 import { navigate } from '@/navigation/navigationService';
 import type { ScreenProps } from '@/navigation/types';
 
-import { AuthPage, AuthSubmit, AuthTitle, authStyles, useBareHeader } from './AuthPage';
-import { checkPhone, checkRegisterName, checkSmsCode } from './fields';
+import { AuthPage, AuthSubmit, AuthTitle, authStyles, PhoneCodeFields, useBareHeader } from './AuthPage';
+import { checkRegisterName, checkSmsCode } from './fields';
 import { useBusy } from './useBusy';
 
 /** Registration, step 1: the server checks the name, the number and the SMS code. */
@@ -52,22 +52,14 @@ export function RegisterScreen({ navigation }: ScreenProps<'Register'>) {
           onChange={(text) => setUsername(checkRegisterName(text))}
         />
         <View style={authStyles.gap} />
-        <LabelledInput
-          item={phoneNumber}
-          label="手机号"
-          type="phone"
-          placeholder="请输入11位手机号"
-          onChange={(text) => setPhoneNumber(checkPhone(text))}
-          extra={<AuthSmsCodeButton phoneNumber={phoneNumber} type="1" />}
-        />
-        <View style={authStyles.gap} />
-        <LabelledInput
-          item={verificationCode}
-          label="短信验证码"
-          type="number"
-          maxLength={6}
-          placeholder="请输入6位短信验证码"
-          onChange={(text) => setVerificationCode(checkSmsCode(text))}
+        <PhoneCodeFields
+          phoneNumber={phoneNumber}
+          onPhoneNumber={setPhoneNumber}
+          code={verificationCode}
+          onCode={setVerificationCode}
+          checkCode={checkSmsCode}
+          codeMaxLength={6}
+          smsType="1"
         />
       </View>
       <AuthSubmit
