@@ -5,7 +5,14 @@ import { ERROR_CODE } from '@/api/errorCode';
 import { bindCard } from '@/api/services/assets';
 import type { ScreenProps } from '@/navigation/types';
 import { BackButton, themeColor } from '@/kit';
-import { BankSmsCodeButton, PlainInput, SubmitButton, emptyField, stripSpaces } from '@/kit/forms';
+import {
+  BankSmsCodeButton,
+  PlainInput,
+  SubmitButton,
+  emptyField,
+  stripSpaces,
+  type PlainInputProps,
+} from '@/kit/forms';
 import { getUserInfo } from '@/state/actions';
 import { useAppDispatch } from '@/state/hooks';
 
@@ -43,6 +50,23 @@ export function BankCardEditScreen({ navigation }: ScreenProps<'BankCardEdit'>) 
       return next;
     });
 
+  const input = (
+    name: CardFieldName,
+    type: PlainInputProps['type'],
+    prefix: string,
+    placeholder: string,
+    more: Pick<PlainInputProps, 'maxLength' | 'extra'> = {},
+  ) => (
+    <PlainInput
+      item={form[name]}
+      type={type}
+      prefix={prefix}
+      placeholder={placeholder}
+      onChange={change(name)}
+      {...more}
+    />
+  );
+
   const allFilled = (Object.keys(form) as CardFieldName[]).every((name) => form[name].value !== '');
   const smsReady = form.phone.valid && form.pname.valid && form.idcard.valid && form.bankcard.valid;
 
@@ -67,37 +91,13 @@ export function BankCardEditScreen({ navigation }: ScreenProps<'BankCardEdit'>) 
   return (
     <ScrollView style={styles.page} keyboardShouldPersistTaps="always" contentContainerStyle={styles.content}>
       <View style={styles.group}>
-        <PlainInput
-          item={form.pname}
-          type="text"
-          prefix="姓名"
-          placeholder="请输入姓名"
-          onChange={change('pname')}
-        />
-        <PlainInput
-          item={form.idcard}
-          type="text"
-          prefix="身份证"
-          placeholder="请输入身份证号"
-          onChange={change('idcard')}
-        />
+        {input('pname', 'text', '姓名', '请输入姓名')}
+        {input('idcard', 'text', '身份证', '请输入身份证号')}
       </View>
       <View style={styles.group}>
-        <PlainInput
-          item={form.bankcard}
-          type="bankCard"
-          prefix="银行卡号"
-          placeholder="请输入您的银行卡号"
-          maxLength={19}
-          onChange={change('bankcard')}
-        />
-        <PlainInput
-          item={form.phone}
-          type="number"
-          prefix="银行预留手机号"
-          placeholder="请输入银行预留手机号"
-          onChange={change('phone')}
-          extra={
+        {input('bankcard', 'bankCard', '银行卡号', '请输入您的银行卡号', { maxLength: 19 })}
+        {input('phone', 'number', '银行预留手机号', '请输入银行预留手机号', {
+          extra: (
             <BankSmsCodeButton
               phoneNumber={form.phone}
               allSmsInfoChecked={smsReady}
@@ -109,15 +109,9 @@ export function BankCardEditScreen({ navigation }: ScreenProps<'BankCardEdit'>) 
               checkPhone={() => recheck(['phone'])}
               check={() => recheck(['phone', 'pname', 'idcard', 'bankcard'])}
             />
-          }
-        />
-        <PlainInput
-          item={form.code}
-          type="text"
-          prefix="验证码"
-          placeholder="请输入您的验证码"
-          onChange={change('code')}
-        />
+          ),
+        })}
+        {input('code', 'text', '验证码', '请输入您的验证码')}
       </View>
       <View style={styles.button}>
         <SubmitButton isValid={allFilled} loading={sending} buttonText="确认" onPress={() => void submit()} />
