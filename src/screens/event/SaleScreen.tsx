@@ -6,7 +6,7 @@ import { getClearanceBannerList, getClearanceList } from '@/api/services/events'
 import type { ScreenProps } from '@/navigation/types';
 import { BackButton, PagedList, themeColor, toast, type PageLoader } from '@/kit';
 import type { Navigator, ProductSummary } from '@/screens/retail/types';
-import { useBanners, useCartDot } from '@/screens/retail/useStorefront';
+import { STOREFRONT_LIST_WINDOW, useBanners, useCartDot } from '@/screens/retail/useStorefront';
 import { BannerCarousel } from '@/screens/retail/widgets/BannerCarousel';
 import { CartShortcut } from '@/screens/retail/widgets/CartShortcut';
 import { EmptyView } from '@/screens/retail/widgets/EmptyView';
@@ -78,6 +78,7 @@ export function SaleScreen({ navigation }: ScreenProps<'Sale'>) {
         style={styles.list}
         contentContainerStyle={styles.listContent}
         accessibilityLabel="商品列表"
+        listProps={STOREFRONT_LIST_WINDOW}
       />
     </View>
   );

@@ -13,7 +13,7 @@ import { retailImages } from './images';
 import { LazySpecChooser } from './spec/LazySpecChooser';
 import { RETAIL_PAGE_SIZE, firstRetailPage } from './firstPage';
 import type { Navigator, ProductSummary } from './types';
-import { useBanners, useCartDot, useExitBackHandler } from './useStorefront';
+import { STOREFRONT_LIST_WINDOW, useBanners, useCartDot, useExitBackHandler } from './useStorefront';
 import { useStockPolling } from './useStockPolling';
 import { BannerCarousel } from './widgets/BannerCarousel';
 import { CartShortcut } from './widgets/CartShortcut';
@@ -31,14 +31,6 @@ interface SheetFor {
 }
 
 const keyOf = (row: ProductSummary) => String(row.id);
-
-// A few screens of cards around the view, drawn a few at a time: jumping to the end of hundreds
-// of rows then draws a handful of cards per frame instead of twenty screens of them at once.
-const LIST_WINDOW = {
-  windowSize: 7,
-  maxToRenderPerBatch: 6,
-  updateCellsBatchingPeriod: 50,
-} as const;
 
 /** The retail home: banners, the paged product list with live stock, the purchase ticker and the cart. */
 export function ListScreen({ navigation }: ScreenProps<'List'>) {
@@ -137,7 +129,7 @@ export function ListScreen({ navigation }: ScreenProps<'List'>) {
         style={styles.list}
         contentContainerStyle={styles.listContent}
         accessibilityLabel="商品列表"
-        listProps={LIST_WINDOW}
+        listProps={STOREFRONT_LIST_WINDOW}
       />
       <NoticeTicker type="0" />
       {/* Mounted on the first opening only: nothing of it runs while the rows first draw. */}

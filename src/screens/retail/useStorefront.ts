@@ -8,6 +8,15 @@ import { warnBeforeExit } from '@/navigation/exitHint';
 
 import type { BannerRecord } from './types';
 
+// A few screens of cards around the view, drawn a few at a time: jumping to the end of hundreds
+// of rows then draws a handful of cards per frame instead of twenty screens of them at once.
+// Every storefront's product list uses it.
+export const STOREFRONT_LIST_WINDOW = {
+  windowSize: 7,
+  maxToRenderPerBatch: 6,
+  updateCellsBatchingPeriod: 50,
+} as const;
+
 /** The banners of a storefront, asked once when the screen is created; none until a good reply. */
 export function useBanners(load: () => Promise<Envelope<readonly BannerRecord[]>>): BannerRecord[] {
   const [banners, setBanners] = useState<BannerRecord[]>([]);

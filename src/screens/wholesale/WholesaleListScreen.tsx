@@ -7,7 +7,7 @@ import type { ScreenProps } from '@/navigation/types';
 import { BottomSheet, PagedList, themeColor, type PagedListHandle, type PageLoader } from '@/kit';
 import { SpecChooser } from '@/screens/retail/spec/SpecChooser';
 import type { Navigator, ProductSummary } from '@/screens/retail/types';
-import { useBanners, useExitBackHandler } from '@/screens/retail/useStorefront';
+import { STOREFRONT_LIST_WINDOW, useBanners, useExitBackHandler } from '@/screens/retail/useStorefront';
 import { useStockPolling } from '@/screens/retail/useStockPolling';
 import { BannerCarousel } from '@/screens/retail/widgets/BannerCarousel';
 import { EmptyView } from '@/screens/retail/widgets/EmptyView';
@@ -103,6 +103,7 @@ export function WholesaleListScreen({ navigation }: ScreenProps<'List'>) {
         style={styles.list}
         contentContainerStyle={styles.listContent}
         accessibilityLabel="商品列表"
+        listProps={STOREFRONT_LIST_WINDOW}
       />
       <NoticeTicker type="1" />
       <BottomSheet visible={sheetOpen} onClose={closeSheet} maskClosable accessibilityLabel="选择规格">
