@@ -24,12 +24,14 @@ function tableLoader(pages: Record<number, PageResult<Row> | (() => Promise<Page
 async function renderList(
   loader: (page: number) => Promise<PageResult<Row>>,
   renderRow = (r: Row) => <Text>{r.name}</Text>,
+  initialPage?: { rows: Row[]; pageSize: number },
 ) {
   const ref = createRef<PagedListHandle<Row>>();
   await render(
     <PagedList<Row>
       ref={ref}
       loader={loader}
+      initialPage={initialPage}
       keyOf={(r) => String(r.id)}
       renderRow={renderRow}
       header={<Text>账户余额</Text>}
@@ -190,4 +192,38 @@ test('the refresh line is a button named by the words it shows, before and after
   await act(async () => answer({ rows: makeRows(1, 3), pageSize: 10 }));
   expect(shown()).toMatch(/^最后更新：\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/);
   expect(screen.getByText(shown())).toBeTruthy();
+});
+
+describe('a first page already at hand', () => {
+  it('draws in the first frame without asking the loader; the end and a pull-down use the loader', async () => {
+    const loader = tableLoader({
+      1: { rows: makeRows(50, 2), pageSize: 10 },
+      2: { rows: makeRows(11, 3), pageSize: 10 },
+    });
+    const { ref, endReached, pullDown } = await renderList(loader, undefined, {
+      rows: makeRows(1, 10),
+      pageSize: 10,
+    });
+    expect(loader).not.toHaveBeenCalled();
+    expect(screen.getByText('row 10')).toBeTruthy();
+    expect(screen.getByText(/^最后更新：/)).toBeTruthy();
+    expect(ref.current?.pageCount()).toBe(1);
+
+    await endReached();
+    expect(loader).toHaveBeenLastCalledWith(2);
+    expect(screen.getByText('row 13')).toBeTruthy();
+
+    await pullDown();
+    expect(loader).toHaveBeenLastCalledWith(1);
+    expect(screen.queryByText('row 10')).toBeNull();
+    expect(screen.getByText('row 51')).toBeTruthy();
+  });
+
+  it('a short page at hand is the last one: the end asks for nothing', async () => {
+    const loader = tableLoader({});
+    const { endReached } = await renderList(loader, undefined, { rows: makeRows(1, 3), pageSize: 10 });
+    await endReached();
+    expect(loader).not.toHaveBeenCalled();
+    expect(screen.getByText('没有更多了')).toBeTruthy();
+  });
 });

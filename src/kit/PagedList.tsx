@@ -63,6 +63,11 @@ type PassThrough = Omit<
 
 export interface PagedListProps<T> {
   loader: PageLoader<T>;
+  /**
+   * Page 1 when it is already at hand as the list mounts (read at mount only): its rows draw in the
+   * list's first frame and the loader is not asked for page 1 then. Later refreshes use the loader.
+   */
+  initialPage?: { rows: T[]; pageSize: number } | null;
   renderRow: (row: T, index: number) => ReactElement | null;
   keyOf: (row: T, index: number) => string;
   /** Above the rows; scrolls with them. */
@@ -105,6 +110,7 @@ const Row = memo(
 /** The pull-to-refresh list that every paged screen loads its rows through. */
 export function PagedList<T>({
   loader,
+  initialPage,
   renderRow,
   keyOf,
   header,
@@ -118,14 +124,23 @@ export function PagedList<T>({
   ref,
 }: PagedListProps<T>) {
   const t = useKitTexts();
-  const [rows, setRows] = useState<T[]>([]);
-  const [status, setStatus] = useState<PagedListStatus>('refreshing');
-  const [lastRefresh, setLastRefresh] = useState<Date | null>(null);
+  const [first] = useState(() =>
+    initialPage && Array.isArray(initialPage.rows)
+      ? {
+          rows: initialPage.rows,
+          status: (initialPage.rows.length < initialPage.pageSize ? 'done' : 'idle') as PagedListStatus,
+        }
+      : null,
+  );
+  const [rows, setRows] = useState<T[]>(first?.rows ?? []);
+  const [status, setStatus] = useState<PagedListStatus>(first?.status ?? 'refreshing');
+  const [lastRefresh, setLastRefresh] = useState<Date | null>(() => (first ? new Date() : null));
 
-  const pages = useRef(0);
+  const pages = useRef(first ? 1 : 0);
   const failedPage = useRef(1);
-  const rowsRef = useRef<T[]>([]);
-  const statusRef = useRef<PagedListStatus>('refreshing');
+  const rowsRef = useRef<T[]>(first?.rows ?? []);
+  const statusRef = useRef<PagedListStatus>(first?.status ?? 'refreshing');
+  const startedWithPage = useRef(first !== null);
   // Each refresh starts a new generation; answers of older generations are dropped.
   const generation = useRef(0);
   const mounted = useRef(true);
@@ -184,9 +199,14 @@ export function PagedList<T>({
 
   useEffect(() => {
     mounted.current = true;
-    // The first page is loaded when the list first shows; its status updates are the point of this effect.
-    // eslint-disable-next-line react-hooks/set-state-in-effect
-    load(1);
+    if (startedWithPage.current) {
+      // Drawn from the page at hand; a remount (the same list shown again) loads as usual.
+      startedWithPage.current = false;
+    } else {
+      // The first page is loaded when the list first shows; its status updates are the point of this effect.
+      // eslint-disable-next-line react-hooks/set-state-in-effect
+      load(1);
+    }
     return () => {
       mounted.current = false;
     };

@@ -6,12 +6,20 @@ import { listOf, recordOf } from '@/api/read';
 import { getRetailBannerList, getRetailList } from '@/api/services/retail';
 import { preloadDeferred } from '@/navigation/deferredCode';
 import type { ScreenProps } from '@/navigation/types';
-import { BottomSheet, PagedList, themeColor, toast, type PagedListHandle, type PageLoader } from '@/kit';
+import {
+  BottomSheet,
+  PagedList,
+  themeColor,
+  toast,
+  type PagedListHandle,
+  type PageLoader,
+  type PageResult,
+} from '@/kit';
 import { useAppSelector } from '@/state/hooks';
 
 import { retailImages } from './images';
 import { LazySpecChooser } from './spec/LazySpecChooser';
-import { RETAIL_PAGE_SIZE, firstRetailPage } from './firstPage';
+import { RETAIL_PAGE_SIZE, firstRetailPage, takeArrivedFirstRetailPage } from './firstPage';
 import type { Navigator, ProductSummary } from './types';
 import { STOREFRONT_LIST_WINDOW, useBanners, useCartDot, useExitBackHandler } from './useStorefront';
 import { useStockPolling } from './useStockPolling';
@@ -31,6 +39,13 @@ interface SheetFor {
 }
 
 const keyOf = (row: ProductSummary) => String(row.id);
+
+/** The rows of a good list reply; a good code without a body cannot be read: the list then stops. */
+function readRetailPage(reply: Awaited<ReturnType<typeof getRetailList>>): PageResult<ProductSummary> {
+  const data = recordOf(reply.data);
+  if (!data) return 'stop';
+  return { rows: listOf(data.list), pageSize: RETAIL_PAGE_SIZE };
+}
 
 /** The retail home: banners, the paged product list with live stock, the purchase ticker and the cart. */
 export function ListScreen({ navigation }: ScreenProps<'List'>) {
@@ -67,6 +82,27 @@ export function ListScreen({ navigation }: ScreenProps<'List'>) {
     });
   }, [navigation, cart.dot, goToCart]);
 
+  // Page 1 when its early reply has already come: the rows then draw with the screen's first frame.
+  const [initialPage] = useState(() => {
+    const reply = takeArrivedFirstRetailPage();
+    const page = reply ? readRetailPage(reply) : null;
+    return page && page !== 'stop' ? page : null;
+  });
+
+  const rowsArrived = useCallback(
+    (rows: ProductSummary[]) => {
+      polling.activate();
+      // Once the first rows' pictures are in, fetch the rest of the app's code so a tap opens at once.
+      void preloadDeferred(rows.map((row) => row.cover));
+    },
+    [polling],
+  );
+  const arrivedAtMount = useRef(initialPage);
+  useEffect(() => {
+    if (arrivedAtMount.current) rowsArrived(arrivedAtMount.current.rows);
+    arrivedAtMount.current = null;
+  }, [rowsArrived]);
+
   const loader = useCallback<PageLoader<ProductSummary>>(
     async (page) => {
       const reply =
@@ -78,16 +114,11 @@ export function ListScreen({ navigation }: ScreenProps<'List'>) {
         tellNoReply(reply);
         return null;
       }
-      // A good code without a body cannot be read: the list stops loading until refreshed.
-      const data = recordOf(reply.data);
-      if (!data) return 'stop';
-      const rows: ProductSummary[] = listOf(data.list);
-      polling.activate();
-      // Once the first rows' pictures are in, fetch the rest of the app's code so a tap opens at once.
-      void preloadDeferred(rows.map((row) => row.cover));
-      return { rows, pageSize: RETAIL_PAGE_SIZE };
+      const result = readRetailPage(reply);
+      if (result && result !== 'stop') rowsArrived(result.rows);
+      return result;
     },
-    [polling],
+    [rowsArrived],
   );
 
   const showShopCard = useCallback((id: number, product: ProductSummary) => {
@@ -122,6 +153,7 @@ export function ListScreen({ navigation }: ScreenProps<'List'>) {
       <PagedList<ProductSummary>
         ref={list}
         loader={loader}
+        initialPage={initialPage}
         renderRow={renderRow}
         keyOf={keyOf}
         empty={empty}

@@ -1,4 +1,9 @@
-import { firstRetailPage, forgetFirstRetailPage, startFirstRetailPage } from './firstPage';
+import {
+  firstRetailPage,
+  forgetFirstRetailPage,
+  startFirstRetailPage,
+  takeArrivedFirstRetailPage,
+} from './firstPage';
 import { pointCatalogueAt } from '@/testing/catalogue';
 import { json, startScriptedServer, type ScriptedServer } from '@/testing/scriptedServer';
 
@@ -49,5 +54,39 @@ describe('page 1 of the retail home asked for at start', () => {
     server.respond(page([9]));
     expect((await firstRetailPage()).data).toEqual({ list: [{ id: 9 }] });
     expect(listCalls()).toHaveLength(2);
+  });
+});
+
+describe('an early reply that has already come', () => {
+  const arrived = () => new Promise((resolve) => setTimeout(resolve, 50));
+
+  it('is handed over once, synchronously; after that the screen asks again', async () => {
+    server.respond(page([1]));
+    startFirstRetailPage();
+    expect(takeArrivedFirstRetailPage()).toBeNull();
+    await arrived();
+    expect(takeArrivedFirstRetailPage()?.data).toEqual({ list: [{ id: 1 }] });
+    expect(takeArrivedFirstRetailPage()).toBeNull();
+
+    server.respond(page([2]));
+    expect((await firstRetailPage()).data).toEqual({ list: [{ id: 2 }] });
+    expect(listCalls()).toHaveLength(2);
+  });
+
+  it('is not handed over when it failed: the screen asks again and its error is shown', async () => {
+    server.respond(json({ code: 500, msg: '维护中' }));
+    startFirstRetailPage();
+    await arrived();
+    expect(takeArrivedFirstRetailPage()).toBeNull();
+    server.respond(page([3]));
+    expect((await firstRetailPage()).data).toEqual({ list: [{ id: 3 }] });
+    expect(listCalls()).toHaveLength(2);
+  });
+
+  it('taken by the screen through the promise, it is not handed over a second time', async () => {
+    server.respond(page([4]));
+    startFirstRetailPage();
+    await firstRetailPage();
+    expect(takeArrivedFirstRetailPage()).toBeNull();
   });
 });

@@ -7,13 +7,35 @@ export const RETAIL_PAGE_SIZE = 10;
 type Reply = Awaited<ReturnType<typeof getRetailList>>;
 
 let early: Promise<Reply> | null = null;
+/** The early reply once it has come, while nobody has taken it. */
+let settled: Reply | null = null;
 
 /**
  * Asks for page 1 of the retail home while the rest of the start runs (restore, start-up routine,
  * first render), so the rows can draw as soon as the screen mounts. The list needs no sign-in.
+ * The promise ends when the reply has come.
  */
-export function startFirstRetailPage(): void {
-  if (!early) early = getRetailList({ pageNumber: 1, pageSize: RETAIL_PAGE_SIZE });
+export function startFirstRetailPage(): Promise<void> {
+  if (early) return early.then(() => undefined);
+  const pending = getRetailList({ pageNumber: 1, pageSize: RETAIL_PAGE_SIZE });
+  early = pending;
+  // Ends once the reply has come (the request layer never throws).
+  return pending.then((reply) => {
+    if (early === pending) settled = reply;
+  });
+}
+
+/**
+ * The early reply if it has already come as a success, handed over once: the screen then draws
+ * its rows in its very first frame instead of a frame later. Null while it is on its way or when it
+ * failed; `firstRetailPage` then waits for it or asks again.
+ */
+export function takeArrivedFirstRetailPage(): Reply | null {
+  const reply = settled;
+  if (!reply || reply.code !== 200) return null;
+  early = null;
+  settled = null;
+  return reply;
 }
 
 /**
@@ -24,6 +46,7 @@ export function startFirstRetailPage(): void {
 export async function firstRetailPage(): Promise<Reply> {
   const pending = early;
   early = null;
+  settled = null;
   if (pending) {
     const reply: Envelope<unknown> = await pending;
     if (reply.code === 200) return pending;
@@ -34,4 +57,5 @@ export async function firstRetailPage(): Promise<Reply> {
 /** For tests: drop an early request nobody took. */
 export function forgetFirstRetailPage(): void {
   early = null;
+  settled = null;
 }

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { forgetFirstRetailPage, startFirstRetailPage } from './firstPage';
 import { ok, refused, renderStorefront, startApi, type Api } from './testHarness';
 import type { ProductSummary } from './types';
 
@@ -85,6 +86,7 @@ beforeEach(async () => {
   cardRenders.count = 0;
 });
 afterEach(async () => {
+  forgetFirstRetailPage();
   jest.useRealTimers();
   await api.close();
 });
@@ -211,4 +213,17 @@ test('polls and the purchase line pause while the product page is on top, and ea
   expect(listQueries(api)[listed]).toEqual({ pageNumber: '1', pageSize: '10' });
   await advance(5000);
   await until(() => listQueries(api).length === listed + 2, 'the pace again');
+});
+
+test('page 1 that came before the screen mounted draws at once, and the poll still follows', async () => {
+  catalogue(api, 5);
+  await startFirstRetailPage();
+  await renderStorefront();
+  // Drawn in the first frame: no refreshing line, no second request for page 1.
+  expect(screen.getByText('商品5')).toBeTruthy();
+  expect(screen.queryByText('刷新中…')).toBeNull();
+  expect(listQueries(api)).toEqual([{ pageNumber: '1', pageSize: '10' }]);
+  // With one page loaded the poll asks for page 1 in its page size.
+  await advance(5000);
+  await until(() => listQueries(api).length === 2, 'the poll');
 });
