@@ -11,7 +11,7 @@ import { AppNavigator } from './navigation/AppNavigator';
 import { Overlays } from './overlays';
 import { startupRoutine } from './startup';
 import { KitProvider, ToastHost, useKitFonts } from '@/kit';
-import { rootSaga } from '@/state/sagas';
+import { startWorkflows } from '@/state/workflows';
 import { createAppStore, type AppStore } from '@/state/store';
 
 /**
@@ -38,7 +38,7 @@ export default function App() {
       (restored) => void startupRoutine(restored),
       () => setStoreRehydrated(true),
     );
-    created.sagaMiddleware.run(rootSaga);
+    startWorkflows(created.workflows);
     // The store is made after the first (empty) paint, on purpose: the container shows at once.
     // eslint-disable-next-line react-hooks/set-state-in-effect
     setStore(created.store);

@@ -203,8 +203,7 @@ export function PagedList<T>({
       // Drawn from the page at hand; a remount (the same list shown again) loads as usual.
       startedWithPage.current = false;
     } else {
-      // The first page is loaded when the list first shows; its status updates are the point of this effect.
-      // eslint-disable-next-line react-hooks/set-state-in-effect
+      // The first page is loaded when the list first shows.
       load(1);
     }
     return () => {

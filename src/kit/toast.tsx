@@ -16,7 +16,7 @@ export interface ToastMessage {
 /** How long the short centred system toast stays. */
 export const SYSTEM_TOAST_MS = 2000;
 
-// One toast at a time lives outside React, so sagas, the request layer and the back handler can raise it.
+// One toast at a time lives outside React, so workflows, the request layer and the back handler can raise it.
 let current: ToastMessage | null = null;
 let nextId = 1;
 let hideTimer: ReturnType<typeof setTimeout> | null = null;

@@ -1,5 +1,10 @@
-import { combineReducers, configureStore, type UnknownAction } from '@reduxjs/toolkit';
-import createSagaMiddleware, { type SagaMiddleware } from 'redux-saga';
+import {
+  combineReducers,
+  configureStore,
+  createListenerMiddleware,
+  type ListenerMiddlewareInstance,
+  type UnknownAction,
+} from '@reduxjs/toolkit';
 
 import { PERSIST_RESTORE } from './actionTypes';
 import {
@@ -28,13 +33,15 @@ export function rootReducer(state: RootState | undefined, action: UnknownAction)
   return slices(state, action);
 }
 
-function makeStore(sagaMiddleware: SagaMiddleware, preloadedState?: RootState) {
+type Workflows = ListenerMiddlewareInstance<RootState>;
+
+function makeStore(workflows: Workflows, preloadedState?: RootState) {
   return configureStore({
     reducer: rootReducer,
     preloadedState,
     middleware: (getDefaultMiddleware) =>
       getDefaultMiddleware({ thunk: false, serializableCheck: false, immutableCheck: false }).concat(
-        sagaMiddleware,
+        workflows.middleware,
       ),
     devTools: false,
   });
@@ -46,7 +53,8 @@ export type { RootState };
 
 export interface CreatedStore {
   store: AppStore;
-  sagaMiddleware: SagaMiddleware;
+  /** Where the workflows are started (`startWorkflows`); none runs until they are. */
+  workflows: Workflows;
   /** Resolves when the records have been restored and both callbacks have run. */
   restored: Promise<Persistence>;
 }
@@ -61,8 +69,8 @@ export function createAppStore(
   onRehydrated?: () => void,
   preloadedState?: RootState,
 ): CreatedStore {
-  const sagaMiddleware = createSagaMiddleware();
-  const store = makeStore(sagaMiddleware, preloadedState);
+  const workflows: Workflows = createListenerMiddleware();
+  const store = makeStore(workflows, preloadedState);
   setStoreRef(store);
   const restored = readPersisted().then((payload) => {
     store.dispatch(restoreAction(payload));
@@ -71,14 +79,13 @@ export function createAppStore(
     onRehydrated?.();
     return persistence;
   });
-  return { store, sagaMiddleware, restored };
+  return { store, workflows, restored };
 }
 
 /** A store without persistence, for screen tests. */
 export function createTestStore(preloadedState?: Partial<RootState>): AppStore {
-  const sagaMiddleware = createSagaMiddleware();
   const base = slices(undefined, { type: '@@quillmere/INIT' });
-  const store = makeStore(sagaMiddleware, { ...base, ...preloadedState } as RootState);
+  const store = makeStore(createListenerMiddleware(), { ...base, ...preloadedState } as RootState);
   setStoreRef(store);
   return store;
 }

@@ -16,7 +16,7 @@ import { PromotionProfitRuleScreen } from '@/screens/promotion/PromotionProfitRu
 import { PromotionProfitScreen } from '@/screens/promotion/PromotionProfitScreen';
 import { PromotionProfitWithdrawResultScreen } from '@/screens/promotion/PromotionProfitWithdrawResultScreen';
 import { PromotionProfitWithdrawScreen } from '@/screens/promotion/PromotionProfitWithdrawScreen';
-import { rootSaga } from '@/state/sagas';
+import { startWorkflows } from '@/state/workflows';
 import { createAppStore, type AppStore } from '@/state/store';
 import type { RootState, UserInfo } from '@/state/types';
 import { createTestStore } from '@/state/store';
@@ -177,7 +177,7 @@ export function memberStore(user: Partial<UserInfo> = {}): AppStore & { dispatch
 export async function liveStore(user: Partial<UserInfo> = {}): Promise<AppStore> {
   const base = createTestStore().getState() as RootState;
   const created = createAppStore(undefined, undefined, { ...base, ...signedIn(user) } as RootState);
-  created.sagaMiddleware.run(rootSaga);
+  startWorkflows(created.workflows);
   await created.restored;
   return created.store;
 }

@@ -1,9 +1,14 @@
-import { runSaga, type Saga } from 'redux-saga';
-
-import { loginWorker, pickDownloadLink, userInfoWorker, versionWorker } from './index';
-import { clearLoginInfo, login, setLoginInfo, setUserInfo } from '../actions';
+import {
+  loginWorker,
+  pickDownloadLink,
+  startWorkflows,
+  userInfoWorker,
+  versionWorker,
+  type WorkflowApi,
+} from './index';
+import { clearLoginInfo, getUserInfo, login, setLoginInfo, setUserInfo } from '../actions';
 import { toast } from '@/kit/toast';
-import { createTestStore, type AppStore } from '../store';
+import { createAppStore, createTestStore, type AppStore } from '../store';
 import { pointCatalogueAt } from '@/testing/catalogue';
 import { json, startScriptedServer, type Responder, type ScriptedServer } from '@/testing/scriptedServer';
 
@@ -22,18 +27,15 @@ beforeEach(() => {
   log = [];
 });
 
-function run(worker: Saga, ...args: unknown[]) {
-  return runSaga(
-    {
-      dispatch: (action: { type: string }) => {
-        log.push(action);
-        store.dispatch(action);
-      },
-      getState: () => store.getState(),
+/** Runs one workflow on the test store, logging what it dispatches. */
+function run<A>(worker: (action: A, api: WorkflowApi) => Promise<void>, action?: A) {
+  return worker(action as A, {
+    dispatch: (a) => {
+      log.push(a);
+      return store.dispatch(a);
     },
-    worker,
-    ...args,
-  ).toPromise();
+    getState: () => store.getState(),
+  });
 }
 
 describe('login worker', () => {
@@ -186,3 +188,34 @@ describe('version worker (iOS build at 1.0.0)', () => {
     expect(pickDownloadLink(undefined, 'huawei')).toBe('');
   });
 });
+
+describe('workflows started on the store', () => {
+  it('each action starts its own run, runs overlap, and stopping ends the listening', async () => {
+    const created = createAppStore(undefined, undefined, store.getState());
+    await created.restored;
+    const live = created.store;
+    const stop = startWorkflows(created.workflows);
+    const loads = () => server.requests.filter((r) => r.url === '/v1/user/my').length;
+    // Each load is answered only once both are in flight.
+    const held: (() => void)[] = [];
+    server.respond((_req, res) => {
+      held.push(() => res.end(JSON.stringify({ code: 200, data: { id: held.length } })));
+      if (held.length === 2) held.forEach((answer) => answer());
+    });
+    live.dispatch(setLoginInfo({ ak: 'k' }));
+    live.dispatch(getUserInfo());
+    live.dispatch(getUserInfo());
+    await waitUntil(() => live.getState().global.userInfo.id === 2);
+    expect(loads()).toBe(2);
+
+    stop();
+    live.dispatch(getUserInfo());
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    expect(loads()).toBe(2);
+  });
+});
+
+async function waitUntil(done: () => boolean) {
+  for (let i = 0; i < 100 && !done(); i++) await new Promise((resolve) => setTimeout(resolve, 20));
+  expect(done()).toBe(true);
+}

@@ -1,4 +1,4 @@
-import { all, call, delay, put, select, takeEvery } from 'redux-saga/effects';
+import type { ListenerMiddlewareInstance, UnknownAction } from '@reduxjs/toolkit';
 
 import { api } from '@/api/catalogue';
 import { environment } from '@/api/environment';
@@ -23,21 +23,28 @@ import { appVersion, systemName } from '../device';
 import type { RootState } from '../types';
 import { isVersionOlder, splitVersion } from '../versionRule';
 
-export function* loginWorker(action: { params: LoginParams }) {
-  yield put(isLogining());
+/** What a workflow may do with the store. */
+export interface WorkflowApi {
+  dispatch(action: UnknownAction): unknown;
+  getState(): RootState;
+}
+
+const pause = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+export async function loginWorker(action: { params: LoginParams }, store: WorkflowApi): Promise<void> {
+  store.dispatch(isLogining());
   // A copy: the request layer drops empty fields from the record it is given.
   const params = { ...action.params };
-  // The effect's result is what `post` completes with for this entry.
-  const reply: Envelope<DataOf<'/user/login'>> = yield call(post, api.authentication.login, params);
+  const reply: Envelope<DataOf<'/user/login'>> = await post(api.authentication.login, params);
   if (reply && reply.code === ERROR_CODE.SUCCESS) {
     const data = recordOf(reply.data);
-    yield put(setLoginInfo(data ? { ...data, ak: textOf(data.ak) } : { ak: '' }));
-    yield put(loginSuccess());
-    yield put(getUserInfo());
+    store.dispatch(setLoginInfo(data ? { ...data, ak: textOf(data.ak) } : { ak: '' }));
+    store.dispatch(loginSuccess());
+    store.dispatch(getUserInfo());
   } else {
     // The member pressed the button: a login that got no reply at all must not end in silence.
     if (reply) tellNoReply(reply);
-    yield put(loginError());
+    store.dispatch(loginError());
   }
 }
 
@@ -49,18 +56,17 @@ export const USER_INFO_RETRY_MS = [1000, 2000, 4000] as const;
  * a few times, backing off, while the member stays signed in: without the record the balances
  * stand at their defaults and no payment can start. A server refusal is not repeated.
  */
-export function* userInfoWorker() {
+export async function userInfoWorker(_action: unknown, store: WorkflowApi): Promise<void> {
   for (let attempt = 0; ; attempt += 1) {
-    const reply: Envelope<DataOf<'/user/my'>> = yield call(get, api.user.getUserInfo);
+    const reply: Envelope<DataOf<'/user/my'>> = await get(api.user.getUserInfo);
     const data = reply.code === ERROR_CODE.SUCCESS ? recordOf(reply.data) : null;
     if (data) {
-      yield put(setUserInfo({ ...data }));
+      store.dispatch(setUserInfo({ ...data }));
       return;
     }
     if (isServerReply(reply) || attempt >= USER_INFO_RETRY_MS.length) return;
-    yield delay(USER_INFO_RETRY_MS[attempt]);
-    const signedIn: boolean = yield select((state: RootState) => state.global.isLogin);
-    if (!signedIn) return;
+    await pause(USER_INFO_RETRY_MS[attempt]);
+    if (!store.getState().global.isLogin) return;
   }
 }
 
@@ -73,8 +79,8 @@ export function pickDownloadLink(downloadUrl: PlatformVersions['downloadUrl'], c
   return String(downloadUrl[0] ?? downloadUrl['0'] ?? '');
 }
 
-export function* versionWorker() {
-  const reply: Envelope<DataOf<'/setting/app-version'>> = yield call(get, api.version.getVersion);
+export async function versionWorker(_action: unknown, store: WorkflowApi): Promise<void> {
+  const reply: Envelope<DataOf<'/setting/app-version'>> = await get(api.version.getVersion);
   const system = systemName();
   const app = splitVersion(appVersion());
   const data = reply.code === ERROR_CODE.SUCCESS ? recordOf(reply.data) : null;
@@ -85,7 +91,7 @@ export function* versionWorker() {
   if (!ios?.minimum || !android?.minimum) return;
   const record = system === 'iOS' ? ios : system === 'Android' ? android : undefined;
   if (!record || !record.downloadUrl) return;
-  yield put(
+  store.dispatch(
     setVersionInfo({
       forceUpdate: isVersionOlder(app, splitVersion(record.minimum ?? '')),
       linkUrl: pickDownloadLink(record.downloadUrl, environment.config.channel),
@@ -93,10 +99,19 @@ export function* versionWorker() {
   );
 }
 
-export function* rootSaga() {
-  yield all([
-    takeEvery(LOGIN_IN_REQUEST, loginWorker as (action: unknown) => Generator),
-    takeEvery(GET_USER_INFO, userInfoWorker),
-    takeEvery(GET_VERSION_INFO, versionWorker),
-  ]);
+/**
+ * Starts the workflows on a store's listener middleware: every action of a workflow's type starts
+ * one run of it, and runs may overlap (a second login or record load does not wait for the first).
+ * Returns what stops them again.
+ */
+export function startWorkflows(listener: ListenerMiddlewareInstance<RootState>): () => void {
+  const stops = [
+    listener.startListening({
+      type: LOGIN_IN_REQUEST,
+      effect: (action, store) => loginWorker(action as unknown as { params: LoginParams }, store),
+    }),
+    listener.startListening({ type: GET_USER_INFO, effect: userInfoWorker }),
+    listener.startListening({ type: GET_VERSION_INFO, effect: versionWorker }),
+  ];
+  return () => stops.forEach((stop) => stop());
 }
