@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { BackHandler, View } from 'react-native';
 import { Provider } from 'react-redux';
 import { SafeAreaProvider, initialWindowMetrics } from 'react-native-safe-area-context';
@@ -24,7 +24,9 @@ export default function App() {
   const [fontsLoaded, fontError] = useKitFonts();
   const count = useRef(0);
 
-  useEffect(() => {
+  // Runs once the empty view is in place, in the same frame: the restore then starts without
+  // waiting for the browser to paint that empty view.
+  useLayoutEffect(() => {
     // Registered before the navigator exists, so every stack's own handler is asked first.
     const back = BackHandler.addEventListener('hardwareBackPress', () => {
       if (count.current === 0) {
@@ -39,7 +41,7 @@ export default function App() {
       () => setStoreRehydrated(true),
     );
     startWorkflows(created.workflows);
-    // The store is made after the first (empty) paint, on purpose: the container shows at once.
+    // The store is made after the first (empty) view, on purpose: the container shows at once.
     // eslint-disable-next-line react-hooks/set-state-in-effect
     setStore(created.store);
     return () => {

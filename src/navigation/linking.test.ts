@@ -53,6 +53,12 @@ describe('screen addresses', () => {
     });
   });
 
+  it('the bare root reads as the default reading does, without the address table; others unchanged', () => {
+    const stateOf = webLinking().getStateFromPath!;
+    for (const path of ['/', '/retail/detail?id=12', '/order', '/?id=1', '/unknown'])
+      expect(stateOf(path, config)).toEqual(getStateFromPath(path, config));
+  });
+
   it('handlers and records stay out of the address', () => {
     const state = {
       routes: [

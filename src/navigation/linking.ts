@@ -1,5 +1,6 @@
 import {
   getPathFromState as defaultPathFromState,
+  getStateFromPath as defaultStateFromPath,
   type LinkingOptions,
   type ParamListBase,
   type PathConfigMap,
@@ -122,6 +123,9 @@ export function webLinking(): LinkingOptions<ParamListBase> {
       initialRouteName: initialRouteOf(rootNode),
       screens: linkScreens() as PathConfigMap<ParamListBase>,
     },
+    // The bare root is the retail home the navigators open on anyway: answering it without the
+    // address table spares the start the table's making, which the first other address pays.
+    getStateFromPath: (path, options) => (path === '/' ? undefined : defaultStateFromPath(path, options)),
     getPathFromState: (state, options) => defaultPathFromState(plainState(state), options),
   };
 }
