@@ -10,10 +10,8 @@ import type { BannerRecord } from './types';
 
 // A few screens of cards around the view, drawn a few at a time: jumping to the end of hundreds
 // of rows then draws a handful of cards per frame instead of twenty screens of them at once.
-// The first frame draws the cards a phone's screen shows (a card is 144 pt high) and the rest of
-// the page follows in the next batch. Every storefront's product list uses it.
+// Every storefront's product list uses it.
 export const STOREFRONT_LIST_WINDOW = {
-  initialNumToRender: 6,
   windowSize: 7,
   maxToRenderPerBatch: 6,
   updateCellsBatchingPeriod: 50,
