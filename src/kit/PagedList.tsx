@@ -91,6 +91,10 @@ export function formatRefreshTime(date: Date): string {
   return `${date.getFullYear()}-${p(date.getMonth() + 1)}-${p(date.getDate())} ${p(date.getHours())}:${p(date.getMinutes())}:${p(date.getSeconds())}`;
 }
 
+/** A page with fewer rows than its size is the last one. */
+const statusAfterPage = (rows: readonly unknown[], pageSize: number): PagedListStatus =>
+  rows.length < pageSize ? 'done' : 'idle';
+
 interface RowProps {
   row: unknown;
   index: number;
@@ -128,7 +132,7 @@ export function PagedList<T>({
     initialPage && Array.isArray(initialPage.rows)
       ? {
           rows: initialPage.rows,
-          status: (initialPage.rows.length < initialPage.pageSize ? 'done' : 'idle') as PagedListStatus,
+          status: statusAfterPage(initialPage.rows, initialPage.pageSize),
         }
       : null,
   );
@@ -181,7 +185,7 @@ export function PagedList<T>({
       const nextRows = page === 1 ? pageRows : [...rowsRef.current, ...pageRows];
       pages.current = page;
       if (page === 1) setLastRefresh(new Date());
-      commit(nextRows, pageRows.length < pageSize ? 'done' : 'idle');
+      commit(nextRows, statusAfterPage(pageRows, pageSize));
     },
     [commit],
   );
