@@ -1,7 +1,7 @@
 import { startTransition, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { BackHandler, View } from 'react-native';
 import { Provider } from 'react-redux';
-import { SafeAreaProvider, initialWindowMetrics } from 'react-native-safe-area-context';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { removeAppShell } from './appShell';
 import { watchForeground } from './appState';
@@ -10,6 +10,7 @@ import { GestureRoot } from './GestureRoot';
 import { AppNavigator } from './navigation/AppNavigator';
 import { Overlays } from './overlays';
 import { startupRoutine } from './startup';
+import { startMetrics } from './windowMetrics';
 import { KitProvider, ToastHost, useKitFonts } from '@/kit';
 import { startWorkflows } from '@/state/workflows';
 import { createAppStore, type AppStore } from '@/state/store';
@@ -23,6 +24,7 @@ export default function App() {
   const [storeRehydrated, setStoreRehydrated] = useState(false);
   const [fontsLoaded, fontError] = useKitFonts();
   const count = useRef(0);
+  const [metrics] = useState(startMetrics);
 
   // Runs once the empty view is in place, in the same frame: the restore then starts without
   // waiting for the browser to paint that empty view.
@@ -62,7 +64,7 @@ export default function App() {
   return (
     <GestureRoot>
       {/* Known insets let the first frame draw at once instead of after a measurement. */}
-      <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+      <SafeAreaProvider initialMetrics={metrics}>
         <Provider store={store}>
           <KitProvider locale="zh_CN">
             <AppNavigator />
