@@ -1,15 +1,8 @@
-import { AppRegistry } from 'react-native';
-
-import App from '@/app/App';
+import { startInSteps } from '@/app/startInSteps';
 import { startFirstRetailPage } from '@/screens/retail/firstPage';
 
-// The launcher alone, not the package index: that index re-exports the native-module layer, which
-// the web start-up bundle would then carry without using it.
-const { default: registerRootComponent } =
-  require('expo/src/launch/registerRootComponent') as typeof import('expo/build/launch/registerRootComponent');
-
-// The first screen's rows are asked for while the bundle still starts up; the screen takes this
-// reply when it mounts (one request either way).
+// The first screen's rows are asked for before anything else runs; the screen takes this reply
+// when it mounts (one request either way).
 startFirstRetailPage();
 
 // Nothing is logged: diagnostic output is off from the first line on.
@@ -19,7 +12,13 @@ console.info = silent;
 console.warn = silent;
 console.error = silent;
 
-// The root container is registered as "App"; Expo's launcher starts the "main" registration,
-// which is the same component.
-AppRegistry.registerComponent('App', () => App);
-registerRootComponent(App);
+// The rest of the start-up code is evaluated in steps (one browser task each on the web): the
+// view layer, the navigators, then the app itself, which registers the root container. Plain
+// `require` of the app's own modules, so the bundler still drops what no module imports.
+startInSteps([
+  () => require('@/app/launch/view'),
+  () => require('@/app/launch/navigators'),
+  () => require('@/app/launch/tabs'),
+  () => require('@/app/launch/stack'),
+  () => (require('@/app/launch') as typeof import('@/app/launch')).launch(),
+]);

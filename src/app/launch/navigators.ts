@@ -1,0 +1,2 @@
+// Evaluated in start-up steps of their own: the navigation library, then each navigator.
+export { NavigationContainer } from '@react-navigation/native';
