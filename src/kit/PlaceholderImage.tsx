@@ -1,31 +1,11 @@
 import { useState } from 'react';
-import {
-  Image,
-  StyleSheet,
-  View,
-  type ImageResizeMode,
-  type ImageSourcePropType,
-  type ImageStyle,
-  type StyleProp,
-} from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 
 import { kitImages } from './images';
 
-export type ImageLike = ImageSourcePropType | string | null | undefined;
+import { toImageSource, type PlaceholderImageProps } from './imageSource';
 
-export function toImageSource(image: ImageLike): ImageSourcePropType | null {
-  if (image == null || image === '') return null;
-  return typeof image === 'string' ? { uri: image } : image;
-}
-
-export interface PlaceholderImageProps {
-  source: ImageLike;
-  /** Shown until the picture has loaded, and instead of a missing or broken one. */
-  placeholder?: ImageSourcePropType;
-  style?: StyleProp<ImageStyle>;
-  resizeMode?: ImageResizeMode;
-  accessibilityLabel?: string;
-}
+export { toImageSource, type ImageLike, type PlaceholderImageProps } from './imageSource';
 
 /** A picture with the kit's placeholder under it while it loads. */
 export function PlaceholderImage({

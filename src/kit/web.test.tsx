@@ -1,14 +1,14 @@
 // Renders kit pieces through react-native-web to the HTML and CSS a browser gets, for the faults
 // that only show there. The test runner picks the phone files, so the web style sibling is swapped in.
 import type { ReactElement } from 'react';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, type ImageStyle } from 'react-native';
 
 import { AmountInput } from './forms/AmountInput';
 import { LabelledInput } from './forms/LabelledInput';
 import { PlainInput } from './forms/PlainInput';
 import type { Field } from './forms/validation';
 import { InputItem } from './InputItem';
-import { PlaceholderImage } from './PlaceholderImage';
+import { PlaceholderImage } from './PlaceholderImage.web';
 import { TextAreaItem } from './TextAreaItem';
 
 jest.mock('react-native', () => jest.requireActual('react-native-web/dist/cjs'));
@@ -43,16 +43,20 @@ const field = (value = ''): Field => ({ value, error: '', valid: false });
 const noop = () => undefined;
 
 describe('on the web', () => {
-  test('a bundled picture fills its box instead of keeping its own pixel size', () => {
+  test.each<[string, ImageStyle, Record<string, string>]>([
+    ['both sides set', { width: 120, height: 90 }, { width: '120px', height: '90px' }],
+    ['one side open', { width: 120, aspectRatio: 1 }, { width: '120px', height: 'auto' }],
+  ])('a bundled picture takes its box from the style (%s), not its own pixel size', (_, style, box) => {
     const bundled = { uri: '/assets/guide1.png', width: 640, height: 960 };
     const { document, css } = toDom(
-      <PlaceholderImage source={bundled} placeholder={bundled} style={{ width: 120, height: 90 }} />,
+      <PlaceholderImage source={bundled} placeholder={bundled} style={style} />,
     );
-    const box = document.body.firstElementChild!;
-    expect(css(box)).toMatchObject({ width: '120px', height: '90px' });
-    const layers = Array.from(box.children);
-    expect(layers).toHaveLength(2); // the placeholder under the picture
-    for (const layer of layers) expect(css(layer)).toMatchObject({ width: '100%', height: '100%' });
+    const root = document.body.firstElementChild!;
+    expect(css(root)).toMatchObject(box);
+    // One picture layer, filling the box.
+    const layers = Array.from(root.children).filter((c) => c.tagName === 'DIV');
+    expect(layers).toHaveLength(1);
+    expect(css(layers[0])).toMatchObject({ width: '100%', height: '100%' });
   });
 
   test.each<[string, ReactElement]>([
