@@ -1,0 +1,138 @@
+import { useCallback, useMemo, type ComponentType, type ReactNode, type RefObject } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import {
+  BottomSheet,
+  PagedList,
+  themeColor,
+  type PagedListHandle,
+  type PageLoader,
+  type PageResult,
+} from '@/kit';
+
+import type { SpecChooserProps } from './spec/SpecChooser';
+import type { BannerRecord, Navigator, ProductSummary, ShowShopCard } from './types';
+import { STOREFRONT_LIST_WINDOW, type ChooserSheetState } from './useStorefront';
+import { BannerCarousel } from './widgets/BannerCarousel';
+import { EmptyView } from './widgets/EmptyView';
+import { ProductCard, type ProductCardProps } from './widgets/ProductCard';
+
+const keyOf = (row: ProductSummary) => String(row.id);
+
+export interface StorefrontListProps {
+  banners: BannerRecord[];
+  loader: PageLoader<ProductSummary>;
+  /** Page 1 when it is already at hand as the list mounts (read at mount only). */
+  initialPage?: Exclude<PageResult<ProductSummary>, 'stop'>;
+  listRef?: RefObject<PagedListHandle<ProductSummary> | null>;
+  listType: ProductCardProps['listType'];
+  /** Given by the storefronts whose rows have a buy button; the rows follow it. */
+  isLogin?: boolean;
+  showShopCard?: ShowShopCard;
+  /** Handed on to the product pages the rows and banners open. */
+  callback?: () => void;
+  navigation: Navigator;
+  /** Under the list: the ticker, the chooser sheet, dialogs. */
+  children?: ReactNode;
+}
+
+/** A storefront's banners above its paged product list, the layout every storefront list shares. */
+export function StorefrontList({
+  banners,
+  loader,
+  initialPage,
+  listRef,
+  listType,
+  isLogin,
+  showShopCard,
+  callback,
+  navigation,
+  children,
+}: StorefrontListProps) {
+  const renderRow = useCallback(
+    (row: ProductSummary) => (
+      <ProductCard
+        productData={row}
+        listType={listType}
+        isLogin={isLogin}
+        showShopCard={showShopCard}
+        callback={callback}
+        navigation={navigation}
+      />
+    ),
+    [listType, isLogin, showShopCard, callback, navigation],
+  );
+
+  const openBanner = useCallback(
+    (id: number) => navigation.navigate('Detail', callback ? { id, callback } : { id }),
+    [navigation, callback],
+  );
+
+  const empty = useMemo(() => <EmptyView type={1} />, []);
+
+  return (
+    <View style={styles.screen}>
+      <BannerCarousel banners={banners} onOpen={openBanner} />
+      <PagedList<ProductSummary>
+        ref={listRef}
+        loader={loader}
+        initialPage={initialPage}
+        renderRow={renderRow}
+        keyOf={keyOf}
+        empty={empty}
+        extraData={isLogin}
+        style={styles.list}
+        contentContainerStyle={styles.listContent}
+        accessibilityLabel="商品列表"
+        listProps={STOREFRONT_LIST_WINDOW}
+      />
+      {children}
+    </View>
+  );
+}
+
+export interface ChooserSheetProps {
+  state: ChooserSheetState;
+  /** The chooser's component: its code may be deferred. */
+  chooser: ComponentType<SpecChooserProps>;
+  type: SpecChooserProps['type'];
+  navigation: Navigator;
+  /**
+   * Mount the sheet on its first opening only, so nothing of it runs while the rows first draw; it
+   * then shows at once on that opening instead of sliding up.
+   */
+  mountOnFirstOpen?: boolean;
+}
+
+/** The sheet of a storefront home's chooser, a new chooser for every opening. */
+export function ChooserSheet({
+  state,
+  chooser: Chooser,
+  type,
+  navigation,
+  mountOnFirstOpen = false,
+}: ChooserSheetProps) {
+  const { sheet, open, close } = state;
+  if (!sheet && mountOnFirstOpen) return null;
+  return (
+    <BottomSheet visible={open} onClose={close} maskClosable accessibilityLabel="选择规格">
+      {sheet ? (
+        <Chooser
+          key={sheet.opening}
+          activityId={sheet.id}
+          type={type}
+          productData={sheet.product}
+          shopType={1}
+          navigation={navigation}
+          onClose={close}
+        />
+      ) : null}
+    </BottomSheet>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: themeColor.bg2 },
+  list: { flex: 1 },
+  listContent: { paddingBottom: 10, flexGrow: 1 },
+});
