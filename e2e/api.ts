@@ -1,4 +1,4 @@
-import type { Page } from 'playwright-core';
+import type { Locator, Page, Request } from 'playwright-core';
 
 import { assert, eventually } from './harness';
 
@@ -6,18 +6,47 @@ import { assert, eventually } from './harness';
 export const PASSWORD = 'quill123';
 export const PAY_PASSWORD = '123456';
 
+interface Envelope<T> {
+  code: number;
+  msg: string;
+  data: T;
+}
+
+/** The server's whole answer to a sign-in, refused or not. */
+export async function apiLogin(
+  page: Page,
+  url: string,
+  username: string,
+  password = PASSWORD,
+): Promise<Envelope<{ ak: string } | null>> {
+  const reply = await page.request.post(`${url}/v1/user/login`, { data: { username, password } });
+  return (await reply.json()) as Envelope<{ ak: string } | null>;
+}
+
 /** A key of the member's own, from the API, to read records beside the app. */
 export async function apiKey(page: Page, url: string, username: string): Promise<string> {
-  const reply = await page.request.post(`${url}/v1/user/login`, { data: { username, password: PASSWORD } });
-  const body = (await reply.json()) as { code: number; data: { ak: string } };
-  assert(body.code === 200, `API login of ${username} works`);
+  const body = await apiLogin(page, url, username);
+  assert(body.code === 200 && body.data, `API login of ${username} works`);
   return body.data.ak;
 }
 
 export async function apiGet<T>(page: Page, url: string, ak: string, path: string): Promise<T> {
   const reply = await page.request.get(`${url}/v1${path}`, { headers: { ak } });
-  const body = (await reply.json()) as { code: number; msg: string; data: T };
+  const body = (await reply.json()) as Envelope<T>;
   assert(body.code === 200, `GET ${path} answers 200 (got ${body.code} ${body.msg})`);
+  return body.data;
+}
+
+export async function apiPost<T>(
+  page: Page,
+  url: string,
+  ak: string,
+  path: string,
+  data: unknown,
+): Promise<T> {
+  const reply = await page.request.post(`${url}/v1${path}`, { headers: { ak }, data });
+  const body = (await reply.json()) as Envelope<T>;
+  assert(body.code === 200, `POST ${path} answers 200 (got ${body.code} ${body.msg})`);
   return body.data;
 }
 
@@ -28,6 +57,25 @@ export function toFen(yuan: string): number {
   const [, whole, cents = ''] = match;
   const size = Math.abs(Number(whole)) * 100 + Number(cents.padEnd(2, '0'));
   return whole.startsWith('-') ? -size : size;
+}
+
+/** The wallet balance of the member record in fen. */
+export async function walletFen(page: Page, url: string, ak: string): Promise<number> {
+  const my = await apiGet<{ walletRemaining: string }>(page, url, ak, '/user/my');
+  return toFen(my.walletRemaining);
+}
+
+export interface OrderRecord {
+  moneyPay: string;
+  quotaPay: number;
+  items: { name: string; num: number }[];
+}
+
+/** The member's newest order. */
+export async function newestOrder(page: Page, url: string, ak: string): Promise<OrderRecord> {
+  const orders = await apiGet<{ list: OrderRecord[] }>(page, url, ak, '/order/list?pageNumber=1&pageSize=1');
+  assert(orders.list.length === 1, 'the member has an order');
+  return orders.list[0];
 }
 
 /** The bank wallet balance in fen, as the server holds it. */
@@ -63,4 +111,46 @@ export const visibleButton = (page: Page, name: string | RegExp) =>
 export async function openMy(page: Page) {
   await page.getByText('我的').last().click();
   await shown(page, '我的钱包').waitFor({ timeout: 15000 });
+}
+
+/**
+ * Routes `pattern` so that the server gets each request at once but the page gets its reply only
+ * `holdMs` later; past the first `times` requests the rest pass untouched. Returns the requests the
+ * route saw, held or not.
+ */
+export async function holdReplies(page: Page, pattern: string, holdMs: number, times = Infinity) {
+  const seen: Request[] = [];
+  await page.route(pattern, async (route) => {
+    seen.push(route.request());
+    if (seen.length > times) return route.continue();
+    const response = await route.fetch();
+    await new Promise((resolve) => setTimeout(resolve, holdMs));
+    // The page may have given up on the request by now.
+    await route.fulfill({ response }).catch(() => undefined);
+  });
+  return seen;
+}
+
+/**
+ * On order confirmation: "提交订单", and once the payment sheet shows `ready` (and `shot` has
+ * pictured it), "下一步". Returns the payment password field, focused once its sheet has slid in:
+ * digits typed before that would be lost.
+ */
+export async function openPayPassword(
+  page: Page,
+  { ready = '银行钱包', shot }: { ready?: string | RegExp; shot?: () => Promise<void> } = {},
+): Promise<Locator> {
+  await visibleButton(page, '提交订单').click();
+  const paySheet = page.getByRole('dialog', { name: '确认付款' });
+  await paySheet.getByText(ready).waitFor({ timeout: 10000 });
+  if (shot) {
+    await page.waitForTimeout(400);
+    await shot();
+  }
+  await paySheet.getByRole('button', { name: '下一步' }).click();
+  const input = page.getByRole('textbox', { name: '密码输入', exact: true });
+  await input.waitFor({ state: 'attached', timeout: 5000 });
+  await page.waitForTimeout(400);
+  await input.focus();
+  return input;
 }

@@ -4,25 +4,13 @@ import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from 'playwright-core';
 
 import { assert, eventually, signInThroughUi, skipLaunchGuide, type Journey } from '../harness';
-import { shown, smsCode } from '../api';
+import { apiGet, apiKey, apiLogin, holdReplies, shown, smsCode, visibleButton } from '../api';
 
 const field = (page: Page, placeholder: string) =>
   page.getByPlaceholder(placeholder).filter({ visible: true }).first();
-const button = (page: Page, name: string | RegExp) =>
-  page
-    .getByRole('button', { name, exact: typeof name === 'string' })
-    .filter({ visible: true })
-    .first();
 
-async function apiLogin(page: Page, url: string, username: string, password: string) {
-  const reply = await page.request.post(`${url}/v1/user/login`, { data: { username, password } });
-  return (await reply.json()) as { code: number; msg: string; data: { ak: string } | null };
-}
-
-async function apiMy(page: Page, url: string, ak: string) {
-  const reply = await page.request.get(`${url}/v1/user/my`, { headers: { ak } });
-  return ((await reply.json()) as { data: Record<string, unknown> }).data;
-}
+const apiMy = (page: Page, url: string, ak: string) =>
+  apiGet<Record<string, unknown>>(page, url, ak, '/user/my');
 
 /**
  * axe-core over what is on screen: nothing of impact "critical" or "serious" may remain; the rest
@@ -91,7 +79,7 @@ function bandsPng(width: number, height: number): Buffer {
 async function openSettings(page: Page) {
   await page.getByText('我的').last().click();
   await page.getByRole('button', { name: '设置', exact: true }).first().click();
-  await button(page, '退出登录').waitFor({ timeout: 10000 });
+  await visibleButton(page, '退出登录').waitFor({ timeout: 10000 });
 }
 
 async function enterDigits(page: Page, digits: string) {
@@ -121,24 +109,24 @@ export const journeys: Journey[] = [
       await axe(page, 'registration');
       await field(page, '请输入您的账号').fill('林间_01');
       await field(page, '请输入11位手机号').fill('139 1234 0001');
-      await button(page, '获取验证码').click();
+      await visibleButton(page, '获取验证码').click();
       const code = await smsCode(page, url, '13912340001', 'register');
       await shown(page, /^\d+ s$/).waitFor();
       // A wrong code is the server's to refuse: its message in the dialog, the fields kept.
       await field(page, '请输入6位短信验证码').fill(code === '000000' ? '111111' : '000000');
-      await button(page, '下一步').click();
+      await visibleButton(page, '下一步').click();
       await shown(page, '验证码错误或已过期').waitFor();
       await page.waitForTimeout(600); // the dialog fades in
       await shot('accounts-register-wrong-code');
       await axe(page, 'error dialog');
-      await button(page, '知道了').click();
+      await visibleButton(page, '知道了').click();
       assert(
         (await field(page, '请输入11位手机号').inputValue()) === '139 1234 0001',
         'the number stays as typed',
       );
       await field(page, '请输入6位短信验证码').fill(code);
       await shot('accounts-register');
-      await button(page, '下一步').click();
+      await visibleButton(page, '下一步').click();
 
       await shown(page, '设置密码').waitFor();
       await field(page, '请设置您的密码').fill('lin2026');
@@ -146,27 +134,24 @@ export const journeys: Journey[] = [
       await field(page, '请再次输入您的密码').fill('lin2026');
       // An invitation code that does not exist creates nobody; the one of quill01 does.
       await field(page, '请输入邀请码').fill('NOSUCH');
-      await button(page, '注册').click();
+      await visibleButton(page, '注册').click();
       await shown(page, '邀请码不存在').waitFor();
-      await button(page, '知道了').click();
+      await visibleButton(page, '知道了').click();
       assert((await apiLogin(page, url, '林间_01', 'lin2026')).code !== 200, 'no member yet');
       await field(page, '请输入邀请码').fill('QUILL1');
       await shot('accounts-register-step2');
       await axe(page, 'registration step 2');
-      await button(page, '注册').click();
+      await visibleButton(page, '注册').click();
       await shown(page, '忘记密码').waitFor();
       assert((await apiLogin(page, url, '林间_01', 'lin2026')).code === 200, 'the member exists');
 
       await field(page, '请输入您的账号').fill('林间_01');
       await field(page, '请输入您的密码').fill('lin2026');
       // A slow answer leaves time to see the button say it is busy.
-      await page.route('**/v1/user/login', async (route) => {
-        await new Promise((resolve) => setTimeout(resolve, 1200));
-        await route.continue();
-      });
-      await button(page, '登录').click();
+      await holdReplies(page, '**/v1/user/login', 1200);
+      await visibleButton(page, '登录').click();
       await eventually(
-        async () => (await button(page, '登录').getAttribute('aria-busy')) === 'true',
+        async () => (await visibleButton(page, '登录').getAttribute('aria-busy')) === 'true',
         'the login button is marked busy',
       );
       await eventually(async () => !(await field(page, '请输入您的账号').isVisible()), 'signed in');
@@ -175,12 +160,12 @@ export const journeys: Journey[] = [
       await openSettings(page);
       await shot('accounts-settings');
       await axe(page, 'settings');
-      await button(page, /^昵称/).click();
+      await visibleButton(page, /^昵称/).click();
       await field(page, '请输入昵称').fill('林间小屋');
       await shot('accounts-nickname');
-      await button(page, '保存').click();
+      await visibleButton(page, '保存').click();
       await shown(page, '林间小屋').waitFor();
-      await button(page, '返回').click();
+      await visibleButton(page, '返回').click();
       await shown(page, '林间小屋').waitFor();
       await shot('accounts-my-renamed');
     },
@@ -194,29 +179,29 @@ export const journeys: Journey[] = [
       await shown(page, '忘记密码').click();
       await field(page, '请输入您的账号').fill('quill03');
       await shot('accounts-forget-1');
-      await button(page, '下一步').click();
+      await visibleButton(page, '下一步').click();
       await field(page, '请输入11位手机号').waitFor();
       await field(page, '请输入11位手机号').fill('13800000003');
-      await button(page, '获取验证码').click();
+      await visibleButton(page, '获取验证码').click();
       const code = await smsCode(page, url, '13800000003', 'reset');
       await field(page, '请输入6位短信验证码').fill(code);
       await shot('accounts-forget-2');
-      await button(page, '下一步').click();
+      await visibleButton(page, '下一步').click();
       await field(page, '请设置您的密码').waitFor();
       await field(page, '请设置您的密码').fill('reset2026');
       await field(page, '请再次输入您的密码').fill('reset2026');
       await shot('accounts-forget-3');
-      await button(page, '提交').click();
+      await visibleButton(page, '提交').click();
       // Back on the first step, with the name as it was left.
       await eventually(
         async () => (await field(page, '请输入您的账号').inputValue()) === 'quill03',
         'the first recovery step again',
       );
       assert(!(await field(page, '请设置您的密码').isVisible()), 'step 3 is gone');
-      await button(page, '返回').click();
+      await visibleButton(page, '返回').click();
       await field(page, '请输入您的密码').fill('reset2026');
       await field(page, '请输入您的账号').fill('quill03');
-      await button(page, '登录').click();
+      await visibleButton(page, '登录').click();
       await eventually(async () => !(await field(page, '请输入您的账号').isVisible()), 'signed in');
       assert((await apiLogin(page, url, 'quill03', 'quill123')).code !== 200, 'the old password is gone');
     },
@@ -228,15 +213,15 @@ export const journeys: Journey[] = [
       await signInThroughUi(page, url, 'quill03');
       await openSettings(page);
       // The login password form marks what is wrong and sends nothing.
-      await button(page, '修改登录密码').click();
+      await visibleButton(page, '修改登录密码').click();
       await field(page, '请输入旧密码').fill('quill123');
       await field(page, '请输入新密码').fill('quill2027');
       await field(page, '再次确认您的密码').fill('quill2028');
-      await button(page, '保存').click();
+      await visibleButton(page, '保存').click();
       await shown(page, '两次密码输入不一致').waitFor();
       await shot('accounts-password-edit');
-      await button(page, '返回').click();
-      await button(page, '设置支付密码').click();
+      await visibleButton(page, '返回').click();
+      await visibleButton(page, '设置支付密码').click();
       await shown(page, '请设置支付密码').waitFor();
       await shot('accounts-pay-password-set');
       await enterDigits(page, '246813');
@@ -245,13 +230,13 @@ export const journeys: Journey[] = [
       await shown(page, '请输入正确的密码').waitFor();
       await shot('accounts-pay-password-wrong');
       await enterDigits(page, '246813');
-      await eventually(async () => await button(page, '设置').isVisible(), 'back on 我的');
+      await eventually(async () => await visibleButton(page, '设置').isVisible(), 'back on 我的');
 
-      const ak = (await apiLogin(page, url, 'quill03', 'quill123')).data?.ak ?? '';
+      const ak = await apiKey(page, url, 'quill03');
       assert((await apiMy(page, url, ak)).hasPayPassword === true, 'the password is set');
 
       await openSettings(page);
-      await button(page, '修改支付密码').click();
+      await visibleButton(page, '修改支付密码').click();
       await shown(page, '请输入原密码').waitFor();
       await shot('accounts-pay-password-change');
       await enterDigits(page, '246813');
@@ -259,7 +244,7 @@ export const journeys: Journey[] = [
       await enterDigits(page, '135799');
       await shown(page, '请再次填写支付密码').waitFor();
       await enterDigits(page, '135799');
-      await eventually(async () => await button(page, '设置').isVisible(), 'back on 我的 again');
+      await eventually(async () => await visibleButton(page, '设置').isVisible(), 'back on 我的 again');
       // The new one pays: a wrong old one would now be refused.
       const check = await page.request.post(`${url}/v1/user/modify-pay-password`, {
         headers: { ak },
@@ -275,7 +260,7 @@ export const journeys: Journey[] = [
       await signInThroughUi(page, url, 'quill02');
       await openSettings(page);
       const chooser = page.waitForEvent('filechooser');
-      await button(page, /^头像/).click();
+      await visibleButton(page, /^头像/).click();
       await (await chooser).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: bandsPng(320, 240) });
       const avatar = page.locator('img[src*="/avatar"]').first();
       await eventually(
@@ -284,17 +269,17 @@ export const journeys: Journey[] = [
         15000,
       );
       await shot('accounts-settings-avatar');
-      const ak = (await apiLogin(page, url, 'quill02', 'quill123')).data?.ak ?? '';
+      const ak = await apiKey(page, url, 'quill02');
       const link = String((await apiMy(page, url, ak)).avatar ?? '');
       assert(link !== '', 'the server keeps the picture');
       const picture = await page.request.get(link);
       assert(picture.ok(), 'the stored picture can be fetched');
-      await button(page, '返回').click();
+      await visibleButton(page, '返回').click();
       await eventually(async () => (await avatar.count()) > 0, 'the picture on 我的');
       await shot('accounts-my-avatar');
 
       await openSettings(page);
-      await button(page, '关于Quillmere').click();
+      await visibleButton(page, '关于Quillmere').click();
       await shown(page, /^版本 v/).waitFor();
       await shot('accounts-about');
       await axe(page, 'about');
@@ -302,10 +287,10 @@ export const journeys: Journey[] = [
       await shown(page, '一、总则').waitFor();
       await shot('accounts-privacy');
       await axe(page, 'agreement');
-      await button(page, '返回').click();
-      await button(page, '返回').click();
+      await visibleButton(page, '返回').click();
+      await visibleButton(page, '返回').click();
 
-      await button(page, '退出登录').click();
+      await visibleButton(page, '退出登录').click();
       await field(page, '请输入您的账号').waitFor();
       await shot('accounts-signed-out');
       assert((await page.evaluate(() => localStorage.getItem('quillmere.ak'))) === null, 'the key is gone');
@@ -314,7 +299,7 @@ export const journeys: Journey[] = [
       await page.goBack().catch(() => undefined);
       await page.waitForTimeout(1000);
       await shot('accounts-signed-out-back');
-      assert(!(await button(page, '退出登录').isVisible()), 'no settings after back');
+      assert(!(await visibleButton(page, '退出登录').isVisible()), 'no settings after back');
       assert(!(await shown(page, 'Quill小鹿').isVisible()), 'no member record after back');
       await field(page, '请输入您的账号').waitFor();
     },

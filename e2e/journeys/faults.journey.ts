@@ -1,34 +1,28 @@
 import type { Page, Route } from 'playwright-core';
 
 import { assert, eventually, signInThroughUi, type Journey } from '../harness';
+import {
+  apiGet,
+  apiKey,
+  holdReplies,
+  newestOrder,
+  openPayPassword,
+  PAY_PASSWORD,
+  toFen,
+  walletFen,
+} from '../api';
 
-const PASSWORD = 'quill123';
-const PAY_PASSWORD = '123456';
 /** Past the app's time limit of 15 s, so the app gives up waiting before the reply would come. */
 const HOLD_MS = 17_000;
 
-async function apiKey(page: Page, url: string, username: string): Promise<string> {
-  const reply = await page.request.post(`${url}/v1/user/login`, { data: { username, password: PASSWORD } });
-  const body = (await reply.json()) as { code: number; data: { ak: string } };
-  assert(body.code === 200, `API login of ${username} works`);
-  return body.data.ak;
-}
-
-async function apiGet<T>(page: Page, url: string, ak: string, path: string): Promise<T> {
-  const reply = await page.request.get(`${url}/v1${path}`, { headers: { ak } });
-  const body = (await reply.json()) as { code: number; msg: string; data: T };
-  assert(body.code === 200, `GET ${path} answers 200 (got ${body.code} ${body.msg})`);
-  return body.data;
-}
-
-const fen = (yuan: string) => Math.round(Number(yuan) * 100);
-
-async function walletFen(page: Page, url: string, ak: string): Promise<number> {
-  return fen((await apiGet<{ walletRemaining: string }>(page, url, ak, '/user/my')).walletRemaining);
-}
-
 async function orderCount(page: Page, url: string, ak: string): Promise<number> {
   return (await apiGet<{ total: number }>(page, url, ak, '/order/list?pageNumber=1&pageSize=1')).total;
+}
+
+/** On order confirmation: "提交订单", "下一步" once the balance shows, the payment password. */
+async function submitAndPay(page: Page) {
+  const input = await openPayPassword(page, { ready: /^余额：\d/ });
+  await input.pressSequentially(PAY_PASSWORD, { delay: 40 });
 }
 
 /** From the retail home: "马上抢" on the first card, the first colour, "确认"; ends on order confirmation. */
@@ -56,30 +50,14 @@ export const journeys: Journey[] = [
 
       // The first order request reaches the server, which takes the order; its reply is held back
       // until the app has stopped waiting. Later requests pass untouched.
-      let held = 0;
-      const sentKeys: string[] = [];
-      await page.route('**/v1/order/create', async (route: Route) => {
-        sentKeys.push(route.request().headers()['idempotency-key'] ?? '');
-        if (held++ > 0) return route.continue();
-        const response = await route.fetch();
-        await new Promise((resolve) => setTimeout(resolve, HOLD_MS));
-        await route.fulfill({ response }).catch(() => undefined);
-      });
+      const sent = await holdReplies(page, '**/v1/order/create', HOLD_MS, 1);
 
       await signInThroughUi(page, url, 'quill01');
       await page.getByText('马上抢').first().waitFor({ timeout: 20000 });
       await buyFirstProduct(page);
       await page.getByRole('button', { name: /^地址/ }).waitFor({ timeout: 10000 });
 
-      await page.getByRole('button', { name: '提交订单' }).click();
-      const paySheet = page.getByRole('dialog', { name: '确认付款' });
-      await paySheet.getByText(/^余额：\d/).waitFor({ timeout: 10000 });
-      await paySheet.getByRole('button', { name: '下一步' }).click();
-      const input = page.getByRole('textbox', { name: '密码输入', exact: true });
-      await input.waitFor({ state: 'attached', timeout: 5000 });
-      await page.waitForTimeout(400);
-      await input.focus();
-      await input.pressSequentially(PAY_PASSWORD, { delay: 40 });
+      await submitAndPay(page);
       await page.waitForTimeout(600);
       await shot('faults-paying');
 
@@ -95,15 +73,14 @@ export const journeys: Journey[] = [
 
       const ordersAfter = await orderCount(page, url, ak);
       assert(ordersAfter === ordersBefore + 1, `one new order (${ordersBefore} → ${ordersAfter})`);
-      const [newest] = (
-        await apiGet<{ list: { moneyPay: string }[] }>(page, url, ak, '/order/list?pageNumber=1&pageSize=1')
-      ).list;
+      const newest = await newestOrder(page, url, ak);
       const walletAfter = await walletFen(page, url, ak);
       assert(
-        walletBefore - walletAfter === fen(newest.moneyPay),
+        walletBefore - walletAfter === toFen(newest.moneyPay),
         `one debit of the order's amount: ${walletBefore} - ${walletAfter} fen vs ${newest.moneyPay}`,
       );
       // Any repeat the app sent carried the same key as the first send.
+      const sentKeys = sent.map((request) => request.headers()['idempotency-key'] ?? '');
       assert(sentKeys.length >= 1 && new Set(sentKeys).size === 1, `one key for the attempt: ${sentKeys}`);
       assert(/^[0-9a-f]{32}$/.test(sentKeys[0]), `a random key was sent: "${sentKeys[0]}"`);
 
@@ -148,15 +125,7 @@ export const journeys: Journey[] = [
       await page.route('**/v1/order/**', (route: Route) => route.abort('connectionreset'));
       await buyFirstProduct(page);
       await page.getByRole('button', { name: /^地址/ }).waitFor({ timeout: 10000 });
-      await page.getByRole('button', { name: '提交订单' }).click();
-      const paySheet = page.getByRole('dialog', { name: '确认付款' });
-      await paySheet.getByText(/^余额：\d/).waitFor({ timeout: 10000 });
-      await paySheet.getByRole('button', { name: '下一步' }).click();
-      const input = page.getByRole('textbox', { name: '密码输入', exact: true });
-      await input.waitFor({ state: 'attached', timeout: 5000 });
-      await page.waitForTimeout(400);
-      await input.focus();
-      await input.pressSequentially(PAY_PASSWORD, { delay: 40 });
+      await submitAndPay(page);
       await page.getByText('付款结果确认中').waitFor({ timeout: 30000 });
       await page.waitForTimeout(400);
       await shot('faults-result-open');

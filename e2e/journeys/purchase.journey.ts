@@ -1,13 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { assert, eventually, signInThroughUi, type Journey } from '../harness';
-import { apiGet, apiKey, PAY_PASSWORD, shown, toFen } from '../api';
-
-/** The wallet balance in fen, so differences are exact. */
-async function walletFen(page: Page, url: string, ak: string): Promise<number> {
-  const my = await apiGet<{ walletRemaining: string }>(page, url, ak, '/user/my');
-  return toFen(my.walletRemaining);
-}
+import { apiGet, apiKey, openPayPassword, PAY_PASSWORD, shown, toFen, walletFen } from '../api';
 
 /** The retail home's buy buttons (one per card, in stock or not). */
 const cardButtons = (page: Page) =>
@@ -52,16 +46,7 @@ async function shownTotal(page: Page): Promise<string> {
 
 /** "提交订单" → "下一步" → six digits typed into the password sheet. */
 async function payWith(page: Page, digits: string, shot: (name: string) => Promise<void>, prefix: string) {
-  await page.getByRole('button', { name: '提交订单' }).click();
-  const paySheet = page.getByRole('dialog', { name: '确认付款' });
-  await paySheet.getByText('银行钱包').waitFor({ timeout: 5000 });
-  await page.waitForTimeout(400);
-  await shot(`${prefix}-pay-sheet`);
-  await paySheet.getByRole('button', { name: '下一步' }).click();
-  const input = page.getByRole('textbox', { name: '密码输入', exact: true });
-  await input.waitFor({ state: 'attached', timeout: 5000 });
-  await page.waitForTimeout(400);
-  await input.focus();
+  const input = await openPayPassword(page, { shot: () => shot(`${prefix}-pay-sheet`) });
   await input.pressSequentially(digits.slice(0, 5), { delay: 40 });
   await page.waitForTimeout(200);
   await shot(`${prefix}-password-five`);

@@ -2,51 +2,18 @@ import type { Page } from 'playwright-core';
 
 import { startSandbox } from '../../server/sandbox';
 import { assert, eventually, signInThroughUi, skipLaunchGuide, type Journey } from '../harness';
-
-const PASSWORD = 'quill123';
-const PAY_PASSWORD = '123456';
-
-interface Envelope<T> {
-  code: number;
-  msg: string;
-  data: T;
-}
-
-/** The member's own key from the API, to read and tidy records beside the app. */
-async function apiKey(page: Page, url: string, username: string): Promise<string> {
-  const reply = await page.request.post(`${url}/v1/user/login`, { data: { username, password: PASSWORD } });
-  const body = (await reply.json()) as Envelope<{ ak: string }>;
-  assert(body.code === 200, `API login of ${username} works`);
-  return body.data.ak;
-}
-
-async function apiGet<T>(page: Page, url: string, ak: string, path: string): Promise<T> {
-  const reply = await page.request.get(`${url}/v1${path}`, { headers: { ak } });
-  const body = (await reply.json()) as Envelope<T>;
-  assert(body.code === 200, `GET ${path} answers 200 (got ${body.code} ${body.msg})`);
-  return body.data;
-}
-
-async function apiPost<T>(page: Page, url: string, ak: string, path: string, data: unknown): Promise<T> {
-  const reply = await page.request.post(`${url}/v1${path}`, { headers: { ak }, data });
-  const body = (await reply.json()) as Envelope<T>;
-  assert(body.code === 200, `POST ${path} answers 200 (got ${body.code} ${body.msg})`);
-  return body.data;
-}
-
-interface Me {
-  walletRemaining: string;
-  quotaAmount: string;
-  [field: string]: unknown;
-}
-
-function toFen(yuan: string | number): number {
-  const match = /^(-?\d+)(?:\.(\d{1,2}))?$/.exec(String(yuan).trim());
-  assert(match, `an amount in yuan: "${yuan}"`);
-  const [, whole, cents = ''] = match;
-  const size = Math.abs(Number(whole)) * 100 + Number(cents.padEnd(2, '0'));
-  return whole.startsWith('-') ? -size : size;
-}
+import {
+  apiGet,
+  apiKey,
+  apiPost,
+  newestOrder,
+  openPayPassword,
+  PAY_PASSWORD,
+  shown,
+  toFen,
+  visibleButton,
+  walletFen,
+} from '../api';
 
 /** Units left of a product by storefront list name and product name. */
 async function stockOf(page: Page, url: string, store: string, name: string): Promise<number> {
@@ -59,19 +26,6 @@ async function stockOf(page: Page, url: string, store: string, name: string): Pr
   const row = data.list.find((r) => r.name === name);
   assert(row, `${name} is in the ${store} list`);
   return row.remainingAmount;
-}
-
-interface OrderRow {
-  moneyPay: string;
-  quotaPay: number;
-  items: { name: string; num: number }[];
-}
-
-/** The member's newest order. */
-async function newestOrder(page: Page, url: string, ak: string): Promise<OrderRow> {
-  const orders = await apiGet<{ list: OrderRow[] }>(page, url, ak, '/order/list?pageNumber=1&pageSize=1');
-  assert(orders.list.length === 1, 'the member has an order');
-  return orders.list[0];
 }
 
 async function emptyCart(page: Page, url: string, ak: string) {
@@ -87,19 +41,10 @@ async function emptyCart(page: Page, url: string, ak: string) {
   }
 }
 
-/** The element showing `text` that is on screen (screens further down the stack stay in the page). */
-const shown = (page: Page, text: string | RegExp) => page.getByText(text).filter({ visible: true }).first();
-const button = (page: Page, name: string | RegExp) =>
-  page
-    .getByRole('button', { name, exact: typeof name === 'string' })
-    .filter({ visible: true })
-    .first();
 const tab = (page: Page, name: string) => page.getByRole('tab', { name });
 
 const points = async (page: Page, url: string, ak: string) =>
-  Number((await apiGet<Me>(page, url, ak, '/user/my')).quotaAmount);
-const walletFen = async (page: Page, url: string, ak: string) =>
-  toFen((await apiGet<Me>(page, url, ak, '/user/my')).walletRemaining);
+  Number((await apiGet<{ quotaAmount: string }>(page, url, ak, '/user/my')).quotaAmount);
 
 /** A wall-clock sale window that is closed now: it opens two hours from now, for half an hour. */
 function closedWindow(now = new Date()): string {
@@ -120,16 +65,7 @@ async function chooseAndConfirm(page: Page, values: string[]) {
 
 /** "提交订单" → "下一步" → the payment password. */
 async function pay(page: Page, shot: (name: string) => Promise<void>, prefix: string) {
-  await button(page, '提交订单').click();
-  const paySheet = page.getByRole('dialog', { name: '确认付款' });
-  await paySheet.getByText('银行钱包').waitFor({ timeout: 5000 });
-  await page.waitForTimeout(400);
-  await shot(`${prefix}-pay-sheet`);
-  await paySheet.getByRole('button', { name: '下一步' }).click();
-  const input = page.getByRole('textbox', { name: '密码输入', exact: true });
-  await input.waitFor({ state: 'attached', timeout: 5000 });
-  await page.waitForTimeout(400);
-  await input.focus();
+  const input = await openPayPassword(page, { shot: () => shot(`${prefix}-pay-sheet`) });
   await input.pressSequentially(PAY_PASSWORD, { delay: 40 });
   await page.getByText('付款成功').waitFor({ timeout: 10000 });
   await page.waitForTimeout(300);
@@ -140,7 +76,7 @@ async function pay(page: Page, shot: (name: string) => Promise<void>, prefix: st
 async function addToCartFromPage(page: Page, product: string, values: string[]) {
   await page.getByRole('link', { name: product }).first().click();
   await shown(page, '商品详情').waitFor({ timeout: 10000 });
-  await button(page, '加入购物车').click();
+  await visibleButton(page, '加入购物车').click();
   await chooseAndConfirm(page, values);
   await page.getByRole('dialog', { name: '选择规格' }).waitFor({ state: 'hidden', timeout: 5000 });
 }
@@ -152,29 +88,29 @@ export const journeys: Journey[] = [
     async run({ page, url, shot }) {
       const ak = await apiKey(page, url, 'quill01');
       await emptyCart(page, url, ak);
-      const walletBefore = toFen((await apiGet<Me>(page, url, ak, '/user/my')).walletRemaining);
+      const walletBefore = await walletFen(page, url, ak);
       const scarfBefore = await stockOf(page, url, 'retail', '山羊绒围巾');
       const phonesBefore = await stockOf(page, url, 'retail', '无线降噪耳机');
 
       await signInThroughUi(page, url, 'quill01');
       await page.getByText('马上抢').first().waitFor({ timeout: 20000 });
       await addToCartFromPage(page, '山羊绒围巾', ['象牙白']);
-      await button(page, '返回').click();
+      await visibleButton(page, '返回').click();
       await addToCartFromPage(page, '无线降噪耳机', ['经典黑']);
-      await button(page, '返回').click();
+      await visibleButton(page, '返回').click();
 
       await eventually(
         async () => (await apiGet<unknown[]>(page, url, ak, '/cart/list')).length === 2,
         'the server holds both lines',
       );
-      await button(page, '购物车').click();
+      await visibleButton(page, '购物车').click();
       await shown(page, '无线降噪耳机').waitFor({ timeout: 10000 });
       await page.waitForTimeout(400);
       await shot('shop-cart');
-      assert(await button(page, '结算(0)').isDisabled(), '结算 is disabled with nothing ticked');
+      assert(await visibleButton(page, '结算(0)').isDisabled(), '结算 is disabled with nothing ticked');
 
       // One more scarf through the stepper; the server takes it.
-      await button(page, '山羊绒围巾数量增加').click();
+      await visibleButton(page, '山羊绒围巾数量增加').click();
       await page.waitForTimeout(600);
       await page.getByRole('checkbox', { name: '全选' }).click();
       await shown(page, '结算(2)').waitFor();
@@ -183,13 +119,13 @@ export const journeys: Journey[] = [
       await page.waitForTimeout(300);
       await shot('shop-cart-ticked');
 
-      await button(page, '结算(2)').click();
-      await button(page, '提交订单').waitFor({ timeout: 10000 });
+      await visibleButton(page, '结算(2)').click();
+      await visibleButton(page, '提交订单').waitFor({ timeout: 10000 });
       await page.waitForTimeout(500);
       await shot('shop-cart-confirm');
       await pay(page, shot, 'shop-cart');
 
-      const walletAfter = toFen((await apiGet<Me>(page, url, ak, '/user/my')).walletRemaining);
+      const walletAfter = await walletFen(page, url, ak);
       assert(
         walletBefore - walletAfter === 221700,
         `the wallet paid 2217.00 (${walletBefore} → ${walletAfter})`,
@@ -202,13 +138,7 @@ export const journeys: Journey[] = [
         (await stockOf(page, url, 'retail', '无线降噪耳机')) === phonesBefore - 1,
         'one pair of earphones left the stock',
       );
-      const orders = await apiGet<{ list: { items: { name: string; num: number }[] }[] }>(
-        page,
-        url,
-        ak,
-        '/order/list?pageNumber=1&pageSize=1',
-      );
-      const items = orders.list[0].items.map((i) => `${i.name}×${i.num}`).sort();
+      const items = (await newestOrder(page, url, ak)).items.map((i) => `${i.name}×${i.num}`).sort();
       assert(items.join() === '山羊绒围巾×2,无线降噪耳机×1', `one order holds both lines (${items.join()})`);
       const cart = await apiGet<unknown[]>(page, url, ak, '/cart/list');
       assert(cart.length === 0, 'the bought lines left the cart');
@@ -229,9 +159,9 @@ export const journeys: Journey[] = [
       await shown(page, '+ 20').waitFor();
       await page.waitForTimeout(800);
       await shot('shop-wholesale-home');
-      await button(page, '马上抢').click();
+      await visibleButton(page, '马上抢').click();
       await chooseAndConfirm(page, ['单件装']);
-      await button(page, '提交订单').waitFor({ timeout: 10000 });
+      await visibleButton(page, '提交订单').waitFor({ timeout: 10000 });
       await shown(page, '+ 20Zorin劵').waitFor({ timeout: 5000 });
       await page.waitForTimeout(500);
       await shot('shop-wholesale-confirm');
@@ -262,10 +192,10 @@ export const journeys: Journey[] = [
 
       await signInThroughUi(page, url, 'quill01');
       await tab(page, '活动').click();
-      await button(page, '特卖').waitFor({ timeout: 20000 });
+      await visibleButton(page, '特卖').waitFor({ timeout: 20000 });
       await page.waitForTimeout(800);
       await shot('shop-event-home');
-      await button(page, '特卖').click();
+      await visibleButton(page, '特卖').click();
       await shown(page, '加绒运动卫衣').waitFor({ timeout: 10000 });
       await page.waitForTimeout(800);
       await shot('shop-clearance-list');
@@ -278,9 +208,9 @@ export const journeys: Journey[] = [
       );
       await page.getByRole('link', { name: '加绒运动卫衣' }).first().click();
       await shown(page, '商品详情').waitFor({ timeout: 10000 });
-      await button(page, '购买').click();
+      await visibleButton(page, '购买').click();
       await chooseAndConfirm(page, ['曜石黑', 'S']);
-      await button(page, '提交订单').waitFor({ timeout: 10000 });
+      await visibleButton(page, '提交订单').waitFor({ timeout: 10000 });
       await pay(page, shot, 'shop-clearance');
 
       assert(walletBefore - (await walletFen(page, url, ak)) === 12900, 'the wallet paid 129.00');
@@ -307,7 +237,7 @@ export const journeys: Journey[] = [
 
       await signInThroughUi(page, url, 'quill01');
       await tab(page, '活动').click();
-      await button(page, '我来选').click();
+      await visibleButton(page, '我来选').click();
       const brand = page
         .getByRole('checkbox', { name: `${first.name} 喜欢`, exact: true })
         .filter({ visible: true });
@@ -323,17 +253,17 @@ export const journeys: Journey[] = [
       await shot('shop-brand-pick-marked');
       const after = (await apiGet<Brand[]>(page, url, ak, '/brand/list'))[0];
       assert(after.favor === !first.favor, 'the server holds the new mark');
-      await button(page, '返回').click();
+      await visibleButton(page, '返回').click();
 
       const prizes = (await apiGet<{ name: string }[]>(page, url, '', '/lottery/item-list')).map(
         (p) => p.name,
       );
       const pointsBefore = await points(page, url, ak);
-      await button(page, '万花筒').click();
-      await button(page, '抽奖').waitFor({ timeout: 10000 });
+      await visibleButton(page, '万花筒').click();
+      await visibleButton(page, '抽奖').waitFor({ timeout: 10000 });
       await page.waitForTimeout(800);
       await shot('shop-lottery');
-      await button(page, '抽奖').click();
+      await visibleButton(page, '抽奖').click();
       await page.waitForTimeout(1500);
       await shot('shop-lottery-spinning');
       const toastText = page.getByText(
@@ -346,7 +276,7 @@ export const journeys: Journey[] = [
       const expected = pointsBefore - 10 + (award ? Number(award[1]) : 0);
       assert((await points(page, url, ak)) === expected, `the draw of "${prize}" left ${expected} Zorin券`);
       await page.getByRole('button', { name: '返回' }).filter({ visible: true }).first().click();
-      await button(page, '特卖').waitFor({ timeout: 5000 });
+      await visibleButton(page, '特卖').waitFor({ timeout: 5000 });
     },
   },
   {
@@ -387,11 +317,11 @@ export const journeys: Journey[] = [
       await page.getByRole('link', { name: '轻奢真皮托特包' }).first().click();
       await shown(page, '商品详情').waitFor({ timeout: 10000 });
       await page.getByLabel('分享').first().click();
-      await button(page, '微信').waitFor();
+      await visibleButton(page, '微信').waitFor();
       // Measured once the sheet has slid in.
       await page.waitForTimeout(600);
-      const wechat = await button(page, '微信').getByText('微信').boundingBox();
-      const moments = await button(page, '朋友圈').getByText('朋友圈').boundingBox();
+      const wechat = await visibleButton(page, '微信').getByText('微信').boundingBox();
+      const moments = await visibleButton(page, '朋友圈').getByText('朋友圈').boundingBox();
       assert(wechat && moments, 'both share targets show');
       assert(
         Math.abs(wechat.y - moments.y) < 1,
@@ -403,7 +333,7 @@ export const journeys: Journey[] = [
       await page.mouse.click(195, 60);
       await page.waitForTimeout(400);
 
-      await button(page, '马上抢').click();
+      await visibleButton(page, '马上抢').click();
       const sheet = page.getByRole('dialog', { name: '选择规格' });
       await sheet.getByRole('button', { name: '经典黑' }).waitFor({ timeout: 10000 });
       const colours = await sheet.getByRole('button', { name: '确认', exact: true }).evaluate((el) => {
@@ -417,9 +347,9 @@ export const journeys: Journey[] = [
       await page.waitForTimeout(400);
       await shot('shop-chooser-disabled-confirm');
       await chooseAndConfirm(page, ['经典黑']);
-      await button(page, '提交订单').waitFor({ timeout: 10000 });
+      await visibleButton(page, '提交订单').waitFor({ timeout: 10000 });
       await page.getByRole('button', { name: /^地址/ }).filter({ visible: true }).first().click();
-      await button(page, '添加收货地址').click();
+      await visibleButton(page, '添加收货地址').click();
       await shown(page, '设为默认地址').waitFor({ timeout: 10000 });
       const switches = await page.getByRole('switch').filter({ visible: true }).count();
       const named = await page.getByRole('switch', { name: '设为默认地址' }).count();
@@ -440,7 +370,7 @@ export const journeys: Journey[] = [
       await signInThroughUi(page, url, 'quill01');
       await page.getByRole('link', { name: '小牛皮短靴' }).first().click();
       await shown(page, '商品详情').waitFor({ timeout: 10000 });
-      await button(page, '马上抢').click();
+      await visibleButton(page, '马上抢').click();
       const sheet = page.getByRole('dialog', { name: '选择规格' });
       await sheet.getByRole('button', { name: '雾霾灰' }).click();
       const struck = (value: string) =>
@@ -463,24 +393,24 @@ export const journeys: Journey[] = [
       );
       await sheet.getByRole('button', { name: 'M', exact: true }).click();
       await sheet.getByRole('button', { name: '确认', exact: true }).click();
-      await button(page, '提交订单').waitFor({ timeout: 10000 });
-      await button(page, '返回').click();
-      await button(page, '加入购物车').click();
+      await visibleButton(page, '提交订单').waitFor({ timeout: 10000 });
+      await visibleButton(page, '返回').click();
+      await visibleButton(page, '加入购物车').click();
       await chooseAndConfirm(page, ['曜石黑', 'S']);
       await eventually(
         async () => (await apiGet<unknown[]>(page, url, ak, '/cart/list')).length === 1,
         'the line reached the cart',
       );
-      await button(page, '返回').click();
+      await visibleButton(page, '返回').click();
 
-      await button(page, '购物车').click();
+      await visibleButton(page, '购物车').click();
       await shown(page, '小牛皮短靴').waitFor({ timeout: 10000 });
-      await button(page, '编辑').click();
-      await button(page, '完成').waitFor();
+      await visibleButton(page, '编辑').click();
+      await visibleButton(page, '完成').waitFor();
       await page.getByRole('checkbox', { name: '选择小牛皮短靴' }).click();
       await page.waitForTimeout(300);
       await shot('shop-cart-edit');
-      await button(page, '删除').click();
+      await visibleButton(page, '删除').click();
       await eventually(
         async () => (await page.getByText('小牛皮短靴').filter({ visible: true }).count()) === 0,
         'the deleted line leaves the list',

@@ -1,13 +1,5 @@
 import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import {
-  ImageBackground,
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-  useWindowDimensions,
-  type LayoutChangeEvent,
-} from 'react-native';
+import { Pressable, StyleSheet, Text, View, useWindowDimensions, type LayoutChangeEvent } from 'react-native';
 
 import { listOf, recordOf, textOf } from '@/api/read';
 import { getResaleList, summary } from '@/api/services/consignment';
@@ -27,6 +19,7 @@ import type { ConsignmentLine, ConsignmentStatus, ConsignmentSummary } from '@co
 import { PickupDialog, type PickupTarget } from '@/screens/order/PickupDialog';
 import { earningsImages } from '@/screens/profit/images';
 
+import { AmountCard } from './AmountCard';
 import { useNestedScroll } from './nestedScroll';
 import { StickyTabsPage, TAB_BAR_HEIGHT, innerListProps } from './StickyTabsPage';
 import { CONSIGNMENT_PAGE_SIZE, CONSIGNMENT_TABS, availableToPickUp, judgeConsignedPickup } from './pickup';
@@ -202,18 +195,14 @@ export function TrusteeshipScreen({ navigation }: ScreenProps<'Trusteeship'>) {
 
   const header = (
     <View>
-      <ImageBackground
+      <AmountCard
         source={earningsImages.pointsBackground}
         style={styles.card}
-        imageStyle={styles.cardImage}
-        resizeMode="stretch"
-      >
-        <Text style={[layout.text14, styles.white]}>今日售出金额</Text>
-        <Text style={styles.today} accessibilityLabel={`今日售出金额${figures.todayDealAmount}`}>
-          <Text style={styles.todaySign}>￥</Text>
-          {figures.todayDealAmount}
-        </Text>
-      </ImageBackground>
+        caption="今日售出金额"
+        amount={figures.todayDealAmount}
+        captionStyle={layout.text14}
+        amountStyle={styles.bold}
+      />
       <View style={styles.grid}>
         <View style={styles.gridRow}>
           <Cell caption="今日售出数量" figure={textOf(figures.todayDealNum) || '0'} />
@@ -265,11 +254,7 @@ export function TrusteeshipScreen({ navigation }: ScreenProps<'Trusteeship'>) {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: themeColor.bg2 },
   card: { marginHorizontal: 15, marginTop: 10, height: 120, paddingHorizontal: 20, justifyContent: 'center' },
-  // Without a size the web draws the picture at its own width, past the card's edge.
-  cardImage: { borderRadius: 10, width: '100%', height: '100%' },
-  white: { color: '#FFFFFF' },
-  today: { color: '#FFFFFF', fontSize: 34, lineHeight: 44, fontWeight: 'bold', marginTop: 4 },
-  todaySign: { fontSize: 18 },
+  bold: { fontWeight: 'bold' },
   // The gap sits under the summary so that the sticky tab bar carries none with it.
   grid: { backgroundColor: themeColor.bg1, marginTop: 10, marginBottom: 10, paddingVertical: 6 },
   gridRow: { flexDirection: 'row' },

@@ -1,13 +1,5 @@
 import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import {
-  ImageBackground,
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-  useWindowDimensions,
-  type LayoutChangeEvent,
-} from 'react-native';
+import { Pressable, StyleSheet, Text, View, useWindowDimensions, type LayoutChangeEvent } from 'react-native';
 
 import { listOf, recordOf, textOf } from '@/api/read';
 import {
@@ -18,6 +10,7 @@ import {
 import type { ScreenProps } from '@/navigation/types';
 import { BackButton, PagedList, layout, themeColor, type PageResult, type PagedListHandle } from '@/kit';
 import type { Fan, PromotionEntry, PromotionOverview } from '@contract';
+import { AmountCard } from '@/screens/consignment/AmountCard';
 import { useNestedScroll } from '@/screens/consignment/nestedScroll';
 import { StickyTabsPage, TAB_BAR_HEIGHT, innerListProps } from '@/screens/consignment/StickyTabsPage';
 import { headingAt, promotionMonthKey } from '@/screens/points/monthHeadings';
@@ -146,19 +139,14 @@ export function PromotionProfitScreen({ navigation }: ScreenProps<'PromotionProf
   const listHeight = Math.max(viewport - TAB_BAR_HEIGHT, 200);
 
   const header = (
-    <ImageBackground
+    <AmountCard
       source={earningsImages.commonCardBg}
       style={styles.card}
-      imageStyle={styles.cardImage}
-      resizeMode="stretch"
+      caption="可用金额"
+      amount={textOf(overview.overageCanUsed)}
+      captionStyle={layout.text16}
+      headStyle={styles.cardTop}
     >
-      <View style={styles.cardTop}>
-        <Text style={[layout.text16, styles.white]}>可用金额</Text>
-        <Text style={styles.available} accessibilityLabel={`可用金额${textOf(overview.overageCanUsed)}`}>
-          <Text style={styles.availableSign}>￥</Text>
-          {textOf(overview.overageCanUsed)}
-        </Text>
-      </View>
       <View style={styles.strip}>
         <Figure caption="总推广奖金" figure={total.unit ? `${total.figure} ${total.unit}` : ''} />
         <View style={styles.divider} />
@@ -170,7 +158,7 @@ export function PromotionProfitScreen({ navigation }: ScreenProps<'PromotionProf
           figure={`¥${textOf(overview.canWithdrawOverage)}`}
         />
       </View>
-    </ImageBackground>
+    </AmountCard>
   );
   const list = (
     <View style={{ height: listHeight }}>
@@ -234,12 +222,8 @@ const styles = StyleSheet.create({
   ruleButton: { paddingHorizontal: 15, height: '100%', justifyContent: 'center' },
   ruleText: { fontSize: 16, lineHeight: 22, color: themeColor.font },
   card: { marginHorizontal: 15, marginVertical: 10, height: 190, justifyContent: 'space-between' },
-  // Without a size the web draws the picture at its own width, past the card's edge.
-  cardImage: { borderRadius: 10, width: '100%', height: '100%' },
   cardTop: { paddingHorizontal: 20, paddingTop: 18 },
   white: { color: '#FFFFFF' },
-  available: { color: '#FFFFFF', fontSize: 34, lineHeight: 44, marginTop: 4 },
-  availableSign: { fontSize: 18 },
   strip: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -12,34 +12,34 @@ const rings = (cx, cy, colour) => `
   <circle cx="${cx}" cy="${cy}" r="90" fill="none" stroke="${colour}" stroke-width="26" opacity="0.10"/>
   <circle cx="${cx}" cy="${cy}" r="150" fill="none" stroke="${colour}" stroke-width="18" opacity="0.07"/>`;
 
-const pointsBackground = `
-<svg xmlns="http://www.w3.org/2000/svg" width="345" height="170" viewBox="0 0 345 170">
-  <defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1">
-    <stop offset="0" stop-color="#E8505A"/><stop offset="1" stop-color="#A3232D"/></linearGradient></defs>
-  <rect width="345" height="170" fill="url(#g)"/>${rings(320, 10, '#FFFFFF')}
+// A card filled with a gradient, diagonal or from top to bottom, and what lies over it.
+const gradientCard = (width, height, [from, to], over, { vertical = false } = {}) => `
+<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">
+  <defs><linearGradient id="g" x1="0" y1="0" x2="${vertical ? 0 : 1}" y2="1">
+    <stop offset="0" stop-color="${from}"/><stop offset="1" stop-color="${to}"/></linearGradient></defs>
+  <rect width="${width}" height="${height}" fill="url(#g)"/>${over}
 </svg>`;
 
-const commonCardBg = `
-<svg xmlns="http://www.w3.org/2000/svg" width="345" height="190" viewBox="0 0 345 190">
-  <defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1">
-    <stop offset="0" stop-color="#D9343E"/><stop offset="1" stop-color="#86252D"/></linearGradient></defs>
-  <rect width="345" height="190" fill="url(#g)"/>${rings(30, 200, '#FFFFFF')}${rings(330, -10, '#FFE3A8')}
-</svg>`;
+const pointsBackground = gradientCard(345, 170, ['#E8505A', '#A3232D'], rings(320, 10, '#FFFFFF'));
 
-const memberShipBg = `
-<svg xmlns="http://www.w3.org/2000/svg" width="375" height="260" viewBox="0 0 375 260">
-  <defs><linearGradient id="g" x1="0" y1="0" x2="0" y2="1">
-    <stop offset="0" stop-color="#3A2A26"/><stop offset="1" stop-color="#1F1715"/></linearGradient></defs>
-  <rect width="375" height="260" fill="url(#g)"/>${rings(360, 20, '#E9C98B')}
-</svg>`;
+const commonCardBg = gradientCard(
+  345,
+  190,
+  ['#D9343E', '#86252D'],
+  rings(30, 200, '#FFFFFF') + rings(330, -10, '#FFE3A8'),
+);
 
-const memberShipCard = `
-<svg xmlns="http://www.w3.org/2000/svg" width="345" height="150" viewBox="0 0 345 150">
-  <defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1">
-    <stop offset="0" stop-color="#F8E2B4"/><stop offset="1" stop-color="#D9B36E"/></linearGradient></defs>
-  <rect width="345" height="150" fill="url(#g)"/>${rings(330, 140, '#8A5A1E')}
-  <text x="322" y="30" text-anchor="end" font-family="${FONT}" font-size="13" font-weight="700" fill="#8A5A1E" opacity="0.5">VIP</text>
-</svg>`;
+const memberShipBg = gradientCard(375, 260, ['#3A2A26', '#1F1715'], rings(360, 20, '#E9C98B'), {
+  vertical: true,
+});
+
+const memberShipCard = gradientCard(
+  345,
+  150,
+  ['#F8E2B4', '#D9B36E'],
+  `${rings(330, 140, '#8A5A1E')}
+  <text x="322" y="30" text-anchor="end" font-family="${FONT}" font-size="13" font-weight="700" fill="#8A5A1E" opacity="0.5">VIP</text>`,
+);
 
 const badge = (text, fill, colour) => `
 <svg xmlns="http://www.w3.org/2000/svg" width="76" height="22" viewBox="0 0 76 22">
