@@ -15,7 +15,7 @@ import type { BannerRecord, ProductSummary, ShowShopCard } from './types';
 // Every storefront's product list uses it.
 export const STOREFRONT_LIST_WINDOW = {
   windowSize: 7,
-  maxToRenderPerBatch: 6,
+  maxToRenderPerBatch: 3,
   updateCellsBatchingPeriod: 50,
 } as const;
 
