@@ -60,6 +60,7 @@ async function openPickup() {
 
 test('the figures of the summary, and a consigned row with price, quantity and pickup', async () => {
   await open();
+  await screen.findByLabelText('剩余委托数量7');
   for (const label of [
     '今日售出金额88.00',
     '今日售出数量3',
@@ -80,8 +81,9 @@ test('a summary without todayDealAmount shows ￥0', async () => {
     ok({ todayDealNum: 1, remainingNum: 2, remainingAmount: '3.00', allDealAmount: '4.00' }),
   );
   await open();
+  // The summary is a request of its own, which may come after the list's: wait for its figures.
+  expect(await screen.findByLabelText('剩余委托数量2')).toBeTruthy();
   expect(screen.getByLabelText('今日售出金额0')).toBeTruthy();
-  expect(screen.getByLabelText('剩余委托数量2')).toBeTruthy();
 });
 
 test('switching to "成交商品" and back loads page 1 of each status again; sold rows show what sold', async () => {
