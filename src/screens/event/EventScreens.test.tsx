@@ -1,7 +1,14 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { toast } from '@/kit';
-import { guestStore, memberStore, ok, startApi, type Api } from '@/screens/retail/testHarness';
+import {
+  guestStore,
+  layOutProductList,
+  memberStore,
+  ok,
+  startApi,
+  type Api,
+} from '@/screens/retail/testHarness';
 
 import { ChooseScreen } from '@/screens/brand/ChooseScreen';
 import { SaleScreen } from './SaleScreen';
@@ -83,6 +90,8 @@ describe('clearance list', () => {
 
   test('rows in pages of 10 with the clearance prices and no buy button or stock', async () => {
     await open();
+    await screen.findByText('特卖1');
+    await layOutProductList();
     await screen.findByText('特卖10');
     expect(screen.getByText('特卖')).toBeTruthy();
     expect(screen.getAllByText('¥59.00')).toHaveLength(10);

@@ -6,6 +6,7 @@ import { resetExitHint } from '@/navigation/exitHint';
 import { toast } from '@/kit';
 
 import {
+  layOutProductList,
   guestStore,
   memberStore,
   ok,
@@ -60,8 +61,9 @@ afterEach(async () => {
 describe('paging', () => {
   test('asks for pages of 10 and appends the next page at the end of the list', async () => {
     await renderStorefront();
-    await screen.findByText('商品10');
     await waitFor(firstPageIn);
+    await layOutProductList();
+    await screen.findByText('商品10');
     expect(screen.queryByText('商品11')).toBeNull();
     await fireEvent(screen.getByLabelText('商品列表'), 'endReached');
     await waitFor(() => expect(api.requests('/retail/list')).toHaveLength(2));

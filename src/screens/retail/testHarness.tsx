@@ -1,6 +1,6 @@
 import { NavigationContainer, type ParamListBase, type RouteProp } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
-import { render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 import { useEffect, type ComponentType } from 'react';
 import { Pressable, Text } from 'react-native';
 import { Provider } from 'react-redux';
@@ -168,6 +168,16 @@ function storeWith(isLogin: boolean): AppStore {
 }
 
 export const memberStore = () => storeWith(true);
+
+/**
+ * Lays the product list out on a screen tall enough for all its rows, as a phone does once it has
+ * measured the list: until then it draws only the cards of its first screen.
+ */
+export async function layOutProductList(height = 5000) {
+  const list = screen.getByLabelText('商品列表');
+  await fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 375, height } } });
+  await fireEvent(list, 'contentSizeChange', 375, height);
+}
 export const guestStore = () => storeWith(false);
 
 type Route = (req: RecordedRequest) => unknown;

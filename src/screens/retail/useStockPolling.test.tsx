@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { forgetFirstRetailPage, startFirstRetailPage } from './firstPage';
-import { ok, refused, renderStorefront, startApi, type Api } from './testHarness';
+import { layOutProductList, ok, refused, renderStorefront, startApi, type Api } from './testHarness';
 import type { ProductSummary } from './types';
 
 // Counts the renders of the real, memoised card (same body, same comparison).
@@ -134,6 +134,8 @@ test('a poll copies only the stock: a product missing from the reply keeps its o
   const { stock, hidden } = catalogue(api, 8);
   await renderStorefront();
   await until(firstPageIn, 'page 1');
+  await layOutProductList();
+  for (let i = 0; i < 20 && !screen.queryByText('商品8'); i++) await advance(100);
   stock.set(1, 0);
   stock.set(2, 7);
   stock.set(3, 0);
