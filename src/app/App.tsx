@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { startTransition, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { BackHandler, View } from 'react-native';
 import { Provider } from 'react-redux';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -40,9 +40,9 @@ export default function App() {
     const stopWatching = watchForeground();
     const created = createAppStore(
       (restored) => void startupRoutine(restored),
-      // Not a transition: drawn in slices, the first render would let store updates (replies to the
-      // start-up's requests) land in the middle of it, and React then draws the whole tree again.
-      () => setStoreRehydrated(true),
+      // The tree's first render is a transition: drawn in slices, it leaves the page free to answer
+      // a tap or a scroll meanwhile instead of blocking it for the whole first render.
+      () => startTransition(() => setStoreRehydrated(true)),
     );
     startWorkflows(created.workflows);
     // The store is made after the first (empty) view, on purpose: the container shows at once.
