@@ -67,11 +67,18 @@ export const journeys: Journey[] = [
       await page.waitForTimeout(600);
       await shot('purchase-retail-home');
 
-      // Scrolling to the end of the list loads the second page (and only that page).
+      // Scrolling to the end of the list loads the second page (and only that page). The scrolling
+      // stops once that page is asked for: the list draws a page a few cards at a time, and
+      // scrolling on meanwhile would reach the end again and rightly ask for a third.
+      const pagesAsked = new Set<string>();
+      page.on('request', (request) => {
+        const at = new URL(request.url());
+        if (at.pathname.endsWith('/retail/list')) pagesAsked.add(at.searchParams.get('pageNumber') ?? '');
+      });
       const list = page.getByLabel('商品列表');
       const box = (await list.boundingBox())!;
       await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-      for (let i = 0; i < 8 && (await cardButtons(page).count()) < 20; i++) {
+      for (let i = 0; i < 8 && !pagesAsked.has('2'); i++) {
         await page.mouse.wheel(0, 800);
         await page.waitForTimeout(250);
       }
@@ -84,6 +91,7 @@ export const journeys: Journey[] = [
         (await cardButtons(page).count()) === 20,
         `one more page of 10 (${await cardButtons(page).count()} cards)`,
       );
+      assert(!pagesAsked.has('3'), 'no third page asked for');
       await page.waitForTimeout(400);
       await shot('purchase-retail-home-page-2');
       await list.evaluate((el) => el.scrollTo({ top: 0 }));
