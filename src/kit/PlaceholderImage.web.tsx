@@ -1,4 +1,4 @@
-import { Image, StyleSheet, type ImageSourcePropType, type ImageURISource } from 'react-native';
+import { Image, type ImageSourcePropType, type ImageURISource } from 'react-native';
 
 import { kitImages } from './images';
 import { toImageSource, type PlaceholderImageProps } from './imageSource';
@@ -28,14 +28,13 @@ export function PlaceholderImage({
   accessibilityLabel,
 }: PlaceholderImageProps) {
   const real = toImageSource(source);
-  const flat = StyleSheet.flatten(style) ?? {};
   return (
     <Image
       source={single(real ?? placeholder)}
       defaultSource={single(placeholder)}
       resizeMode={real ? resizeMode : 'cover'}
       // A side the style leaves open is `auto`, never the placeholder's own pixel size.
-      style={[{ width: 'auto', height: 'auto' }, flat]}
+      style={[{ width: 'auto', height: 'auto' }, style]}
       accessible={!!accessibilityLabel}
       accessibilityRole={accessibilityLabel ? 'image' : undefined}
       accessibilityLabel={accessibilityLabel}
