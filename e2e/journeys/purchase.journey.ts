@@ -77,6 +77,12 @@ export const journeys: Journey[] = [
       });
       const list = page.getByLabel('商品列表');
       const box = (await list.boundingBox())!;
+      // The tab bar lies over the bottom of the web page: the list must end above it.
+      const bar = (await page.getByRole('tablist').boundingBox())!;
+      assert(
+        box.y + box.height <= bar.y + 0.5,
+        `the list (to ${box.y + box.height}) runs under the tab bar (${bar.y})`,
+      );
       await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
       for (let i = 0; i < 8 && !pagesAsked.has('2'); i++) {
         await page.mouse.wheel(0, 800);

@@ -43,7 +43,11 @@ type HeaderProps = { route: RouteProp<ParamListBase>; navigation: StackNavigatio
  * What an innermost stack draws above each screen unless the screen sets its own: the BackButton,
  * except on a tab's first screen, which has nothing to go back to.
  */
-function headerOptions({ navigation }: HeaderProps, withBack: boolean): StackNavigationOptions {
+function headerOptions(
+  { navigation }: HeaderProps,
+  withBack: boolean,
+  underTabBar: boolean,
+): StackNavigationOptions {
   return {
     ...phoneCard,
     headerShown: true,
@@ -54,9 +58,18 @@ function headerOptions({ navigation }: HeaderProps, withBack: boolean): StackNav
     headerLeft: withBack ? () => <BackButton navigation={navigation} /> : () => null,
     headerLeftContainerStyle: styles.headerSide,
     headerRightContainerStyle: styles.headerSide,
-    cardStyle: styles.card,
+    cardStyle: underTabBar ? webTabRootCard : styles.card,
   };
 }
+
+/**
+ * On the web the tab bar lies over the bottom of the tab's screens instead of shortening them, and a
+ * tab's first screen keeps clear of it with a padding as tall as the bar. Every navigator's frame is
+ * then the window's, as the navigation library assumes before it has measured anything: a tab's stack
+ * one bar shorter than the window made its header draw twice in the commit of the first frame, and
+ * with it ran every effect of the start-up's tree before that frame could be painted.
+ */
+const webTabBarOver = Platform.OS === 'web';
 
 /**
  * Screens are laid out like a phone's: a fixed header, their own scrolling, bars pinned to the
@@ -84,7 +97,10 @@ function buildStack(node: StackNode, tabStack = false): ComponentType {
   );
   const first = initialRouteOf(node);
   const screenOptions = node.header
-    ? (props: HeaderProps) => headerOptions(props, !(tabStack && props.route.name === first))
+    ? (props: HeaderProps) => {
+        const tabRoot = tabStack && props.route.name === first;
+        return headerOptions(props, !tabRoot, tabRoot && webTabBarOver);
+      }
     : noHeader;
 
   function StackNavigator() {
@@ -117,7 +133,7 @@ function buildTabs(node: TabsNode): ComponentType {
   function TabNavigator() {
     // The bar is drawn taller than the default so that the 26-point glyph and a CJK label both fit.
     const { bottom } = useSafeAreaInsets();
-    const barStyle = [styles.tabBar, { height: TAB_BAR_HEIGHT + bottom }];
+    const barStyle = [styles.tabBar, webTabBarOver && styles.tabBarOver, { height: TAB_BAR_HEIGHT + bottom }];
     return (
       <Tabs.Navigator
         initialRouteName={initialRouteOf(node)}
@@ -198,4 +214,8 @@ const styles = StyleSheet.create({
   tabLabel: { fontSize: 12, lineHeight: 16, textAlign: 'center' },
   tabBar: { backgroundColor: themeColor.bg1 },
   tabBarHidden: { display: 'none' },
+  tabBarOver: { position: 'absolute', left: 0, right: 0, bottom: 0 },
 });
+
+// The web has no bottom inset (the page asks for no viewport-fit=cover), so the bar's height is fixed.
+const webTabRootCard = [styles.card, { paddingBottom: TAB_BAR_HEIGHT }];
