@@ -4,6 +4,7 @@ import { Provider } from 'react-redux';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { removeAppShell } from './appShell';
+import { restoreRenderSlices, widenRenderSlices } from './renderSlices';
 import { watchForeground } from './appState';
 import { warnBeforeExit } from '@/navigation/exitHint';
 import { GestureRoot } from './GestureRoot';
@@ -42,7 +43,10 @@ export default function App() {
       (restored) => void startupRoutine(restored),
       // The tree's first render is a transition: drawn in slices, it leaves the page free to answer
       // a tap or a scroll meanwhile instead of blocking it for the whole first render.
-      () => startTransition(() => setStoreRehydrated(true)),
+      () => {
+        widenRenderSlices();
+        startTransition(() => setStoreRehydrated(true));
+      },
     );
     startWorkflows(created.workflows);
     // The store is made after the first (empty) view, on purpose: the container shows at once.
@@ -57,7 +61,9 @@ export default function App() {
   // A font that fails to load must not keep the app blank: glyphs then fall back to boxes.
   const ready = store !== undefined && storeRehydrated && (fontsLoaded || fontError !== null);
   useEffect(() => {
-    if (ready) removeAppShell();
+    if (!ready) return;
+    removeAppShell();
+    restoreRenderSlices();
   }, [ready]);
   if (!ready) return <View style={{ flex: 1, backgroundColor: '#fff' }} />;
 
