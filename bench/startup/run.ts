@@ -51,27 +51,39 @@ interface Variant {
 }
 
 /**
- * Each frame, looks for a text node that is exactly the row's name and inside the viewport; the
- * time is taken after the frame that drew it. A plain script: functions handed to the page would
- * carry the TypeScript loader's helpers, which the page does not have.
+ * Looks for a text node that is exactly the row's name and inside the viewport, in the frame after
+ * each change to the document; the time is taken after the frame that drew it. It asks for a frame
+ * only when the document has changed: a check in every frame would make the browser draw a frame
+ * every 16 ms while the page is otherwise idle between its tasks, a cost of the benchmark's own that
+ * grows with the number of tasks the page yields in (each such frame costs about 5 ms at 4× CPU).
+ * A plain script: functions handed to the page would carry the TypeScript loader's helpers, which the
+ * page does not have.
  */
 const firstRowWatch = (row: string) => `(() => {
   const row = ${JSON.stringify(row)};
-  const look = () => {
-    if (document.body && document.body.textContent.includes(row)) {
-      const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
-      for (let n = walker.nextNode(); n; n = walker.nextNode()) {
-        if (n.nodeValue.trim() !== row || !n.parentElement) continue;
-        const box = n.parentElement.getBoundingClientRect();
-        if (box.width > 0 && box.height > 0 && box.top < innerHeight && box.bottom > 0) {
-          setTimeout(() => { window.__firstRow = performance.now(); }, 0);
-          return;
-        }
-      }
+  let queued = false;
+  const onScreen = () => {
+    if (!document.body || !document.body.textContent.includes(row)) return false;
+    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+    for (let n = walker.nextNode(); n; n = walker.nextNode()) {
+      if (n.nodeValue.trim() !== row || !n.parentElement) continue;
+      const box = n.parentElement.getBoundingClientRect();
+      if (box.width > 0 && box.height > 0 && box.top < innerHeight && box.bottom > 0) return true;
     }
-    requestAnimationFrame(look);
+    return false;
   };
-  requestAnimationFrame(look);
+  const look = () => {
+    queued = false;
+    if (!onScreen()) return;
+    changes.disconnect();
+    setTimeout(() => { window.__firstRow = performance.now(); }, 0);
+  };
+  const changes = new MutationObserver(() => {
+    if (queued) return;
+    queued = true;
+    requestAnimationFrame(look);
+  });
+  changes.observe(document, { childList: true, subtree: true, characterData: true, attributes: true });
 })();`;
 
 /** Loads one page cold and reports when its first product row was on screen. */
