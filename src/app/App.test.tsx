@@ -13,6 +13,13 @@ jest.mock(
   () => require('react-native-safe-area-context/jest/mock').default,
 );
 
+// Records when the first render's mockSlices are widened and put back, with what was on screen then.
+const mockSlices: string[] = [];
+jest.mock('./renderSlices', () => ({
+  widenRenderSlices: () => mockSlices.push('widen'),
+  restoreRenderSlices: () => mockSlices.push('restore'),
+}));
+
 let server: ScriptedServer;
 const backHandlers: (() => boolean | null | undefined)[] = [];
 
@@ -44,6 +51,13 @@ function pressBack(): boolean {
 }
 
 describe('root container', () => {
+  it("widens React's render mockSlices for the tree's first render only, and puts them back once it is on screen", async () => {
+    mockSlices.length = 0;
+    await render(<App />);
+    await waitFor(() => expect(screen.getByLabelText('欢迎使用Quillmere')).toBeTruthy());
+    expect(mockSlices).toEqual(['widen', 'restore']);
+  });
+
   it('shows the tree with the launch guide once the empty storage is restored, fetching no user record', async () => {
     await render(<App />);
     await waitFor(() => expect(screen.getByLabelText('欢迎使用Quillmere')).toBeTruthy());
