@@ -13,7 +13,7 @@ jest.mock(
   () => require('react-native-safe-area-context/jest/mock').default,
 );
 
-// Records when the first render's mockSlices are widened and put back, with what was on screen then.
+// Records when the first render's slices are widened and when they are put back.
 const mockSlices: string[] = [];
 jest.mock('./renderSlices', () => ({
   widenRenderSlices: () => mockSlices.push('widen'),
