@@ -168,17 +168,17 @@ function storeWith(isLogin: boolean): AppStore {
 }
 
 export const memberStore = () => storeWith(true);
+export const guestStore = () => storeWith(false);
 
 /**
  * Lays the product list out on a screen tall enough for all its rows, as a phone does once it has
  * measured the list: until then it draws only the cards of its first screen.
  */
-export async function layOutProductList(height = 5000) {
+export async function layOutProductList(height = 5000, contentHeight = height) {
   const list = screen.getByLabelText('商品列表');
   await fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 375, height } } });
-  await fireEvent(list, 'contentSizeChange', 375, height);
+  await fireEvent(list, 'contentSizeChange', 375, contentHeight);
 }
-export const guestStore = () => storeWith(false);
 
 type Route = (req: RecordedRequest) => unknown;
 

@@ -160,10 +160,7 @@ test('a poll on 100 rows that changes 3 of them renders at most 3 cards', async 
   const { stock } = catalogue(api, 100);
   await loadPages(api, 10);
   // A screen tall enough for every row, so that the list's window holds all 100 cards.
-  await fireEvent(screen.getByLabelText('商品列表'), 'layout', {
-    nativeEvent: { layout: { x: 0, y: 0, width: 375, height: 100000 } },
-  });
-  await fireEvent(screen.getByLabelText('商品列表'), 'contentSizeChange', 375, 1000);
+  await layOutProductList(100000, 1000);
   // The list draws a few cards per batch: give it the time to draw all of them.
   for (let i = 0; i < 60 && !screen.queryByText('商品100'); i++) await advance(100);
   const mounted = cardRenders.count;
