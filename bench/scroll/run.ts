@@ -41,21 +41,32 @@ async function heapMb(cdp: CDPSession): Promise<number> {
   return usage.usedSize / 1024 / 1024;
 }
 
-/** Scrolls the list to its end and waits until the page's first row is in the document. */
-async function appendPage(page: Page, firstName: string): Promise<number> {
+/**
+ * Scrolls the list to its end until page `number` is asked for, as a member does who reaches the end,
+ * then waits until the page's first row is in the document. The page counts its own requests
+ * (`__asked`): scrolling on to the end of rows that have just arrived would ask for a page more, and
+ * the list draws rows in small batches, so the bench would run ahead of the rows it waits for.
+ */
+async function appendPage(page: Page, number: number, firstName: string): Promise<number> {
   await page.evaluate(() => {
     const w = window as unknown as { __maxFrame: number };
     w.__maxFrame = 0;
   });
   const deadline = Date.now() + 20000;
   for (;;) {
-    const found = await page.evaluate((name) => {
-      const list = document.querySelector('[aria-label="商品列表"]');
-      if (list) list.scrollTop = list.scrollHeight;
-      return document.body.textContent?.includes(name) ?? false;
-    }, firstName);
+    const found = await page.evaluate(
+      ([name, wanted]) => {
+        if ((window as unknown as { __asked: number }).__asked < wanted) {
+          const list = document.querySelector('[aria-label="商品列表"]');
+          if (list) list.scrollTop = list.scrollHeight;
+          return false;
+        }
+        return document.body.textContent?.includes(name) ?? false;
+      },
+      [firstName, number] as const,
+    );
     if (found) break;
-    if (Date.now() > deadline) throw new Error(`the page starting with "${firstName}" never came`);
+    if (Date.now() > deadline) throw new Error(`page ${number} (from "${firstName}") never came`);
     await page.waitForTimeout(50);
   }
   // The frames that draw the new rows come after the text lands.
@@ -105,7 +116,8 @@ async function main() {
       const page = await context.newPage();
       const cdp = await context.newCDPSession(page);
       await cdp.send('Emulation.setCPUThrottlingRate', { rate });
-      // The longest gap between two frames since the last reset (a plain script: see bench/startup).
+      // The longest gap between two frames since the last reset, and the highest page of the list
+      // asked for (a plain script: see bench/startup).
       await page.addInitScript(`(() => {
         window.__maxFrame = 0;
         let last = performance.now();
@@ -115,6 +127,14 @@ async function main() {
           requestAnimationFrame(tick);
         };
         requestAnimationFrame(tick);
+        window.__asked = 0;
+        const fetch = window.fetch;
+        window.fetch = (input, init) => {
+          const url = new URL(input instanceof Request ? input.url : String(input), location.href);
+          if (url.pathname === '/v1/retail/list')
+            window.__asked = Math.max(window.__asked, Number(url.searchParams.get('pageNumber') || 1));
+          return fetch(input, init);
+        };
       })();`);
       await page.goto(url);
       await page.getByText(names[0], { exact: true }).waitFor({ timeout: 30000 });
@@ -122,7 +142,7 @@ async function main() {
       const before = await heapMb(cdp);
       const frames: number[] = [];
       for (let p = 2; p <= TOTAL_ROWS / PAGE_SIZE; p++)
-        frames.push(await appendPage(page, names[(p - 1) * PAGE_SIZE]));
+        frames.push(await appendPage(page, p, names[(p - 1) * PAGE_SIZE]));
       await page.waitForTimeout(500);
       const after = await heapMb(cdp);
       const longest = Math.max(...frames);

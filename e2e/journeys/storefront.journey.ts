@@ -1,6 +1,53 @@
-import { assert, signInThroughUi, skipLaunchGuide, type Journey } from '../harness';
+import { assert, eventually, signInThroughUi, skipLaunchGuide, type Journey } from '../harness';
+
+// The refresh line above the cards, and a card's length with the gap above it: the web list places
+// cards by this arithmetic instead of measuring them.
+const REFRESH_LINE = 24;
+const CARD = 144;
 
 export const journeys: Journey[] = [
+  {
+    name: 'the sandbox shop: cards sit where the list counts them; a picture that fails leaves its placeholder',
+    server: 'sandbox',
+    async run({ page, url }) {
+      const reply = await page.request.get(`${url}/v1/retail/list?pageNumber=1&pageSize=10`);
+      const rows = ((await reply.json()) as { data: { list: { name: string; cover: string }[] } }).data.list;
+      const broken = new URL(rows[1].cover).pathname;
+      await page.route(`**${broken}`, (route) => route.fulfill({ status: 404, body: '' }));
+      await skipLaunchGuide(page, url);
+      await page.getByText('马上抢').first().waitFor({ timeout: 20000 });
+
+      const cells = await page.getByLabel('商品列表').evaluate((list) =>
+        Array.from(list.firstElementChild!.children)
+          .slice(0, 6)
+          .map((cell) => [(cell as HTMLElement).offsetTop, (cell as HTMLElement).offsetHeight]),
+      );
+      const expected = [[0, REFRESH_LINE], ...[0, 1, 2, 3, 4].map((i) => [REFRESH_LINE + i * CARD, CARD])];
+      assert(
+        JSON.stringify(cells) === JSON.stringify(expected),
+        `the refresh line and the first cards at ${JSON.stringify(cells)}, counted ${JSON.stringify(expected)}`,
+      );
+
+      // Each card's picture box holds the placeholder, then the picture over it.
+      const layers = (name: string) =>
+        page.getByRole('link', { name, exact: true }).evaluate((link) => {
+          let card: Element | null = link;
+          while (card && !card.querySelector('img')) card = card.parentElement;
+          return Array.from(card!.querySelectorAll('img')).map((img) => ({
+            shown: getComputedStyle(img).visibility !== 'hidden',
+            drawn: img.complete && img.naturalWidth > 0,
+          }));
+        });
+      await eventually(async () => {
+        const [under, picture] = await layers(rows[0].name);
+        return !under.shown && picture.shown && picture.drawn;
+      }, 'a loaded picture covers its placeholder, which is hidden');
+      await eventually(async () => {
+        const [under, picture] = await layers(rows[1].name);
+        return under.shown && under.drawn && !picture.shown;
+      }, 'a picture that fails is hidden and its placeholder shows');
+    },
+  },
   {
     name: 'the sandbox shop: retail home signed out asks to sign in',
     server: 'sandbox',

@@ -227,3 +227,63 @@ describe('a first page already at hand', () => {
     expect(screen.getByText('没有更多了')).toBeTruthy();
   });
 });
+
+/** A scroll of the list's scroll view to `offset`, in a view 500 long over rows 2000 long. */
+const scrolledTo = (offset: number) => ({
+  nativeEvent: {
+    contentOffset: { x: 0, y: offset },
+    contentSize: { width: 390, height: 2000 },
+    layoutMeasurement: { width: 390, height: 500 },
+  },
+});
+
+describe('scrolling to the end', () => {
+  test.each([
+    ['at the end', 1500, true],
+    ['within 0.3 of a view of it', 1360, true],
+    ['farther up', 1300, false],
+  ])('%s asks for the next page: %s', async (_, offset, asks) => {
+    const loader = tableLoader({ 1: { rows: makeRows(1, 10), pageSize: 10 } });
+    const { list } = await renderList(loader);
+    await fireEvent.scroll(list(), scrolledTo(offset));
+    expect(loader).toHaveBeenCalledTimes(asks ? 2 : 1);
+  });
+
+  it('asks again at the same end once a refresh that held it back is over', async () => {
+    let scroll: (e: unknown) => void = () => {};
+    let pageOneAsked = 0;
+    const loader = jest.fn(async (page: number): Promise<PageResult<Row>> => {
+      // The end is reached while page 1 is being loaded again: nothing more is asked then.
+      if (page === 1 && pageOneAsked++ > 0) scroll(scrolledTo(1500));
+      return { rows: makeRows(1 + (page - 1) * 10, 10), pageSize: 10 };
+    });
+    const { list } = await renderList(loader);
+    scroll = (list().props as { onScroll: (e: unknown) => void }).onScroll;
+    await fireEvent.press(screen.getByRole('button', { name: /^最后更新：/ }));
+    expect(loader.mock.calls).toEqual([[1], [1]]);
+    // The rows are as long as before, and the member scrolls at the end again.
+    await fireEvent.scroll(list(), scrolledTo(1499));
+    expect(loader).toHaveBeenLastCalledWith(2);
+  });
+
+  it('an end that comes after a page is answered but before it is drawn asks for nothing more', async () => {
+    let answerPage2: (r: PageResult<Row>) => void = () => {};
+    const loader = tableLoader({
+      1: { rows: makeRows(1, 10), pageSize: 10 },
+      2: () => new Promise((resolve) => (answerPage2 = resolve)),
+      3: { rows: makeRows(21, 10), pageSize: 10 },
+    });
+    const { list, endReached } = await renderList(loader);
+    await endReached();
+    const onScroll = (list().props as { onScroll: (e: unknown) => void }).onScroll;
+    await act(async () => {
+      answerPage2({ rows: makeRows(11, 10), pageSize: 10 });
+      await Promise.resolve();
+      await Promise.resolve();
+      // The old end, measured before the new rows are on screen.
+      onScroll(scrolledTo(1500));
+    });
+    expect(screen.getByText('row 20')).toBeTruthy();
+    expect(loader).not.toHaveBeenCalledWith(3);
+  });
+});

@@ -4,6 +4,7 @@ import {
   useEffect,
   useImperativeHandle,
   useLayoutEffect,
+  useMemo,
   useRef,
   useState,
   type ReactElement,
@@ -18,10 +19,13 @@ import {
   Text,
   View,
   type FlatListProps,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
 
+import { KnownLengthCell } from './listCell';
 import { useKitTexts } from './locale';
 import { themeColor } from './theme';
 
@@ -80,6 +84,12 @@ export interface PagedListProps<T> {
   showRefreshTime?: boolean;
   style?: StyleProp<ViewStyle>;
   contentContainerStyle?: StyleProp<ViewStyle>;
+  /**
+   * Every row's length along the list, gap included, when all rows are alike: rows are then placed
+   * by arithmetic instead of being measured one by one as they are drawn. Not for a list with a
+   * `header` (its rows are measured).
+   */
+  rowLength?: number;
   /** Further FlatList settings (scroll handlers, nested scrolling, columns, render window). */
   listProps?: PassThrough;
   accessibilityLabel?: string;
@@ -123,6 +133,7 @@ export function PagedList<T>({
   showRefreshTime = true,
   style,
   contentContainerStyle,
+  rowLength,
   listProps,
   accessibilityLabel,
   ref,
@@ -196,6 +207,16 @@ export function PagedList<T>({
     if (statusRef.current === 'idle') load(pages.current + 1);
   }, [load]);
 
+  // The rows on screen. A page's answer makes the list idle before its rows are drawn, and an end
+  // or scroll event that comes in between measures the old end: it would ask for a page more.
+  const drawnRows = useRef<T[] | null>(null);
+  useLayoutEffect(() => {
+    drawnRows.current = rows;
+  }, [rows]);
+  const loadMoreAtEnd = useCallback(() => {
+    if (rowsRef.current.length > 0 && drawnRows.current === rowsRef.current) loadMore();
+  }, [loadMore]);
+
   // Only on the member's tap: retrying from onEndReached could hammer a failing server.
   const retry = useCallback(() => {
     if (statusRef.current === 'failed') load(failedPage.current);
@@ -236,6 +257,40 @@ export function PagedList<T>({
       <Row row={item} index={index} extra={extraData} render={renderRef} />
     ),
     [extraData],
+  );
+
+  const horizontal = listProps?.horizontal === true;
+  // Rows of a known length start under the refresh line; a header's length is not known.
+  const knownLength = header ? undefined : rowLength;
+  const leadLength = showRefreshTime ? REFRESH_LINE_LENGTH : 0;
+  const getItemLayout = useMemo(
+    () =>
+      knownLength === undefined
+        ? undefined
+        : (_: unknown, index: number) => ({
+            length: knownLength,
+            offset: leadLength + index * knownLength,
+            index,
+          }),
+    [knownLength, leadLength],
+  );
+
+  // The list tells of its end once per content length, and only once its window holds the last row:
+  // a scroll that reaches the end while the window is still catching up (rows of a known length leave
+  // the content length as it was) would load nothing more. Every scroll near the end asks as well;
+  // nothing is loaded unless the list is idle with its rows drawn.
+  const outerOnScroll = listProps?.onScroll;
+  const endThreshold = listProps?.onEndReachedThreshold ?? 0.3;
+  const onScroll = useCallback(
+    (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+      outerOnScroll?.(e);
+      const { contentOffset, contentSize, layoutMeasurement } = e.nativeEvent;
+      const [offset, content, visible] = horizontal
+        ? [contentOffset.x, contentSize.width, layoutMeasurement.width]
+        : [contentOffset.y, contentSize.height, layoutMeasurement.height];
+      if (visible > 0 && content - visible - offset <= endThreshold * visible) loadMoreAtEnd();
+    },
+    [outerOnScroll, endThreshold, horizontal, loadMoreAtEnd],
   );
 
   const refreshing = status === 'refreshing';
@@ -308,10 +363,15 @@ export function PagedList<T>({
       ListHeaderComponent={listHeader}
       ListFooterComponent={footer}
       ListEmptyComponent={showEmpty ? (empty ?? <Text style={styles.emptyText}>{t.empty}</Text>) : null}
-      onEndReachedThreshold={listProps?.onEndReachedThreshold ?? 0.3}
-      onEndReached={() => {
-        if (rowsRef.current.length > 0) loadMore();
-      }}
+      getItemLayout={getItemLayout ?? listProps?.getItemLayout}
+      CellRendererComponent={
+        (getItemLayout && !horizontal && !listProps?.inverted
+          ? KnownLengthCell
+          : listProps?.CellRendererComponent) as FlatListProps<T>['CellRendererComponent']
+      }
+      onScroll={onScroll}
+      onEndReachedThreshold={endThreshold}
+      onEndReached={loadMoreAtEnd}
       refreshControl={
         <RefreshControl
           refreshing={refreshing}
@@ -324,8 +384,11 @@ export function PagedList<T>({
   );
 }
 
+/** The refresh line's length above the rows. */
+const REFRESH_LINE_LENGTH = 24;
+
 const styles = StyleSheet.create({
-  refreshLine: { alignItems: 'center', paddingVertical: 4 },
+  refreshLine: { height: REFRESH_LINE_LENGTH, alignItems: 'center', justifyContent: 'center' },
   refreshText: { fontSize: 10, lineHeight: 16, color: themeColor.font2 },
   footer: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', paddingVertical: 12 },
   footerText: { fontSize: 12, lineHeight: 20, color: themeColor.font2, marginLeft: 6 },

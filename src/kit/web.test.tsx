@@ -46,17 +46,54 @@ describe('on the web', () => {
   test.each<[string, ImageStyle, Record<string, string>]>([
     ['both sides set', { width: 120, height: 90 }, { width: '120px', height: '90px' }],
     ['one side open', { width: 120, aspectRatio: 1 }, { width: '120px', height: 'auto' }],
-  ])('a bundled picture takes its box from the style (%s), not its own pixel size', (_, style, box) => {
+  ])("a picture takes its box from the style (%s), not a bundled picture's pixel size", (_, style, box) => {
     const bundled = { uri: '/assets/guide1.png', width: 640, height: 960 };
     const { document, css } = toDom(
-      <PlaceholderImage source={bundled} placeholder={bundled} style={style} />,
+      <PlaceholderImage source="https://pictures.test/cover.png" placeholder={bundled} style={style} />,
     );
     const root = document.body.firstElementChild!;
     expect(css(root)).toMatchObject(box);
-    // One picture layer, filling the box.
-    const layers = Array.from(root.children).filter((c) => c.tagName === 'DIV');
-    expect(layers).toHaveLength(1);
-    expect(css(layers[0])).toMatchObject({ width: '100%', height: '100%' });
+    // The placeholder, then the picture over it, both filling the box.
+    const layers = Array.from(root.children);
+    expect(layers.map((l) => [l.tagName, l.getAttribute('src')])).toEqual([
+      ['IMG', '/assets/guide1.png'],
+      ['IMG', 'https://pictures.test/cover.png'],
+    ]);
+    for (const layer of layers)
+      expect(css(layer)).toMatchObject({ position: 'absolute', width: '100%', height: '100%' });
+  });
+
+  test.each<['cover' | 'contain' | 'stretch', string]>([
+    ['cover', 'cover'],
+    ['contain', 'contain'],
+    ['stretch', 'fill'],
+  ])('resize mode %s draws the picture with object-fit %s', (resizeMode, fit) => {
+    const { document, css } = toDom(
+      <PlaceholderImage
+        source="https://pictures.test/a.png"
+        placeholder={{ uri: '/assets/placeholder.png' }}
+        resizeMode={resizeMode}
+        style={{ width: 10, height: 10 }}
+      />,
+    );
+    const picture = document.querySelector('img[src="https://pictures.test/a.png"]')!;
+    expect(css(picture)['object-fit']).toBe(fit);
+  });
+
+  test('without a picture only the placeholder is drawn, and a named picture is an image to speech', () => {
+    const { document } = toDom(
+      <PlaceholderImage
+        source={null}
+        placeholder={{ uri: '/assets/placeholder.png' }}
+        style={{ width: 10, height: 10 }}
+        accessibilityLabel="商品图片"
+      />,
+    );
+    const root = document.body.firstElementChild!;
+    expect(root.getAttribute('role')).toBe('img');
+    expect(root.getAttribute('aria-label')).toBe('商品图片');
+    expect(root.querySelectorAll('img')).toHaveLength(1);
+    expect(root.querySelector('img')!.getAttribute('alt')).toBe('');
   });
 
   test.each<[string, ReactElement]>([

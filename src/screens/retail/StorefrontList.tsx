@@ -1,5 +1,5 @@
 import { useCallback, useMemo, type ComponentType, type ReactNode, type RefObject } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 
 import {
   BottomSheet,
@@ -15,9 +15,14 @@ import type { BannerRecord, Navigator, ProductSummary, ShowShopCard } from './ty
 import { STOREFRONT_LIST_WINDOW, type ChooserSheetState } from './useStorefront';
 import { BannerCarousel } from './widgets/BannerCarousel';
 import { EmptyView } from './widgets/EmptyView';
-import { ProductCard, type ProductCardProps } from './widgets/ProductCard';
+import { PRODUCT_CARD_LENGTH, ProductCard, type ProductCardProps } from './widgets/ProductCard';
 
 const keyOf = (row: ProductSummary) => String(row.id);
+
+// On the web a card's length is fixed (text sizes do not follow the system's), so the list places
+// cards by arithmetic and does not measure every card it draws: those measurements are the largest
+// cost of drawing a page. Phones measure, as a larger system text size makes cards taller.
+const ROW_LENGTH = Platform.OS === 'web' ? PRODUCT_CARD_LENGTH : undefined;
 
 export interface StorefrontListProps {
   banners: BannerRecord[];
@@ -84,6 +89,7 @@ export function StorefrontList({
         style={styles.list}
         contentContainerStyle={styles.listContent}
         accessibilityLabel="商品列表"
+        rowLength={ROW_LENGTH}
         listProps={STOREFRONT_LIST_WINDOW}
       />
       {children}

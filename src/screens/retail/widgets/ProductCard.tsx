@@ -110,16 +110,22 @@ export const ProductCard = memo(function ProductCard({
   );
 });
 
+const COVER = 110;
+const PADDING = 12;
+const GAP = 10;
+/** A card's length in its list, the gap above it included: the cover and the padding around it. */
+export const PRODUCT_CARD_LENGTH = GAP + PADDING + COVER + PADDING;
+
 const styles = StyleSheet.create({
   row: {
     flexDirection: 'row',
-    padding: 12,
+    padding: PADDING,
     marginHorizontal: 10,
-    marginTop: 10,
+    marginTop: GAP,
     borderRadius: 6,
     backgroundColor: themeColor.bg1,
   },
-  cover: { width: 110, height: 110, borderRadius: 4 },
+  cover: { width: COVER, height: COVER, borderRadius: 4 },
   body: { flex: 1, marginLeft: 12, justifyContent: 'space-between' },
   name: { color: themeColor.font, fontWeight: 'bold' },
   priceLine: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
