@@ -88,15 +88,20 @@ export const journeys: Journey[] = [
         await page.mouse.wheel(0, 800);
         await page.waitForTimeout(250);
       }
-      await eventually(
-        async () => (await cardButtons(page).count()) >= 20,
-        'the second page arrives on scroll',
+      // The list keeps only the cards near the view, so the second page is known by its rows.
+      const second = await page.request.get(`${url}/v1/retail/list?pageNumber=2&pageSize=10`);
+      const names = ((await second.json()) as { data: { list: { name: string }[] } }).data.list.map(
+        (row) => row.name,
       );
+      assert(names.length > 0, 'the sandbox has a second page');
+      await page
+        .getByRole('link', { name: names[0], exact: true })
+        .first()
+        .waitFor({ timeout: 10000 })
+        .catch(() => {
+          throw new Error('the second page arrives on scroll');
+        });
       await page.waitForTimeout(300);
-      assert(
-        (await cardButtons(page).count()) === 20,
-        `one more page of 10 (${await cardButtons(page).count()} cards)`,
-      );
       assert(!pagesAsked.has('3'), 'no third page asked for');
       await page.waitForTimeout(400);
       await shot('purchase-retail-home-page-2');
