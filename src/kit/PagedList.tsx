@@ -384,11 +384,11 @@ export function PagedList<T>({
   );
 }
 
-/** The refresh line's length above the rows. */
+/** The refresh line's length above the rows (longer only where the system text size is larger). */
 const REFRESH_LINE_LENGTH = 24;
 
 const styles = StyleSheet.create({
-  refreshLine: { height: REFRESH_LINE_LENGTH, alignItems: 'center', justifyContent: 'center' },
+  refreshLine: { minHeight: REFRESH_LINE_LENGTH, alignItems: 'center', justifyContent: 'center' },
   refreshText: { fontSize: 10, lineHeight: 16, color: themeColor.font2 },
   footer: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', paddingVertical: 12 },
   footerText: { fontSize: 12, lineHeight: 20, color: themeColor.font2, marginLeft: 6 },
