@@ -316,6 +316,8 @@ describe('a payment whose reply does not come', () => {
     api.on('/order/list', () => ok({ list: orders, total: orders.length }));
     api.on('/order/create', () => NO_REPLY);
     await payOnce();
+    // On a busy machine the first step's sheet may still be on its way out, with its own 关闭.
+    await waitFor(() => expect(screen.getAllByRole('button', { name: '关闭' })).toHaveLength(1));
     await fireEvent.press(screen.getByRole('button', { name: '关闭' }));
     await waitFor(() => expect(screen.queryByLabelText('密码输入')).toBeNull());
     await fireEvent.press(button('提交订单'));
