@@ -207,15 +207,12 @@ export function PagedList<T>({
     if (statusRef.current === 'idle') load(pages.current + 1);
   }, [load]);
 
-  // The rows on screen. A page's answer makes the list idle before its rows are drawn, and an end
-  // or scroll event that comes in between measures the old end: it would ask for a page more.
-  const drawnRows = useRef<T[] | null>(null);
-  useLayoutEffect(() => {
-    drawnRows.current = rows;
-  }, [rows]);
+  // Handed to the list with the rows it draws. A page's answer makes the list idle before its rows
+  // are drawn, and an end or scroll event that comes in between (still calling the handler of the
+  // rows on screen) measures the old end: it would ask for a page more.
   const loadMoreAtEnd = useCallback(() => {
-    if (rowsRef.current.length > 0 && drawnRows.current === rowsRef.current) loadMore();
-  }, [loadMore]);
+    if (rows.length > 0 && rows === rowsRef.current) loadMore();
+  }, [rows, loadMore]);
 
   // Only on the member's tap: retrying from onEndReached could hammer a failing server.
   const retry = useCallback(() => {
