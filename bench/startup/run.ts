@@ -14,6 +14,7 @@ import { gzipSync } from 'node:zlib';
 import type { Browser } from 'playwright-core';
 
 import { launchBrowser } from '../../e2e/harness';
+import { APP_SHELL_ID } from '../../src/app/appShell.web';
 import { distDir, ensureWebBuild } from '../../scripts/web-build';
 import {
   buildTemplate,
@@ -51,24 +52,35 @@ interface Variant {
 }
 
 /**
- * Looks for a text node that is exactly the row's name and inside the viewport, in the frame after
- * each change to the document; the time is taken after the frame that drew it. It asks for a frame
+ * Looks for a text node that is exactly the row's name, inside the viewport and not under the page's
+ * static shell (the app's index.html paints one, above the root until the screen tree is drawn; a
+ * first launch's guide, which the tree draws above the home, does not count), in the frame after each
+ * change to the document. The time is taken in the frame that draws it, once the check has brought
+ * its style and layout up to date: a timer set there would fire only after the tasks already queued
+ * behind that frame (the tree's effects, say), which the row does not wait for. It asks for a frame
  * only when the document has changed: a check in every frame would make the browser draw a frame
  * every 16 ms while the page is otherwise idle between its tasks, a cost of the benchmark's own that
  * grows with the number of tasks the page yields in (each such frame costs about 5 ms at 4× CPU).
- * A plain script: functions handed to the page would carry the TypeScript loader's helpers, which the
- * page does not have.
+ * A plain script: functions handed to the page would carry the TypeScript loader's helpers, which
+ * the page does not have.
  */
 const firstRowWatch = (row: string) => `(() => {
   const row = ${JSON.stringify(row)};
   let queued = false;
+  const underShell = (box) => {
+    const shell = document.getElementById(${JSON.stringify(APP_SHELL_ID)});
+    if (!shell) return false;
+    const x = Math.min(Math.max(box.left + box.width / 2, 0), innerWidth - 1);
+    const y = Math.min(Math.max(box.top + box.height / 2, 0), innerHeight - 1);
+    return shell.contains(document.elementFromPoint(x, y));
+  };
   const onScreen = () => {
     if (!document.body || !document.body.textContent.includes(row)) return false;
     const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
     for (let n = walker.nextNode(); n; n = walker.nextNode()) {
       if (n.nodeValue.trim() !== row || !n.parentElement) continue;
       const box = n.parentElement.getBoundingClientRect();
-      if (box.width > 0 && box.height > 0 && box.top < innerHeight && box.bottom > 0) return true;
+      if (box.width > 0 && box.height > 0 && box.top < innerHeight && box.bottom > 0 && !underShell(box)) return true;
     }
     return false;
   };
@@ -76,7 +88,7 @@ const firstRowWatch = (row: string) => `(() => {
     queued = false;
     if (!onScreen()) return;
     changes.disconnect();
-    setTimeout(() => { window.__firstRow = performance.now(); }, 0);
+    window.__firstRow = performance.now();
   };
   const changes = new MutationObserver(() => {
     if (queued) return;

@@ -19,6 +19,7 @@ jest.mock('./renderSlices', () => ({
   widenRenderSlices: () => mockSlices.push('widen'),
   restoreRenderSlices: () => mockSlices.push('restore'),
 }));
+jest.mock('./appShell', () => ({ removeAppShell: () => mockSlices.push('shell off') }));
 
 let server: ScriptedServer;
 const backHandlers: (() => boolean | null | undefined)[] = [];
@@ -55,7 +56,21 @@ describe('root container', () => {
     mockSlices.length = 0;
     await render(<App />);
     await waitFor(() => expect(screen.getByLabelText('欢迎使用Quillmere')).toBeTruthy());
-    expect(mockSlices).toEqual(['widen', 'restore']);
+    expect(mockSlices).toEqual(['widen', 'shell off', 'restore']);
+  });
+
+  it("takes the page's shell off in the commit that first draws the tree, before any screen's effects run", async () => {
+    mockSlices.length = 0;
+    const send = global.fetch;
+    jest.spyOn(global, 'fetch').mockImplementation((input, init) => {
+      mockSlices.push(`fetch ${new URL(String(input)).pathname}`);
+      return send(input, init);
+    });
+    await render(<App />);
+    // The retail home asks for its banners from an effect of its own.
+    await waitFor(() => expect(mockSlices).toContain('fetch /v1/banner/list'));
+    expect(mockSlices.indexOf('shell off')).toBeGreaterThan(-1);
+    expect(mockSlices.indexOf('shell off')).toBeLessThan(mockSlices.indexOf('fetch /v1/banner/list'));
   });
 
   it('shows the tree with the launch guide once the empty storage is restored, fetching no user record', async () => {

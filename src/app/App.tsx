@@ -1,4 +1,4 @@
-import { startTransition, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { startTransition, useLayoutEffect, useRef, useState } from 'react';
 import { BackHandler, View } from 'react-native';
 import { Provider } from 'react-redux';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -60,7 +60,10 @@ export default function App() {
 
   // A font that fails to load must not keep the app blank: glyphs then fall back to boxes.
   const ready = store !== undefined && storeRehydrated && (fontsLoaded || fontError !== null);
-  useEffect(() => {
+  // The page's static shell comes off in the commit that first draws the tree, so the very next frame
+  // shows the screen. In an effect it came off only after the tree's effects had run, a task later,
+  // and the frame in between was painted under the shell.
+  useLayoutEffect(() => {
     if (!ready) return;
     removeAppShell();
     restoreRenderSlices();
