@@ -39,6 +39,8 @@ const LOAD_TIMEOUT_MS = 30000;
 interface Load {
   fcp: number;
   firstRow: number;
+  /** When a timer set in the first row's frame ran: the work the page had queued behind that frame. */
+  free: number;
   /** Fonts whose fetch started before the first row painted: [file, bytes]. */
   fonts: [string, number][];
 }
@@ -89,6 +91,7 @@ const firstRowWatch = (row: string) => `(() => {
     if (!onScreen()) return;
     changes.disconnect();
     window.__firstRow = performance.now();
+    setTimeout(() => { window.__free = performance.now(); }, 0);
   };
   const changes = new MutationObserver(() => {
     if (queued) return;
@@ -119,14 +122,17 @@ async function loadOnce(browser: Browser, url: string, rate: number, variant: Va
     const result = await page.waitForFunction(
       (hasRow: boolean) => {
         const fcp = performance.getEntriesByName('first-contentful-paint')[0]?.startTime;
-        const row = (window as unknown as { __firstRow?: number }).__firstRow;
-        if (fcp === undefined || (hasRow && row === undefined)) return null;
+        const { __firstRow: row, __free: free } = window as unknown as {
+          __firstRow?: number;
+          __free?: number;
+        };
+        if (fcp === undefined || (hasRow && free === undefined)) return null;
         const until = row ?? Infinity;
         const fonts = performance
           .getEntriesByType('resource')
           .filter((e) => /\.(ttf|otf|woff2?)(\?|$)/.test(e.name) && e.startTime < until)
           .map((e) => [e.name.split('/').pop() ?? e.name, (e as PerformanceResourceTiming).decodedBodySize]);
-        return { fcp, firstRow: row ?? NaN, fonts };
+        return { fcp, firstRow: row ?? NaN, free: free ?? NaN, fonts };
       },
       variant.row !== null,
       { timeout: LOAD_TIMEOUT_MS, polling: 50 },
@@ -134,7 +140,7 @@ async function loadOnce(browser: Browser, url: string, rate: number, variant: Va
     return (await result.jsonValue()) as Load;
   } catch (error) {
     if (process.env.BENCH_DEBUG) console.error(variant.label, error);
-    return { fcp: NaN, firstRow: NaN, fonts: [] };
+    return { fcp: NaN, firstRow: NaN, free: NaN, fonts: [] };
   } finally {
     await context.close();
   }
@@ -193,7 +199,7 @@ async function main() {
     const sizes = { blank: startJs(dirs.blank), floor: startJs(dirs.floor), app: startJs(dirs.app) };
     console.log(`\nStart-up, ${ROUNDS} cold loads each, 390×844, medians (ms):`);
     console.log(
-      `${'variant'.padEnd(20)} ${pad('CPU', 4)} ${pad('FCP', 7)} ${pad('first row', 10)} ${pad('start JS gzip', 14)}  fonts before the first row`,
+      `${'variant'.padEnd(20)} ${pad('CPU', 4)} ${pad('FCP', 7)} ${pad('first row', 10)} ${pad('page free', 10)} ${pad('start JS gzip', 14)}  fonts before the first row`,
     );
     const med = new Map<string, { fcp: number; row: number }>();
     for (const rate of RATES) {
@@ -201,16 +207,20 @@ async function main() {
         const loads = results.get(keyOf(v, rate)) ?? [];
         const fcp = median(loads.map((l) => l.fcp));
         const firstRow = median(loads.map((l) => l.firstRow));
+        const free = median(loads.map((l) => l.free));
         med.set(keyOf(v, rate), { fcp, row: firstRow });
         const fonts = new Map<string, number>();
         for (const l of loads)
           for (const [name, bytes] of l.fonts) fonts.set(name.replace(/\.[0-9a-f]{32}/, ''), bytes);
         const fontText = [...fonts].map(([n, b]) => `${n} ${kb(b)} KB`).join(', ') || 'none';
         console.log(
-          `${v.label.padEnd(20)} ${pad(`${rate}×`, 4)} ${pad(fcp.toFixed(0), 7)} ${pad(Number.isNaN(firstRow) ? '—' : firstRow.toFixed(0), 10)} ${pad(`${kb(sizes[v.app].gzip)} KB`, 14)}  ${fontText}`,
+          `${v.label.padEnd(20)} ${pad(`${rate}×`, 4)} ${pad(fcp.toFixed(0), 7)} ${pad(Number.isNaN(firstRow) ? '—' : firstRow.toFixed(0), 10)} ${pad(Number.isNaN(free) ? '—' : free.toFixed(0), 10)} ${pad(`${kb(sizes[v.app].gzip)} KB`, 14)}  ${fontText}`,
         );
       }
     }
+    console.log(
+      "(page free: when a timer set in the first row's frame ran, after the work queued behind that frame)",
+    );
     console.log(`\nChunks of the app (* = loaded at start), gzip:\n  ${chunks(dirs.app)}`);
 
     const ratio = (rate: number, label: string) =>
@@ -224,6 +234,16 @@ async function main() {
     const r4 = ratio(4, 'app signed-in warm');
     console.log(
       `\nfirst launch first row / floor: ${ratio(1, 'app first launch').toFixed(2)} at 1×, ${ratio(4, 'app first launch').toFixed(2)} at 4×`,
+    );
+    // The same ratio taken round by round (the app and the floor loaded minutes apart at most), as a
+    // check on the ratio of the medians when the machine's speed drifts during the run.
+    const paired = (rate: number) => {
+      const app = results.get(`app signed-in warm@${rate}x`) ?? [];
+      const floor = results.get(`floor@${rate}x`) ?? [];
+      return median(app.map((l, i) => l.firstRow / (floor[i]?.firstRow ?? NaN)));
+    };
+    console.log(
+      `signed-in first row / floor, median of the rounds' own ratios: ${paired(1).toFixed(2)} at 1×, ${paired(4).toFixed(2)} at 4×`,
     );
     console.log(`target signed-in first row ≤ 1.25× floor at 1×: ${verdict(r1 <= 1.25)} (${r1.toFixed(2)})`);
     console.log(
