@@ -52,7 +52,7 @@ function pressBack(): boolean {
 }
 
 describe('root container', () => {
-  it("widens React's render mockSlices for the tree's first render only, and puts them back once it is on screen", async () => {
+  it("widens React's render slices for the tree's first render only, and puts them back once it is on screen", async () => {
     mockSlices.length = 0;
     await render(<App />);
     await waitFor(() => expect(screen.getByLabelText('欢迎使用Quillmere')).toBeTruthy());

@@ -61,8 +61,8 @@ export default function App() {
   // A font that fails to load must not keep the app blank: glyphs then fall back to boxes.
   const ready = store !== undefined && storeRehydrated && (fontsLoaded || fontError !== null);
   // The page's static shell comes off in the commit that first draws the tree, so the very next frame
-  // shows the screen. In an effect it came off only after the tree's effects had run, a task later,
-  // and the frame in between was painted under the shell.
+  // shows the screen. In an effect it came off only once the tree's effects had run, a task later,
+  // and a frame drawn in between still showed the shell.
   useLayoutEffect(() => {
     if (!ready) return;
     removeAppShell();
