@@ -8,6 +8,7 @@ import { LabelledInput } from './forms/LabelledInput';
 import { PlainInput } from './forms/PlainInput';
 import type { Field } from './forms/validation';
 import { InputItem } from './InputItem';
+import { PICTURE_CSS } from './PictureLayers';
 import { PlaceholderImage } from './PlaceholderImage.web';
 import { TextAreaItem } from './TextAreaItem';
 
@@ -23,7 +24,9 @@ const { JSDOM } = require('jsdom') as { JSDOM: new (html: string) => { window: {
 /** The markup of an element as a document, and the CSS that applies to any of its nodes. */
 function toDom(element: ReactElement) {
   const html = renderToStaticMarkup(element);
-  const sheet = (StyleSheet as unknown as { getSheet(): { textContent: string } }).getSheet().textContent;
+  // The view layer's sheet, and the kit's own one for pictures (added to the page as it loads).
+  const sheet =
+    (StyleSheet as unknown as { getSheet(): { textContent: string } }).getSheet().textContent + PICTURE_CSS;
   const rules = new Map<string, string>();
   for (const [, name, body] of sheet.matchAll(/\.([\w-]+)\{([^}]*)\}/g)) rules.set(name, body);
   const css = (node: Element): Record<string, string> => {

@@ -1,58 +1,22 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { DISABLED_BG, DISABLED_TEXT, PlaceholderImage, ProgressBar, layout, themeColor, toast } from '@/kit';
+import { DISABLED_BG, DISABLED_TEXT, PlaceholderImage, ProgressBar, layout, themeColor } from '@/kit';
 
 import { retailImages } from '../images';
-import type { Navigator, ProductSummary, ShowShopCard } from '../types';
+import { CARD_COVER, CARD_GAP, CARD_PADDING, cardModel, type ProductCardProps } from './cardActions';
 
-export interface ProductCardProps {
-  productData: ProductSummary;
-  /** 0 retail, 1 wholesale, 2 clearance. */
-  listType: 0 | 1 | 2;
-  /** Needed by kinds 0 and 1, whose buy button asks for a sign-in. */
-  isLogin?: boolean;
-  /** Opens the list screen's chooser sheet (kinds 0 and 1). */
-  showShopCard?: ShowShopCard;
-  /** Handed on to the product page, which calls it when the member leaves through its back control. */
-  callback?: () => void;
-  navigation: Navigator;
-}
-
-const doNothing = () => {};
-
-/** Units left as a share of units put on sale, in percent; NaN when both are 0. */
-export function remainingShare(product: Pick<ProductSummary, 'remainingAmount' | 'totalAmount'>): number {
-  return (Number(product.remainingAmount) / Number(product.totalAmount)) * 100;
-}
+export { PRODUCT_CARD_LENGTH, remainingShare, type ProductCardProps } from './cardActions';
 
 /**
  * One row of a storefront list. Memoised: a list that keeps unchanged rows by identity re-renders only
  * the rows whose figures changed, so the list screens must pass stable handlers.
  */
-export const ProductCard = memo(function ProductCard({
-  productData,
-  listType,
-  isLogin = false,
-  showShopCard,
-  callback,
-  navigation,
-}: ProductCardProps) {
-  const share = remainingShare(productData);
-  const soldOut = productData.remainingAmount === 0;
+export const ProductCard = memo(function ProductCard(props: ProductCardProps) {
+  const { productData, listType } = props;
+  const { share, soldOut, buyLabel, stockText, open, buy } = cardModel(props);
   const wholesale = listType === 1;
   const clearance = listType === 2;
-
-  const open = () => navigation.navigate('Detail', { id: productData.id, callback: callback ?? doNothing });
-
-  const buy = () => {
-    if (!isLogin) {
-      toast.show('请登录', 1000);
-      return;
-    }
-    if (share === 0) return;
-    showShopCard?.(productData.id, productData);
-  };
 
   return (
     // The row is not one accessible element, so that screen readers still reach the buy button;
@@ -82,11 +46,9 @@ export const ProductCard = memo(function ProductCard({
               style={[styles.buy, soldOut ? styles.buyOff : styles.buyOn]}
               onPress={buy}
               accessibilityRole="button"
-              accessibilityLabel={soldOut ? '已抢完' : '马上抢'}
+              accessibilityLabel={buyLabel}
             >
-              <Text style={[layout.text12, soldOut ? styles.buyTextOff : styles.buyText]}>
-                {soldOut ? '已抢完' : '马上抢'}
-              </Text>
+              <Text style={[layout.text12, soldOut ? styles.buyTextOff : styles.buyText]}>{buyLabel}</Text>
             </Pressable>
           )}
         </View>
@@ -96,12 +58,8 @@ export const ProductCard = memo(function ProductCard({
           )}
           {clearance ? null : (
             <View style={styles.stock}>
-              <Text style={[layout.text10, styles.grey]}>{`仅剩${productData.remainingAmount}件`}</Text>
-              <ProgressBar
-                percent={share}
-                style={styles.bar}
-                accessibilityLabel={`仅剩${productData.remainingAmount}件`}
-              />
+              <Text style={[layout.text10, styles.grey]}>{stockText}</Text>
+              <ProgressBar percent={share} style={styles.bar} accessibilityLabel={stockText} />
             </View>
           )}
         </View>
@@ -110,22 +68,16 @@ export const ProductCard = memo(function ProductCard({
   );
 });
 
-const COVER = 110;
-const PADDING = 12;
-const GAP = 10;
-/** A card's length in its list, the gap above it included: the cover and the padding around it. */
-export const PRODUCT_CARD_LENGTH = GAP + PADDING + COVER + PADDING;
-
 const styles = StyleSheet.create({
   row: {
     flexDirection: 'row',
-    padding: PADDING,
+    padding: CARD_PADDING,
     marginHorizontal: 10,
-    marginTop: GAP,
+    marginTop: CARD_GAP,
     borderRadius: 6,
     backgroundColor: themeColor.bg1,
   },
-  cover: { width: COVER, height: COVER, borderRadius: 4 },
+  cover: { width: CARD_COVER, height: CARD_COVER, borderRadius: 4 },
   body: { flex: 1, marginLeft: 12, justifyContent: 'space-between' },
   name: { color: themeColor.font, fontWeight: 'bold' },
   priceLine: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },

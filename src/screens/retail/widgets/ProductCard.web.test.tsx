@@ -1,0 +1,156 @@
+/**
+ * @jest-environment jsdom
+ */
+// The web's card is drawn with the browser's own elements: rendered here into a real document, where
+// a click bubbles from the buy button to the row as it does in a browser.
+import { act, type ReactElement } from 'react';
+
+import { toast } from '@/kit';
+
+import type { ProductSummary } from '../types';
+import { ProductCard } from './ProductCard.web';
+
+jest.mock('react-native', () => jest.requireActual('react-native-web/dist/cjs'));
+
+const { createRoot } = require('react-dom/client') as {
+  createRoot: (node: Element) => { render(element: ReactElement): void; unmount(): void };
+};
+(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
+
+const row: ProductSummary = {
+  id: 8,
+  name: '皮质手袋',
+  cover: 'https://pictures.test/8.png',
+  price: '120',
+  quotaPrice: '15',
+  formalPrice: '160',
+  remainingAmount: 4,
+  totalAmount: 16,
+};
+
+describe('ProductCard on the web', () => {
+  const navigate = jest.fn();
+  const showShopCard = jest.fn();
+  let host: HTMLElement;
+  let root: ReturnType<typeof createRoot>;
+  beforeEach(() => {
+    navigate.mockClear();
+    showShopCard.mockClear();
+    host = document.createElement('div');
+    document.body.appendChild(host);
+    root = createRoot(host);
+  });
+  afterEach(() => {
+    act(() => root.unmount());
+    host.remove();
+  });
+
+  const card = (listType: 0 | 1 | 2, extra: Partial<ProductSummary> & { isLogin?: boolean } = {}) => {
+    const { isLogin = true, ...product } = extra;
+    act(() =>
+      root.render(
+        <ProductCard
+          productData={{ ...row, ...product }}
+          listType={listType}
+          isLogin={isLogin}
+          showShopCard={showShopCard}
+          navigation={{ navigate }}
+        />,
+      ),
+    );
+  };
+  const byLabel = (label: string) => host.querySelector<HTMLElement>(`[aria-label="${label}"]`);
+  const click = (element: Element | null) =>
+    act(() => {
+      element!.dispatchEvent(new MouseEvent('click', { bubbles: true }));
+    });
+
+  test.each<[0 | 1 | 2, string[], string[]]>([
+    [0, ['¥120', '仅剩4件'], ['￥ 160']],
+    [1, ['¥ 120', '+ 15', ' Zorin券', '￥ 160', '仅剩4件'], ['¥120']],
+    [2, ['¥120', '￥ 160'], ['仅剩4件']],
+  ])('kind %i shows %j and hides %j', (kind, shown, hidden) => {
+    card(kind);
+    const texts = Array.from(host.querySelectorAll('div, span'))
+      .filter((e) => e.children.length === 0)
+      .map((e) => e.textContent);
+    for (const text of shown) expect(texts).toContain(text);
+    for (const text of hidden) expect(texts).not.toContain(text);
+    expect(byLabel('马上抢') != null).toBe(kind !== 2);
+  });
+
+  test('"马上抢" hands the product to the list without opening it; the row and the name open it', () => {
+    card(1);
+    const buy = byLabel('马上抢')!;
+    expect(buy.tagName).toBe('BUTTON');
+    click(buy);
+    expect(showShopCard).toHaveBeenCalledWith(8, row);
+    expect(navigate).not.toHaveBeenCalled();
+
+    click(host.querySelector('[role="link"]'));
+    click(host.firstElementChild);
+    expect(navigate.mock.calls).toEqual([
+      ['Detail', { id: 8, callback: expect.any(Function) }],
+      ['Detail', { id: 8, callback: expect.any(Function) }],
+    ]);
+  });
+
+  test('Enter on the name opens the product, as a link does', () => {
+    card(0);
+    const name = host.querySelector<HTMLElement>('[role="link"]')!;
+    expect(name.textContent).toBe('皮质手袋');
+    expect(name.tabIndex).toBe(0);
+    act(() => {
+      name.dispatchEvent(new KeyboardEvent('keydown', { key: ' ', bubbles: true }));
+      name.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true }));
+    });
+    expect(navigate).toHaveBeenCalledTimes(1);
+  });
+
+  test.each([
+    ['signed out', { isLogin: false }, '马上抢', true],
+    ['sold out', { remainingAmount: 0 }, '已抢完', false],
+  ])('%s, the buy button hands nothing to the list', (_, extra, label, signIn) => {
+    const spy = jest.spyOn(toast, 'show');
+    card(0, extra);
+    click(byLabel(label));
+    expect(showShopCard).not.toHaveBeenCalled();
+    expect(navigate).not.toHaveBeenCalled();
+    expect(spy.mock.calls).toEqual(signIn ? [['请登录', 1000]] : []);
+    spy.mockRestore();
+  });
+
+  test.each([
+    [4, 16, '25'],
+    [20, 16, '100'],
+    [0, 0, '0'],
+  ])('%i of %i left: the stock bar reads %s', (remainingAmount, totalAmount, now) => {
+    card(0, { remainingAmount, totalAmount });
+    const bar = host.querySelector('[role="progressbar"]')!;
+    expect(bar.getAttribute('aria-label')).toBe(`仅剩${remainingAmount}件`);
+    expect(bar.getAttribute('aria-valuenow')).toBe(now);
+    expect((bar.firstElementChild as HTMLElement).style.width).toBe(`${now}%`);
+  });
+
+  test('the picture covers its placeholder once loaded; a broken one leaves the placeholder', () => {
+    card(0);
+    const [under, picture] = Array.from(host.querySelectorAll('img'));
+    expect(picture.getAttribute('src')).toBe(row.cover);
+    act(() => {
+      picture.dispatchEvent(new Event('load'));
+    });
+    expect(under.style.visibility).toBe('hidden');
+
+    card(0, { cover: 'https://pictures.test/9.png' });
+    const [under2, broken] = Array.from(host.querySelectorAll('img'));
+    expect(under2.style.visibility).toBe('');
+    act(() => {
+      broken.dispatchEvent(new Event('error'));
+    });
+    expect(broken.style.visibility).toBe('hidden');
+    expect(under2.style.visibility).toBe('');
+
+    card(0, { cover: '' });
+    expect(host.querySelectorAll('img')).toHaveLength(1);
+  });
+});
