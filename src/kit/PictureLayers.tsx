@@ -10,8 +10,8 @@ export function uriOf(source: ImageSourcePropType | null | undefined): string | 
   return typeof first?.uri === 'string' && first.uri !== '' ? first.uri : null;
 }
 
-/** How a picture fits its box, as picture-element classes. */
-const FIT_CLASS = {
+/** How a picture fits its box, as picture-element classes (the page has their rules once this loads). */
+export const FIT_CLASS = {
   cover: 'qm-pic',
   contain: 'qm-pic qm-pic-contain',
   fill: 'qm-pic qm-pic-fill',

@@ -132,25 +132,28 @@ describe('ProductCard on the web', () => {
     expect((bar.firstElementChild as HTMLElement).style.width).toBe(`${now}%`);
   });
 
-  test('the picture covers its placeholder once loaded; a broken one leaves the placeholder', () => {
+  test('the placeholder behind the picture goes once it has loaded; a broken picture leaves it', () => {
     card(0);
-    const [under, picture] = Array.from(host.querySelectorAll('img'));
+    const box = () => host.querySelector('img')!.parentElement!;
+    const picture = host.querySelector('img')!;
     expect(picture.getAttribute('src')).toBe(row.cover);
+    expect(box().style.backgroundImage).toBe('');
     act(() => {
       picture.dispatchEvent(new Event('load'));
     });
-    expect(under.style.visibility).toBe('hidden');
+    expect(box().style.backgroundImage).toBe('none');
 
+    // A new address starts again over the placeholder.
     card(0, { cover: 'https://pictures.test/9.png' });
-    const [under2, broken] = Array.from(host.querySelectorAll('img'));
-    expect(under2.style.visibility).toBe('');
+    const broken = host.querySelector('img')!;
+    expect(box().style.backgroundImage).toBe('');
     act(() => {
       broken.dispatchEvent(new Event('error'));
     });
     expect(broken.style.visibility).toBe('hidden');
-    expect(under2.style.visibility).toBe('');
+    expect(box().style.backgroundImage).toBe('');
 
     card(0, { cover: '' });
-    expect(host.querySelectorAll('img')).toHaveLength(1);
+    expect(host.querySelectorAll('img')).toHaveLength(0);
   });
 });

@@ -1,7 +1,7 @@
-import { memo, type KeyboardEvent, type MouseEvent } from 'react';
+import { memo, type KeyboardEvent, type MouseEvent, type SyntheticEvent } from 'react';
 
 import { DISABLED_BG, DISABLED_TEXT, clampPercent, layout, themeColor } from '@/kit';
-import { PictureLayers, uriOf } from '@/kit/PictureLayers';
+import { FIT_CLASS, uriOf } from '@/kit/PictureLayers';
 import { addCss } from '@/kit/webCss';
 
 import { retailImages } from '../images';
@@ -17,6 +17,9 @@ export { PRODUCT_CARD_LENGTH, remainingShare, type ProductCardProps } from './ca
 // button, and the stock bar is a progress bar with its value. Its looks are classes of one style
 // sheet, so a card's elements each get one attribute instead of a dozen style properties.
 
+// A bundled picture has an address on the web.
+const PLACEHOLDER = uriOf(retailImages.listPlaceholder) ?? '';
+
 const FONT = '-apple-system,BlinkMacSystemFont,"Segoe UI",Roboto,Helvetica,Arial,sans-serif';
 const font = (size: { fontSize: number; lineHeight: number }, bold = false) =>
   `margin:0;padding:0;white-space:pre-wrap;overflow-wrap:break-word;font:${bold ? 'bold ' : ''}${size.fontSize}px/${size.lineHeight}px ${FONT}`;
@@ -27,7 +30,9 @@ addCss(
   'qm-product-card',
   [
     `.qm-card{${BOX};flex-direction:row;padding:${CARD_PADDING}px;margin:${CARD_GAP}px 10px 0;border-radius:6px;background-color:${themeColor.bg1};cursor:pointer;touch-action:manipulation}`,
-    `.qm-card-cover{${BOX};flex-shrink:0;width:${CARD_COVER}px;height:${CARD_COVER}px;border-radius:4px;overflow:hidden}`,
+    // The placeholder is the cover's background: one picture element fewer per card to set up and take
+    // down as the list moves.
+    `.qm-card-cover{${BOX};flex-shrink:0;width:${CARD_COVER}px;height:${CARD_COVER}px;border-radius:4px;overflow:hidden;background:url(${JSON.stringify(PLACEHOLDER)}) center/cover no-repeat}`,
     `.qm-card-body{${BOX};flex:1;flex-direction:column;margin-left:12px;justify-content:space-between}`,
     `.qm-card-name{${font(layout.text14, true)};color:${themeColor.font};display:-webkit-box;-webkit-box-orient:vertical;-webkit-line-clamp:2;overflow:clip;text-overflow:ellipsis;max-width:100%}`,
     `.qm-card-line{${BOX};flex-direction:row;align-items:center;justify-content:space-between}`,
@@ -45,8 +50,15 @@ addCss(
   ].join('\n'),
 );
 
-// A bundled picture has an address on the web.
-const PLACEHOLDER = uriOf(retailImages.listPlaceholder) ?? '';
+// Nothing is re-rendered when the picture arrives: the placeholder behind it is taken away once it
+// has loaded, and a picture that fails hides itself and leaves the placeholder.
+const onLoaded = (e: SyntheticEvent<HTMLImageElement>) => {
+  const box = e.currentTarget.parentElement;
+  if (box) box.style.backgroundImage = 'none';
+};
+const onFailed = (e: SyntheticEvent<HTMLImageElement>) => {
+  e.currentTarget.style.visibility = 'hidden';
+};
 
 /** Enter on the name opens the product, as a link does; its click reaches the row. */
 const openOnEnter = (open: () => void) => (e: KeyboardEvent) => {
@@ -70,8 +82,19 @@ export const ProductCard = memo(function ProductCard(props: ProductCardProps) {
 
   return (
     <div className="qm-card" onClick={open}>
-      <div className="qm-card-cover">
-        <PictureLayers uri={cover} placeholderUri={PLACEHOLDER} />
+      {/* Keyed by the address, so a new picture starts again over the placeholder. */}
+      <div key={cover} className="qm-card-cover">
+        {cover ? (
+          <img
+            src={cover}
+            alt=""
+            draggable={false}
+            decoding="async"
+            onLoad={onLoaded}
+            onError={onFailed}
+            className={FIT_CLASS.cover}
+          />
+        ) : null}
       </div>
       <div className="qm-card-body">
         <div dir="auto" role="link" tabIndex={0} className="qm-card-name" onKeyDown={openOnEnter(open)}>
