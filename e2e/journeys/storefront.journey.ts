@@ -28,22 +28,37 @@ export const journeys: Journey[] = [
         `the refresh line and the first cards at ${JSON.stringify(cells)}, counted ${JSON.stringify(expected)}`,
       );
 
-      // Each card's picture box holds the placeholder, then the picture over it.
+      // Each card's picture box shows the placeholder as its background, and the picture over it.
       const layers = (name: string) =>
-        page.getByRole('link', { name, exact: true }).evaluate((link) => {
+        page.getByRole('link', { name, exact: true }).evaluate(async (link) => {
           let card: Element | null = link;
           while (card && !card.querySelector('img')) card = card.parentElement;
-          return Array.from(card!.querySelectorAll('img')).map((img) => ({
-            shown: getComputedStyle(img).visibility !== 'hidden',
-            drawn: img.complete && img.naturalWidth > 0,
-          }));
+          const img = card!.querySelector('img')!;
+          const background = getComputedStyle(img.parentElement!).backgroundImage;
+          const address = /^url\("?(.*?)"?\)$/.exec(background)?.[1];
+          // The placeholder's address must be a picture the browser can draw.
+          const placeholder = new Image();
+          if (address) placeholder.src = address;
+          const drawable = address
+            ? await placeholder.decode().then(
+                () => true,
+                () => false,
+              )
+            : false;
+          return {
+            under: { shown: address !== undefined, drawn: drawable },
+            picture: {
+              shown: getComputedStyle(img).visibility !== 'hidden',
+              drawn: img.complete && img.naturalWidth > 0,
+            },
+          };
         });
       await eventually(async () => {
-        const [under, picture] = await layers(rows[0].name);
+        const { under, picture } = await layers(rows[0].name);
         return !under.shown && picture.shown && picture.drawn;
-      }, 'a loaded picture covers its placeholder, which is hidden');
+      }, 'a loaded picture covers its placeholder, which is taken away');
       await eventually(async () => {
-        const [under, picture] = await layers(rows[1].name);
+        const { under, picture } = await layers(rows[1].name);
         return under.shown && under.drawn && !picture.shown;
       }, 'a picture that fails is hidden and its placeholder shows');
     },
