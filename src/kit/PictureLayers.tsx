@@ -31,7 +31,8 @@ const onLoaded = (e: SyntheticEvent<HTMLImageElement>) => {
   const under = e.currentTarget.previousElementSibling as HTMLElement | null;
   if (under) under.style.visibility = 'hidden';
 };
-const onFailed = (e: SyntheticEvent<HTMLImageElement>) => {
+/** A picture element's error handler: a picture that fails hides itself, leaving what lies under it. */
+export const hideFailedPicture = (e: SyntheticEvent<HTMLImageElement>) => {
   e.currentTarget.style.visibility = 'hidden';
 };
 
@@ -59,7 +60,7 @@ export function PictureLayers({ uri, placeholderUri, fit = 'cover' }: PictureLay
           draggable={false}
           decoding="async"
           onLoad={onLoaded}
-          onError={onFailed}
+          onError={hideFailedPicture}
           className={FIT_CLASS[fit]}
         />
       ) : null}

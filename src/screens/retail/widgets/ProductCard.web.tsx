@@ -1,7 +1,7 @@
 import { memo, type KeyboardEvent, type MouseEvent, type SyntheticEvent } from 'react';
 
 import { DISABLED_BG, DISABLED_TEXT, clampPercent, layout, themeColor } from '@/kit';
-import { FIT_CLASS, uriOf } from '@/kit/PictureLayers';
+import { FIT_CLASS, hideFailedPicture, uriOf } from '@/kit/PictureLayers';
 import { addCss } from '@/kit/webCss';
 
 import { retailImages } from '../images';
@@ -56,9 +56,6 @@ const onLoaded = (e: SyntheticEvent<HTMLImageElement>) => {
   const box = e.currentTarget.parentElement;
   if (box) box.style.backgroundImage = 'none';
 };
-const onFailed = (e: SyntheticEvent<HTMLImageElement>) => {
-  e.currentTarget.style.visibility = 'hidden';
-};
 
 /** Enter on the name opens the product, as a link does; its click reaches the row. */
 const openOnEnter = (open: () => void) => (e: KeyboardEvent) => {
@@ -91,7 +88,7 @@ export const ProductCard = memo(function ProductCard(props: ProductCardProps) {
             draggable={false}
             decoding="async"
             onLoad={onLoaded}
-            onError={onFailed}
+            onError={hideFailedPicture}
             className={FIT_CLASS.cover}
           />
         ) : null}
