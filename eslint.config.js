@@ -6,18 +6,18 @@ const tseslint = require('typescript-eslint');
 const layers = [
   {
     target: './src/screens',
-    from: './src/app',
+    from: './src/shell',
     message:
       'Screens never import the shell: navigation, route types and deferred code are in src/navigation.',
   },
   {
     target: './src/kit',
-    from: ['./src/screens', './src/app'],
+    from: ['./src/screens', './src/shell'],
     message: 'The kit is below the screens and the shell.',
   },
   {
     target: './src/navigation',
-    from: ['./src/screens', './src/app'],
+    from: ['./src/screens', './src/shell'],
     message: 'src/navigation is below the screens and the shell; the shell connects what it needs at start.',
   },
   {

@@ -1,4 +1,4 @@
-import { startInSteps } from '@/app/startInSteps';
+import { startInSteps } from '@/shell/startInSteps';
 import { startFirstRetailPage } from '@/screens/retail/firstPage';
 
 // The first screen's rows are asked for before anything else runs; the screen takes this reply
@@ -16,9 +16,9 @@ console.error = silent;
 // view layer, the navigators, then the app itself, which registers the root container. Plain
 // `require` of the app's own modules, so the bundler still drops what no module imports.
 startInSteps([
-  () => require('@/app/launch/view'),
-  () => require('@/app/launch/navigators'),
-  () => require('@/app/launch/tabs'),
-  () => require('@/app/launch/stack'),
-  () => (require('@/app/launch') as typeof import('@/app/launch')).launch(),
+  () => require('@/shell/launch/view'),
+  () => require('@/shell/launch/navigators'),
+  () => require('@/shell/launch/tabs'),
+  () => require('@/shell/launch/stack'),
+  () => (require('@/shell/launch') as typeof import('@/shell/launch')).launch(),
 ]);

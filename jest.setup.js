@@ -11,8 +11,8 @@ global.fetch = global.__nodeFetch;
 // The shell connects the deferred code when its navigator is loaded; screen tests render screens
 // without the shell, so they are connected here (the shell's modules load only when asked for).
 require('./src/navigation/deferredCode').connectDeferredCode({
-  loadArea: (area) => require('./src/app/navigation/deferredCode').deferredCode.loadArea(area),
-  preload: (pictures) => require('./src/app/navigation/deferredCode').deferredCode.preload(pictures),
+  loadArea: (area) => require('./src/shell/navigation/deferredCode').deferredCode.loadArea(area),
+  preload: (pictures) => require('./src/shell/navigation/deferredCode').deferredCode.preload(pictures),
 });
 
 // The web page view has no native module under Jest: a plain view stands in, keeping its props so

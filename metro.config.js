@@ -5,7 +5,7 @@ const { getDefaultConfig } = require('expo/metro-config');
 const config = getDefaultConfig(__dirname);
 
 const stackDir = `${path.sep}@react-navigation${path.sep}stack${path.sep}`;
-const stackInteractionManager = path.join(__dirname, 'src/app/shims/stackInteractionManager.web.ts');
+const stackInteractionManager = path.join(__dirname, 'src/shell/shims/stackInteractionManager.web.ts');
 
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   // The stack's InteractionManager module imports all of 'react-native' to read one export; on the

@@ -30,7 +30,7 @@ describe('Metro resolution of the stack navigator', () => {
       filePath: string;
     };
     assert.equal(result.type, 'sourceFile');
-    assert.equal(result.filePath, join(root, 'src/app/shims/stackInteractionManager.web.ts'));
+    assert.equal(result.filePath, join(root, 'src/shell/shims/stackInteractionManager.web.ts'));
     assert.ok(existsSync(result.filePath));
   });
 

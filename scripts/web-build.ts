@@ -112,7 +112,7 @@ export function deferCommonChunk(dir: string = distDir): string | null {
 
 /**
  * What the browser paints before any script runs: the app's name on a white page, removed by the
- * app when its screen tree first shows (src/app/appShell.web.ts). Hidden from assistive
+ * app when its screen tree first shows (src/shell/appShell.web.ts). Hidden from assistive
  * technology, which meets the real screens only.
  */
 export const APP_SHELL =
@@ -140,7 +140,7 @@ export function addAppShell(dir: string = distDir): void {
 export const FIRST_LAUNCH_SCRIPT_ID = 'quillmere-first-launch';
 
 /**
- * Where the launch guide draws its first banner (src/app/overlays/LaunchGuide.tsx): the full width,
+ * Where the launch guide draws its first banner (src/shell/overlays/LaunchGuide.tsx): the full width,
  * 840/750 of it high but leaving the logo's 136 px above and the button's 100 px below, centred
  * between them.
  */

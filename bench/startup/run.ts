@@ -14,7 +14,7 @@ import { gzipSync } from 'node:zlib';
 import type { Browser } from 'playwright-core';
 
 import { launchBrowser } from '../../e2e/harness';
-import { APP_SHELL_ID } from '../../src/app/appShell.web';
+import { APP_SHELL_ID } from '../../src/shell/appShell.web';
 import { distDir, ensureWebBuild } from '../../scripts/web-build';
 import {
   buildTemplate,

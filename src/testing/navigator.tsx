@@ -1,8 +1,8 @@
 import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
-import { AppNavigator } from '@/app/navigation/AppNavigator';
-import { Overlays } from '@/app/overlays';
+import { AppNavigator } from '@/shell/navigation/AppNavigator';
+import { Overlays } from '@/shell/overlays';
 import { navigationRef } from '@/navigation/navigationService';
 import type { NavState } from '@/navigation/navigatePlan';
 import { initialGlobal } from '@/state/initialState';

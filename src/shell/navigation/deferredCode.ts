@@ -5,7 +5,7 @@ import {
   loadOrders,
   loadStorefront,
   preloadDeferred,
-} from '@/app/loadDeferred';
+} from '@/shell/loadDeferred';
 import type { DeferredArea, DeferredCode } from '@/navigation/deferredCode';
 
 const byArea: Record<DeferredArea, () => Promise<Record<string, unknown>>> = {

@@ -3,7 +3,7 @@ import type { ParamListBase, RouteProp } from '@react-navigation/native';
 import type { ComponentType } from 'react';
 
 import { lazyScreen } from './lazyScreen';
-import { loadAccounts, loadEarnings, loadMoney, loadOrders, loadStorefront } from '@/app/loadDeferred';
+import { loadAccounts, loadEarnings, loadMoney, loadOrders, loadStorefront } from '@/shell/loadDeferred';
 import type { ScreenKey } from '@/navigation/tree';
 import { ListScreen, listScreenOptions } from '@/screens/retail/ListScreen';
 
