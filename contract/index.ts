@@ -1,5 +1,6 @@
 // The contract between the app and its API: every endpoint path with its method, parameters and
 // reply `data`. One module per area; `Contract` is the map keyed by path that both sides read.
+// Types only, but for the result codes (`./envelope`).
 import type { AccountEndpoints } from './account';
 import type { CartEndpoints } from './cart';
 import type { EarningsEndpoints } from './earnings';
@@ -12,6 +13,8 @@ import type { WalletEndpoints } from './wallet';
 export type * from './account';
 export type * from './cart';
 export type * from './earnings';
+export type { Envelope } from './envelope';
+export { ERROR_CODE } from './envelope';
 export type * from './events';
 export type * from './http';
 export type * from './orders';

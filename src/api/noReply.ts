@@ -21,3 +21,8 @@ export function tellNoReply(envelope: Envelope<unknown>): boolean {
   notice(NO_REPLY_TEXT);
   return true;
 }
+
+/** The same toast for a read of the server cache that got no reply (its error says so). */
+export function tellMissingReply(): void {
+  notice(NO_REPLY_TEXT);
+}

@@ -26,6 +26,7 @@ import {
 } from 'react-native';
 
 import { KnownLengthCell } from './listCell';
+import { usePullOnWeb } from './pullOnWeb';
 import { useKitTexts } from './locale';
 import { themeColor } from './theme';
 
@@ -138,7 +139,6 @@ export function PagedList<T>({
   accessibilityLabel,
   ref,
 }: PagedListProps<T>) {
-  const t = useKitTexts();
   const [first] = useState(() =>
     initialPage && Array.isArray(initialPage.rows)
       ? {
@@ -160,10 +160,8 @@ export function PagedList<T>({
   const generation = useRef(0);
   const mounted = useRef(true);
   const loaderRef = useRef(loader);
-  const renderRef = useRef(renderRow);
   useLayoutEffect(() => {
     loaderRef.current = loader;
-    renderRef.current = renderRow;
   });
 
   const commit = useCallback((nextRows: T[] | null, nextStatus: PagedListStatus) => {
@@ -246,6 +244,76 @@ export function PagedList<T>({
     }),
     [refresh],
   );
+
+  return (
+    <PagedListView<T>
+      rows={rows}
+      status={status}
+      lastRefresh={lastRefresh}
+      onRefresh={refresh}
+      onLoadMore={loadMoreAtEnd}
+      onRetry={retry}
+      renderRow={renderRow}
+      keyOf={keyOf}
+      header={header}
+      empty={empty}
+      extraData={extraData}
+      showRefreshTime={showRefreshTime}
+      style={style}
+      contentContainerStyle={contentContainerStyle}
+      rowLength={rowLength}
+      listProps={listProps}
+      accessibilityLabel={accessibilityLabel}
+    />
+  );
+}
+
+/** What the list draws: its rows and where the paging stands, with the handlers of its controls. */
+export interface PagedListViewProps<T> extends Omit<PagedListProps<T>, 'loader' | 'initialPage' | 'ref'> {
+  rows: T[];
+  status: PagedListStatus;
+  /** When page 1 last arrived; null before it has. */
+  lastRefresh: Date | null;
+  /** A pull-down, a tap on the refresh line, or a pull on a touch screen of the web. */
+  onRefresh: () => void;
+  /** The end of the rows came near; called with the rows drawn, so it can tell stale events apart. */
+  onLoadMore: () => void;
+  /** The member tapped the failed page's line. */
+  onRetry: () => void;
+}
+
+/**
+ * The drawing of a paged list: the refresh line, the rows, and the footer that says where the
+ * paging stands. `PagedList` feeds it from a page loader, `QueryPagedList` from the query cache.
+ */
+export function PagedListView<T>({
+  rows,
+  status,
+  lastRefresh,
+  onRefresh,
+  onLoadMore,
+  onRetry,
+  renderRow,
+  keyOf,
+  header,
+  empty,
+  extraData,
+  showRefreshTime = true,
+  style,
+  contentContainerStyle,
+  rowLength,
+  listProps,
+  accessibilityLabel,
+}: PagedListViewProps<T>) {
+  const t = useKitTexts();
+  const renderRef = useRef(renderRow);
+  useLayoutEffect(() => {
+    renderRef.current = renderRow;
+  });
+  const refresh = onRefresh;
+  const retry = onRetry;
+  const loadMoreAtEnd = onLoadMore;
+  const pull = usePullOnWeb(onRefresh, status === 'refreshing');
 
   // One function for the list's life (while extraData stays): a new one would have the list
   // re-render every drawn cell at each status change, twice for every page appended.
@@ -367,6 +435,7 @@ export function PagedList<T>({
           : listProps?.CellRendererComponent) as FlatListProps<T>['CellRendererComponent']
       }
       onScroll={onScroll}
+      {...pull}
       onEndReachedThreshold={endThreshold}
       onEndReached={loadMoreAtEnd}
       refreshControl={

@@ -34,5 +34,7 @@ export {
   type PagedListProps,
   type PagedListStatus,
 } from './PagedList';
+export { QueryPagedList, pagedStatus, type PagedQuery, type QueryPagedListProps } from './QueryPagedList';
 // The result page is imported from '@/kit/ResultPage' by the deferred screens that show one.
 export { LoadFailed, type LoadFailedProps } from './LoadFailed';
+export { QueryView, type QueryViewProps, type ViewedQuery } from './QueryView';

@@ -16,6 +16,7 @@ import {
   type RestorePayload,
 } from './persist';
 import { errorReducer, globalReducer, languageReducer, loginInReducer } from './reducers';
+import { serverApi } from './server/api';
 import { setStoreRef } from './storeRef';
 import type { RootState } from './types';
 
@@ -24,6 +25,7 @@ const slices = combineReducers({
   language: languageReducer,
   error: errorReducer,
   global: globalReducer,
+  [serverApi.reducerPath]: serverApi.reducer,
 });
 
 export function rootReducer(state: RootState | undefined, action: UnknownAction): RootState {
@@ -40,8 +42,10 @@ function makeStore(workflows: Workflows, preloadedState?: RootState) {
     reducer: rootReducer,
     preloadedState,
     middleware: (getDefaultMiddleware) =>
-      getDefaultMiddleware({ thunk: false, serializableCheck: false, immutableCheck: false }).concat(
+      // Thunks are on for the server cache's own requests; the workflows run on the listener.
+      getDefaultMiddleware({ serializableCheck: false, immutableCheck: false }).concat(
         workflows.middleware,
+        serverApi.middleware,
       ),
     devTools: false,
   });

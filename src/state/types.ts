@@ -1,5 +1,7 @@
 import type { LoginReply, UserRecord } from '@contract';
 
+import type { serverApi } from './server/api';
+
 /** The signed-in user's record, stored as `/user/my` sends it. */
 export interface UserInfo
   extends
@@ -67,4 +69,6 @@ export interface RootState {
   language: LanguageState;
   error: ErrorState;
   global: GlobalState;
+  /** The server cache (`./server`); never persisted. */
+  server: ReturnType<typeof serverApi.reducer>;
 }

@@ -1,26 +1,16 @@
-import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { memo, useCallback, useLayoutEffect } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { ERROR_CODE } from '@/api/errorCode';
-import { listOf, recordOf, textOf } from '@/api/read';
-import { getPaymentWalletDetailList, getPaymentWalletOverview } from '@/api/services/assets';
+import { recordOf, textOf } from '@/api/read';
 import { navigate } from '@/navigation/navigationService';
 import type { ScreenProps } from '@/navigation/types';
-import { BackButton, PagedList, layout, themeColor, type PageResult } from '@/kit';
-import type { DataOf } from '@contract';
+import { useRefreshOnReturn } from '@/navigation/useRefreshOnReturn';
+import { BackButton, QueryPagedList, layout, themeColor } from '@/kit';
+import { useStatementInfiniteQuery, useWalletOverviewQuery } from '@/state/server/wallet';
+import type { WalletMove } from '@contract';
 
 import { walletImages } from './images';
 import { STATEMENT_PAGE_SIZE, statementLine } from './statement';
-
-type WalletMove = DataOf<'/account/wallet/details'>[number];
-
-/** One statement page; a request that never got a reply stops the list until it is pulled again. */
-export async function loadStatementPage(page: number): Promise<PageResult<WalletMove>> {
-  const reply = await getPaymentWalletDetailList({ pageNumber: page, pageSize: STATEMENT_PAGE_SIZE });
-  if (reply.code === ERROR_CODE.SUCCESS) return { rows: listOf(reply.data), pageSize: STATEMENT_PAGE_SIZE };
-  if (reply.code === ERROR_CODE.SYSTEM_ERROR && !reply.msg) return 'stop';
-  return null;
-}
 
 const StatementRow = memo(function StatementRow({ entry }: { entry: WalletMove }) {
   const line = statementLine(entry);
@@ -55,26 +45,16 @@ function Operation({ label, onPress, divided }: { label: string; onPress: () => 
 
 /** The bank wallet: balance, account, the three operations and the statement. */
 export function PaymentCardScreen({ navigation }: ScreenProps<'PaymentCard'>) {
-  const [balance, setBalance] = useState('0');
-  const [address, setAddress] = useState('');
-  const mounted = useRef(true);
+  const overview = useWalletOverviewQuery();
+  const statement = useStatementInfiniteQuery({ pageSize: STATEMENT_PAGE_SIZE });
+  useRefreshOnReturn(overview.refetch, statement.refetch);
+  const data = recordOf(overview.data);
+  const balance = textOf(data?.overageCanUsed) || '0';
+  const address = textOf(data?.walletAddress);
 
   useLayoutEffect(() => {
     navigation.setOptions({ title: '银行钱包', headerLeft: () => <BackButton navigation={navigation} /> });
   }, [navigation]);
-
-  useEffect(() => {
-    mounted.current = true;
-    void getPaymentWalletOverview().then((reply) => {
-      const data = recordOf(reply.data);
-      if (!mounted.current || reply.code !== ERROR_CODE.SUCCESS || !data) return;
-      setBalance(textOf(data.overageCanUsed) || '0');
-      setAddress(textOf(data.walletAddress));
-    });
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
 
   const renderRow = useCallback((entry: WalletMove) => <StatementRow entry={entry} />, []);
   const keyOf = useCallback(
@@ -120,13 +100,13 @@ export function PaymentCardScreen({ navigation }: ScreenProps<'PaymentCard'>) {
   );
 
   return (
-    <PagedList<WalletMove>
-      loader={loadStatementPage}
+    <QueryPagedList<WalletMove>
+      query={statement}
+      alsoRefresh={overview.refetch}
       renderRow={renderRow}
       keyOf={keyOf}
       header={header}
       style={styles.page}
-      showRefreshTime={false}
       accessibilityLabel="明细"
     />
   );

@@ -1,10 +1,9 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
+import { goBack } from '@/navigation/navigationService';
 import { focusedPath } from '@/testing/navigator';
 import { themeColor } from '@/kit/theme';
-
-import { loadStatementPage } from './PaymentCardScreen';
 
 import { apiPerTest, button, isOff, ok, open, refused, renderAsMember, typeDigits } from './testHarness';
 
@@ -56,24 +55,63 @@ describe('bank wallet overview', () => {
   });
 });
 
-describe('statement pages', () => {
-  test('page n is asked for with 20 rows; a refusal gives nothing, a missing reply stops the list', async () => {
-    api().on('/account/wallet/details', ok([{ id: 1, type: '0', status: '0', money: '1.00' }]));
-    expect(await loadStatementPage(2)).toEqual({
-      rows: [{ id: 1, type: '0', status: '0', money: '1.00' }],
-      pageSize: 20,
-    });
-    expect(api().requests('/account/wallet/details').at(-1)?.query).toEqual({
-      pageNumber: '2',
-      pageSize: '20',
-    });
+describe('fresh figures', () => {
+  test('the overview shows its cached figures when it comes back into view and asks again', async () => {
+    api().on('/account/wallet/details', ok([]));
+    await renderAsMember();
+    await open('PaymentCard');
+    expect(await screen.findByText('¥ 100.00')).toBeTruthy();
+    api().on(
+      '/account/wallet/get-amount',
+      ok({ overageCanUsed: '99.00', walletAddress: '6200000000000001' }),
+    );
+    await fireEvent.press(button('转账'));
+    expect(await screen.findByText('收款钱包')).toBeTruthy();
+    await act(async () => goBack());
+    expect(await screen.findByText('¥ 99.00')).toBeTruthy();
+    expect(api().requests('/account/wallet/get-amount')).toHaveLength(2);
+    expect(api().requests('/account/wallet/details')).toHaveLength(2);
+  });
+});
 
+describe('statement pages', () => {
+  const move = (id: number) => ({
+    id,
+    type: '0',
+    status: '0',
+    money: `${id}.00`,
+    updated: '2026-12-01 10:00:00',
+  });
+  const page = (from: number, count: number) => Array.from({ length: count }, (_, i) => move(from - i));
+
+  test('page n is asked for with 20 rows; a refused page keeps the rows and is asked again on a tap', async () => {
+    api().on('/account/wallet/details', (req: { url: string }) =>
+      req.url.includes('pageNumber=1&') ? ok(page(40, 20)) : refused('系统繁忙'),
+    );
+    await renderAsMember();
+    await open('PaymentCard');
+    await screen.findByText('+ ¥ 40.00');
+    expect(
+      api()
+        .requests('/account/wallet/details')
+        .map((r) => r.query),
+    ).toEqual([{ pageNumber: '1', pageSize: '20' }]);
+    await fireEvent(screen.getByLabelText('明细'), 'endReached');
+    await waitFor(() => expect(api().requests('/account/wallet/details')).toHaveLength(2));
+    await fireEvent.press(await screen.findByRole('button', { name: '加载失败，点击重试' }));
+    await waitFor(() => expect(api().requests('/account/wallet/details')).toHaveLength(3));
+    expect(api().requests('/account/wallet/details')[2].query).toEqual({ pageNumber: '2', pageSize: '20' });
+    expect(screen.getByText('+ ¥ 40.00')).toBeTruthy();
+  });
+
+  test('a missing list is an empty page; the refresh line reloads the balance and page 1', async () => {
     api().on('/account/wallet/details', ok(null));
-    expect(await loadStatementPage(3)).toEqual({ rows: [], pageSize: 20 });
-    api().on('/account/wallet/details', refused('系统繁忙'));
-    expect(await loadStatementPage(3)).toBeNull();
-    await api().close();
-    expect(await loadStatementPage(3)).toBe('stop');
+    await renderAsMember();
+    await open('PaymentCard');
+    await fireEvent.press(await screen.findByRole('button', { name: /^最后更新：/ }));
+    await waitFor(() => expect(api().requests('/account/wallet/get-amount')).toHaveLength(2));
+    await waitFor(() => expect(api().requests('/account/wallet/details')).toHaveLength(2));
+    expect(api().requests('/account/wallet/details')[1].query).toEqual({ pageNumber: '1', pageSize: '20' });
   });
 });
 

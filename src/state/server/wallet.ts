@@ -1,0 +1,179 @@
+import type { DataOf, ParamsOf } from '@contract';
+
+import {
+  bindCard,
+  getBindDepositCardHtml,
+  getDepositBankCardList,
+  getPaymentBankCard,
+  getPaymentCanWithdrawAmount,
+  getPaymentWalletDetailList,
+  getPaymentWalletOverview,
+  getTransferWalletInfo,
+  sendDepositSms,
+  sendSmsForBankcard,
+} from '@/api/services/assets';
+import {
+  getPointsDetailList,
+  getPointsMonthList,
+  getPointsOverview,
+  getProfitDetailList,
+  getProfitOverview,
+  getPromotionProfitDetailList,
+  getPromotionProfitFanList,
+  getPromotionProfitOverview,
+  sendSmsBeforeTransferProfit,
+} from '@/api/services/earnings';
+import type { Envelope } from '@/api/types';
+
+import { serverApi } from './api';
+import { invalidatesAfter } from './invalidate';
+import { pagedOptions, rowsPage, type RowsPage } from './paged';
+
+type Row<P extends keyof import('@contract').Contract> = DataOf<P> extends readonly (infer R)[] ? R : never;
+type Sized = { pageSize: number };
+
+/** The money areas: bank wallet, bank cards, profit wallet, points and promotion earnings. */
+export const walletApi = serverApi.injectEndpoints({
+  endpoints: (build) => ({
+    // Bank wallet
+    walletOverview: build.query<DataOf<'/account/wallet/get-amount'> | null, void>({
+      query: () => getPaymentWalletOverview,
+      providesTags: ['BankWallet'],
+    }),
+    statement: build.infiniteQuery<RowsPage<Row<'/account/wallet/details'>>, Sized, number>({
+      infiniteQueryOptions: pagedOptions,
+      query:
+        ({ queryArg, pageParam }) =>
+        () =>
+          getPaymentWalletDetailList({ pageNumber: pageParam, pageSize: queryArg.pageSize }),
+      transformResponse: (data, _meta, { queryArg, pageParam }) =>
+        rowsPage(data, queryArg.pageSize, pageParam),
+      providesTags: ['Statement'],
+    }),
+    withdrawableAmount: build.query<DataOf<'/account/wallet/get-can-withdraw-amount'> | null, void>({
+      query: () => getPaymentCanWithdrawAmount,
+      providesTags: ['BankWallet'],
+    }),
+    transferReceiver: build.query<
+      DataOf<'/account/wallet/get-user-info-by-wallet-address'> | null,
+      ParamsOf<'/account/wallet/get-user-info-by-wallet-address'>
+    >({
+      query: (params) => () => getTransferWalletInfo({ ...params }),
+      // A look-up of the moment: the next one asks again.
+      keepUnusedDataFor: 0,
+    }),
+
+    // Bank cards
+    depositCards: build.query<DataOf<'/recharge/card-list'> | null, void>({
+      query: () => getDepositBankCardList,
+      providesTags: ['BankCards'],
+    }),
+    withdrawCard: build.query<DataOf<'/bankcard/get-withdraw-card-info'> | null, void>({
+      query: () => getPaymentBankCard,
+      providesTags: ['BankCards'],
+    }),
+    bindDepositCardPage: build.mutation<Envelope<DataOf<'/recharge/bind-card'>>, void>({
+      queryFn: async () => ({ data: await getBindDepositCardHtml() }),
+    }),
+    sendDepositSms: build.mutation<Envelope<DataOf<'/recharge/send-sms'>>, ParamsOf<'/recharge/send-sms'>>({
+      queryFn: async (params) => ({ data: await sendDepositSms({ ...params }) }),
+    }),
+    sendBankCardSms: build.mutation<Envelope<DataOf<'/bankcard/send-sms'>>, ParamsOf<'/bankcard/send-sms'>>({
+      queryFn: async (params) => ({ data: await sendSmsForBankcard({ ...params }) }),
+    }),
+    bindBankCard: build.mutation<Envelope<DataOf<'/bankcard/bind-card'>>, ParamsOf<'/bankcard/bind-card'>>({
+      queryFn: async (params) => ({ data: await bindCard({ ...params }) }),
+      onQueryStarted: invalidatesAfter(['BankCards', 'User']),
+    }),
+
+    // Profit wallet
+    profitOverview: build.query<DataOf<'/account/profit/get-amount'> | null, void>({
+      query: () => getProfitOverview,
+      providesTags: ['ProfitWallet'],
+    }),
+    profitDetails: build.infiniteQuery<RowsPage<Row<'/account/profit/details'>>, Sized, number>({
+      infiniteQueryOptions: pagedOptions,
+      query:
+        ({ queryArg, pageParam }) =>
+        () =>
+          getProfitDetailList({ pageNumber: pageParam, pageSize: queryArg.pageSize }),
+      transformResponse: (data, _meta, { queryArg, pageParam }) =>
+        rowsPage(data, queryArg.pageSize, pageParam),
+      providesTags: ['ProfitWallet'],
+    }),
+    sendProfitSms: build.mutation<
+      Envelope<DataOf<'/account/profit/send-withdraw-sms'>>,
+      ParamsOf<'/account/profit/send-withdraw-sms'>
+    >({
+      queryFn: async (params) => ({ data: await sendSmsBeforeTransferProfit({ ...params }) }),
+    }),
+
+    // Points
+    pointsOverview: build.query<DataOf<'/account/quota/get-amount'> | null, void>({
+      query: () => getPointsOverview,
+      providesTags: ['Points'],
+    }),
+    pointsMonths: build.query<DataOf<'/account/quota/get-month-amount'> | null, void>({
+      query: () => getPointsMonthList,
+      providesTags: ['Points'],
+    }),
+    pointsDetails: build.infiniteQuery<RowsPage<Row<'/account/quota/details'>>, Sized, number>({
+      infiniteQueryOptions: pagedOptions,
+      query:
+        ({ queryArg, pageParam }) =>
+        () =>
+          getPointsDetailList({ pageNumber: pageParam, pageSize: queryArg.pageSize }),
+      transformResponse: (data, _meta, { queryArg, pageParam }) =>
+        rowsPage(data, queryArg.pageSize, pageParam),
+      providesTags: ['Points'],
+    }),
+
+    // Promotion earnings
+    promotionOverview: build.query<DataOf<'/account/commission/get-amount'> | null, void>({
+      query: () => getPromotionProfitOverview,
+      providesTags: ['Promotion'],
+    }),
+    promotionDetails: build.infiniteQuery<RowsPage<Row<'/account/commission/details'>>, Sized, number>({
+      infiniteQueryOptions: pagedOptions,
+      query:
+        ({ queryArg, pageParam }) =>
+        () =>
+          getPromotionProfitDetailList({ pageNumber: pageParam, pageSize: queryArg.pageSize }),
+      transformResponse: (data, _meta, { queryArg, pageParam }) =>
+        rowsPage(data, queryArg.pageSize, pageParam),
+      providesTags: ['Promotion'],
+    }),
+    promotionFans: build.infiniteQuery<RowsPage<Row<'/account/commission/my-fans'>>, Sized, number>({
+      infiniteQueryOptions: pagedOptions,
+      query:
+        ({ queryArg, pageParam }) =>
+        () =>
+          getPromotionProfitFanList({ pageNumber: pageParam, pageSize: queryArg.pageSize }),
+      transformResponse: (data, _meta, { queryArg, pageParam }) =>
+        rowsPage(data, queryArg.pageSize, pageParam),
+      providesTags: ['Promotion'],
+    }),
+  }),
+});
+
+export const {
+  useWalletOverviewQuery,
+  useStatementInfiniteQuery,
+  useWithdrawableAmountQuery,
+  useLazyTransferReceiverQuery,
+  useDepositCardsQuery,
+  useWithdrawCardQuery,
+  useBindDepositCardPageMutation,
+  useSendDepositSmsMutation,
+  useSendBankCardSmsMutation,
+  useBindBankCardMutation,
+  useProfitOverviewQuery,
+  useProfitDetailsInfiniteQuery,
+  useSendProfitSmsMutation,
+  usePointsOverviewQuery,
+  usePointsMonthsQuery,
+  usePointsDetailsInfiniteQuery,
+  usePromotionOverviewQuery,
+  usePromotionDetailsInfiniteQuery,
+  usePromotionFansInfiniteQuery,
+} = walletApi;
