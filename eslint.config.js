@@ -34,6 +34,61 @@ const layers = [
   { target: './server', from: './src', message: 'The sandbox server imports nothing of the app.' },
 ];
 
+// Screens read and write server data through the query hooks of src/state/server and move money
+// through its payment module, never through the request layer, a service call or the attempt
+// module. The files below still do, until they move onto the query layer.
+const dataLayerPending = [
+  'src/screens/address/AddressEditScreen.tsx',
+  'src/screens/address/AddressListScreen.tsx',
+  'src/screens/auth/ForgetPasswordScreen.tsx',
+  'src/screens/auth/ForgetPasswordStep2Screen.tsx',
+  'src/screens/auth/ForgetPasswordStep3Screen.tsx',
+  'src/screens/auth/RegisterScreen.tsx',
+  'src/screens/auth/RegisterStep2Screen.tsx',
+  'src/screens/bankcard/BankCardEditScreen.tsx',
+  'src/screens/bankcard/BankCardListScreen.tsx',
+  'src/screens/brand/ChooseScreen.tsx',
+  'src/screens/cart/CartScreen.tsx',
+  'src/screens/consignment/TrusteeshipScreen.tsx',
+  'src/screens/event/SaleScreen.tsx',
+  'src/screens/lottery/LotteryScreen.tsx',
+  'src/screens/lottery/useLotteryDraw.ts',
+  'src/screens/membership/MembershipScreen.tsx',
+  'src/screens/order/OrderConfirmScreen.tsx',
+  'src/screens/order/OrderListScreen.tsx',
+  'src/screens/order/PickupDialog.tsx',
+  'src/screens/points/PointsScreen.tsx',
+  'src/screens/profit/ProfitWalletScreen.tsx',
+  'src/screens/profit/ProfitWalletWithdrawScreen.tsx',
+  'src/screens/profit/confirmedAttempt.tsx',
+  'src/screens/promotion/PromotionProfitScreen.tsx',
+  'src/screens/promotion/PromotionProfitWithdrawScreen.tsx',
+  'src/screens/retail/DetailScreen.tsx',
+  'src/screens/retail/ListScreen.tsx',
+  'src/screens/retail/firstPage.ts',
+  'src/screens/retail/spec/SpecChooser.tsx',
+  'src/screens/retail/useStorefront.ts',
+  'src/screens/retail/widgets/NoticeTicker.tsx',
+  'src/screens/settings/NicknameEditScreen.tsx',
+  'src/screens/settings/PasswordEditScreen.tsx',
+  'src/screens/settings/PaymentPasswordEditScreen.tsx',
+  'src/screens/settings/SettingsScreen.tsx',
+  'src/screens/wallet/FeeAmountForm.tsx',
+  'src/screens/wallet/PaymentCardDepositScreen.tsx',
+  'src/screens/wallet/PaymentCardTransferStep1Screen.tsx',
+  'src/screens/wallet/PaymentCardTransferStep2Screen.tsx',
+  'src/screens/wallet/PaymentCardWithdrawScreen.tsx',
+  'src/screens/wallet/useCodeSheet.ts',
+  'src/screens/wholesale/SaleCountdown.tsx',
+  'src/screens/wholesale/WholesaleListScreen.tsx',
+];
+const SCREEN_DATA_PATTERNS = [
+  {
+    group: ['@/api/request', '@/api/services/*', '@/api/attempt', '@/api/catalogue'],
+    message: 'Screens use the query hooks of @/state/server/* and its payment module.',
+  },
+];
+
 module.exports = defineConfig([
   expoConfig,
   ...tseslint.configs.recommended,
@@ -73,6 +128,24 @@ module.exports = defineConfig([
   },
   {
     files: ['src/screens/**/*.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: 'react-native',
+              importNames: ['TextInput', 'Modal'],
+              message: 'Use the kit inputs and sheets.',
+            },
+          ],
+          patterns: SCREEN_DATA_PATTERNS,
+        },
+      ],
+    },
+  },
+  {
+    files: dataLayerPending,
     rules: {
       'no-restricted-imports': [
         'error',

@@ -18,8 +18,9 @@ import {
   setVersionInfo,
   type LoginParams,
 } from '../actions';
-import { GET_USER_INFO, GET_VERSION_INFO, LOGIN_IN_REQUEST } from '../actionTypes';
+import { CLEAR_LOGIN_INFO, GET_USER_INFO, GET_VERSION_INFO, LOGIN_IN_REQUEST } from '../actionTypes';
 import { appVersion, systemName } from '../device';
+import { serverApi } from '../server/api';
 import type { RootState } from '../types';
 import { isVersionOlder, splitVersion } from '../versionRule';
 
@@ -112,6 +113,13 @@ export function startWorkflows(listener: ListenerMiddlewareInstance<RootState>):
     }),
     listener.startListening({ type: GET_USER_INFO, effect: userInfoWorker }),
     listener.startListening({ type: GET_VERSION_INFO, effect: versionWorker }),
+    // A sign-out forgets the member's server data: the next member must not see it.
+    listener.startListening({
+      type: CLEAR_LOGIN_INFO,
+      effect: (_action, store) => {
+        store.dispatch(serverApi.util.resetApiState());
+      },
+    }),
   ];
   return () => stops.forEach((stop) => stop());
 }

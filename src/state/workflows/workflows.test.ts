@@ -8,6 +8,7 @@ import {
 } from './index';
 import { clearLoginInfo, getUserInfo, login, setLoginInfo, setUserInfo } from '../actions';
 import { toast } from '@/kit/toast';
+import { walletApi } from '../server/wallet';
 import { createAppStore, createTestStore, type AppStore } from '../store';
 import { pointCatalogueAt } from '@/testing/catalogue';
 import { json, startScriptedServer, type Responder, type ScriptedServer } from '@/testing/scriptedServer';
@@ -212,6 +213,25 @@ describe('workflows started on the store', () => {
     live.dispatch(getUserInfo());
     await new Promise((resolve) => setTimeout(resolve, 100));
     expect(loads()).toBe(2);
+  });
+});
+
+describe('sign-out', () => {
+  it("forgets the member's server data", async () => {
+    const created = createAppStore();
+    const live = created.store;
+    await created.restored;
+    const stop = startWorkflows(created.workflows);
+    server.respond(json({ code: 200, msg: '', data: { overageCanUsed: '9.00', walletAddress: 'w' } }));
+    live.dispatch(setLoginInfo({ ak: 'k' }));
+    await live.dispatch(walletApi.endpoints.walletOverview.initiate(undefined, { subscribe: false }));
+    expect(walletApi.endpoints.walletOverview.select()(live.getState()).data).toEqual({
+      overageCanUsed: '9.00',
+      walletAddress: 'w',
+    });
+    live.dispatch(clearLoginInfo());
+    expect(walletApi.endpoints.walletOverview.select()(live.getState()).data).toBeUndefined();
+    stop();
   });
 });
 

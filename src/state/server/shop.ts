@@ -1,0 +1,173 @@
+import type { DataOf, ParamsOf, ProductSummary, StoreType } from '@contract';
+
+import { getAddressList, addAddress, editAddress } from '@/api/services/addresses';
+import { addCart, editCart, getCartList } from '@/api/services/cart';
+import { getResaleList, summary } from '@/api/services/consignment';
+import {
+  getBrandList,
+  getClearanceBannerList,
+  getClearanceDetail,
+  getClearanceList,
+  markBrandFavor,
+} from '@/api/services/events';
+import { getRules, itemList } from '@/api/services/lottery';
+import { getNoticeList } from '@/api/services/notices';
+import { chooseProduct, getOrderList } from '@/api/services/orders';
+import { getRetailBannerList, getRetailDetail, getRetailList } from '@/api/services/retail';
+import {
+  getWholesaleBannerList,
+  getWholesaleDetail,
+  getWholesaleList,
+  getWholesaleTime,
+} from '@/api/services/wholesale';
+import type { Envelope } from '@/api/types';
+
+import { serverApi } from './api';
+import { invalidatesAfter } from './invalidate';
+import { pagedOptions, rowsPage, type RowsPage } from './paged';
+
+/** The list, detail and banner calls of each storefront: 0 retail, 1 wholesale, 2 clearance. */
+const storefronts = {
+  0: { list: getRetailList, detail: getRetailDetail, banners: getRetailBannerList },
+  1: { list: getWholesaleList, detail: getWholesaleDetail, banners: getWholesaleBannerList },
+  2: { list: getClearanceList, detail: getClearanceDetail, banners: getClearanceBannerList },
+} as const;
+
+type OrderRow = DataOf<'/order/list'>['list'][number];
+type ConsignmentRow = DataOf<'/resale/list'>['list'][number];
+
+/** The storefronts, the chooser, the cart, orders, consignment, addresses, brands and the lottery. */
+export const shopApi = serverApi.injectEndpoints({
+  endpoints: (build) => ({
+    storefrontList: build.infiniteQuery<
+      RowsPage<ProductSummary>,
+      { store: StoreType; pageSize: number },
+      number
+    >({
+      infiniteQueryOptions: pagedOptions,
+      query:
+        ({ queryArg, pageParam }) =>
+        () =>
+          storefronts[queryArg.store].list({ pageNumber: pageParam, pageSize: queryArg.pageSize }),
+      transformResponse: (data, _meta, { queryArg, pageParam }) =>
+        rowsPage(data, queryArg.pageSize, pageParam),
+      providesTags: ['Stock'],
+    }),
+    productDetail: build.query<DataOf<'/retail/detail'> | null, { store: StoreType; id: number }>({
+      query:
+        ({ store, id }) =>
+        () =>
+          storefronts[store].detail({ id }),
+      providesTags: ['Stock'],
+    }),
+    banners: build.query<DataOf<'/banner/list'> | null, StoreType>({
+      query: (store) => storefronts[store].banners,
+    }),
+    wholesaleTime: build.query<DataOf<'/wholesale/time'> | null, void>({
+      query: () => getWholesaleTime,
+    }),
+    recentTrade: build.query<DataOf<'/order/recent-trade'> | null, ParamsOf<'/order/recent-trade'>>({
+      query: (params) => () => getNoticeList({ ...params }),
+      keepUnusedDataFor: 0,
+    }),
+    skuChoice: build.query<DataOf<'/activity/get-sku'> | null, ParamsOf<'/activity/get-sku'>>({
+      query: (params) => () => chooseProduct({ ...params }),
+      providesTags: ['Stock'],
+    }),
+
+    // Cart
+    cart: build.query<DataOf<'/cart/list'> | null, void>({
+      query: () => getCartList,
+      providesTags: ['Cart'],
+    }),
+    addToCart: build.mutation<Envelope<DataOf<'/cart/add'>>, ParamsOf<'/cart/add'>>({
+      queryFn: async (params) => ({ data: await addCart({ ...params }) }),
+      onQueryStarted: invalidatesAfter(['Cart']),
+    }),
+    editCart: build.mutation<Envelope<DataOf<'/cart/edit'>>, ParamsOf<'/cart/edit'>>({
+      queryFn: async (lines) => ({ data: await editCart(lines) }),
+      onQueryStarted: invalidatesAfter(['Cart']),
+    }),
+
+    // Orders and consignment
+    orders: build.infiniteQuery<RowsPage<OrderRow>, { status?: number; pageSize: number }, number>({
+      infiniteQueryOptions: pagedOptions,
+      query:
+        ({ queryArg, pageParam }) =>
+        () =>
+          getOrderList({ ...queryArg, pageNumber: pageParam }),
+      transformResponse: (data, _meta, { queryArg, pageParam }) =>
+        rowsPage(data, queryArg.pageSize, pageParam),
+      providesTags: ['Orders'],
+    }),
+    consignment: build.infiniteQuery<
+      RowsPage<ConsignmentRow>,
+      { status: ParamsOf<'/resale/list'>['status']; pageSize: number },
+      number
+    >({
+      infiniteQueryOptions: pagedOptions,
+      query:
+        ({ queryArg, pageParam }) =>
+        () =>
+          getResaleList({ ...queryArg, pageNumber: pageParam }),
+      transformResponse: (data, _meta, { queryArg, pageParam }) =>
+        rowsPage(data, queryArg.pageSize, pageParam),
+      providesTags: ['Consignment'],
+    }),
+    consignmentSummary: build.query<DataOf<'/account/profit/summary'> | null, void>({
+      query: () => summary,
+      providesTags: ['Consignment'],
+    }),
+
+    // Addresses
+    addresses: build.query<DataOf<'/address/list'> | null, ParamsOf<'/address/list'> | void>({
+      query: (params) => () => getAddressList(params ? { ...params } : undefined),
+      providesTags: ['Addresses'],
+    }),
+    addAddress: build.mutation<Envelope<DataOf<'/address/add'>>, ParamsOf<'/address/add'>>({
+      queryFn: async (params) => ({ data: await addAddress({ ...params }) }),
+      onQueryStarted: invalidatesAfter(['Addresses']),
+    }),
+    editAddress: build.mutation<Envelope<DataOf<'/address/edit'>>, ParamsOf<'/address/edit'>>({
+      queryFn: async (params) => ({ data: await editAddress({ ...params }) }),
+      onQueryStarted: invalidatesAfter(['Addresses']),
+    }),
+
+    // Brand pick and the lottery
+    brands: build.query<DataOf<'/brand/list'> | null, void>({
+      query: () => getBrandList,
+    }),
+    markBrandFavor: build.mutation<Envelope<DataOf<'/brand/favor'>>, ParamsOf<'/brand/favor'>>({
+      queryFn: async (params) => ({ data: await markBrandFavor({ ...params }) }),
+    }),
+    lotteryItems: build.query<DataOf<'/lottery/item-list'> | null, void>({
+      query: () => itemList,
+    }),
+    lotteryRules: build.query<DataOf<'/lottery/rule'> | null, void>({
+      query: () => getRules,
+    }),
+  }),
+});
+
+export const {
+  useStorefrontListInfiniteQuery,
+  useProductDetailQuery,
+  useBannersQuery,
+  useWholesaleTimeQuery,
+  useLazyRecentTradeQuery,
+  useSkuChoiceQuery,
+  useLazySkuChoiceQuery,
+  useCartQuery,
+  useAddToCartMutation,
+  useEditCartMutation,
+  useOrdersInfiniteQuery,
+  useConsignmentInfiniteQuery,
+  useConsignmentSummaryQuery,
+  useAddressesQuery,
+  useAddAddressMutation,
+  useEditAddressMutation,
+  useBrandsQuery,
+  useMarkBrandFavorMutation,
+  useLotteryItemsQuery,
+  useLotteryRulesQuery,
+} = shopApi;
