@@ -31,7 +31,10 @@ export interface ButtonProps {
   size?: ButtonSize;
   /** Cannot be pressed now: greyed, skipped by presses, announced as dimmed. */
   disabled?: boolean;
-  /** Working on the last press: a spinner before the label; presses wait until it is done. */
+  /**
+   * Working on the last press: a spinner before the label. Only `disabled` decides whether it can be
+   * pressed (a form may start a second attempt); pass `disabled={busy}` where presses must wait.
+   */
   busy?: boolean;
   accessibilityLabel?: string;
   accessibilityHint?: string;
@@ -78,7 +81,7 @@ export function Button({
       testID={testID}
       style={[styles.base, preset !== 'text' && sizes[size], look.box, style]}
       disabled={disabled}
-      onPress={busy ? undefined : onPress}
+      onPress={onPress}
       accessibilityRole={accessibilityRole}
       accessibilityLabel={accessibilityLabel ?? label}
       accessibilityHint={accessibilityHint}

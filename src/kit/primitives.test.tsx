@@ -16,7 +16,8 @@ describe('Button', () => {
     // preset, disabled, busy, presses reach the handler
     ['primary', false, false, true],
     ['primary', true, false, false],
-    ['secondary', false, true, false],
+    // Busy shows the work; a form may still start a second attempt.
+    ['secondary', false, true, true],
     ['text', true, true, false],
   ] as const)('%s disabled=%p busy=%p', async (preset, disabled, busy, reaches) => {
     const onPress = jest.fn();

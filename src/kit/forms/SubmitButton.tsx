@@ -2,7 +2,7 @@ import { Button } from '../Button';
 
 export interface SubmitButtonProps {
   isValid: boolean;
-  /** Shows the busy indicator, and presses wait until it is done. */
+  /** Shows the busy indicator; only `isValid` decides whether the button can be pressed. */
   loading?: boolean;
   buttonText: string;
   onPress: () => void;
