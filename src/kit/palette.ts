@@ -20,6 +20,8 @@ export const designPalette = {
   icon2: '#808080',
   icon3: '#A8A8A8',
   lotteryBg: '#D13538',
+  /** The darker grey of the sign-in screens' welcome line. */
+  fontDark: '#4A4A4A',
   /** Icon and label of a tab that is not selected. */
   tabInactive: '#878787',
   /** A form row's line while its input has the focus, and the one it has otherwise. */
@@ -42,11 +44,18 @@ export const defaultPalette: Palette = { colors: designPalette, underlineLinks: 
 
 /**
  * Asked for by the system ("Increase Contrast" on iOS, high-contrast text on Android,
- * `prefers-contrast: more` in the browser): small grey text keeps 4.5:1 on white and on the page
- * grey, and links are underlined.
+ * `prefers-contrast: more` in the browser): small grey text keeps 4.5:1 on white (and the greys of
+ * text 4.5:1 on the page grey too), and links are underlined.
  */
 export const highContrastPalette: Palette = {
-  colors: { ...designPalette, font2: '#6E7075', tabInactive: '#707070', icon2: '#6E7075' },
+  colors: {
+    ...designPalette,
+    font2: '#6E7075',
+    tabInactive: '#707070',
+    icon2: '#6E7075',
+    // Placeholders, steps still to come and disabled buttons: readable, still lighter than text.
+    fontInoperable: '#767676',
+  },
   underlineLinks: true,
   highContrast: true,
 };
