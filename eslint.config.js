@@ -34,6 +34,49 @@ const layers = [
   { target: './server', from: './src', message: 'The sandbox server imports nothing of the app.' },
 ];
 
+// Screens draw with the kit: its buttons and touch areas (which carry the focus ring and the
+// accessibility states), its sheets and dialogs, and the palette's colours by name (which follow
+// the system's contrast preference). The kit itself may use the raw pieces.
+// Screens join as they are moved onto the kit; when all are, the glob becomes 'src/screens/**'.
+const kitOnlyScreens = ['src/screens/auth/**/*.{ts,tsx}'];
+const COLOUR_LITERAL = '/^(#[0-9a-fA-F]{3,8}|(rgb|rgba|hsl|hsla)\\(.*|white|black)$/i';
+const kitOnlyRules = {
+  'no-restricted-imports': [
+    'error',
+    {
+      paths: [
+        {
+          name: 'react-native',
+          importNames: ['TextInput', 'Modal'],
+          message: 'Use the kit inputs and sheets.',
+        },
+        {
+          name: 'react-native',
+          importNames: [
+            'Pressable',
+            'TouchableOpacity',
+            'TouchableHighlight',
+            'TouchableWithoutFeedback',
+            'Button',
+          ],
+          message: "Use the kit's Button, or Tappable for a touch area that is not a button.",
+        },
+      ],
+    },
+  ],
+  'no-restricted-syntax': [
+    'error',
+    {
+      selector: `Literal[value=${COLOUR_LITERAL}]`,
+      message: 'Take colours from the palette by name (usePalette(), or color="font2" on the kit Text).',
+    },
+    {
+      selector: `TemplateLiteral[expressions.length=0] > TemplateElement[value.raw=${COLOUR_LITERAL}]`,
+      message: 'Take colours from the palette by name (usePalette(), or color="font2" on the kit Text).',
+    },
+  ],
+};
+
 module.exports = defineConfig([
   expoConfig,
   ...tseslint.configs.recommended,
@@ -87,5 +130,9 @@ module.exports = defineConfig([
         },
       ],
     },
+  },
+  {
+    files: kitOnlyScreens,
+    rules: kitOnlyRules,
   },
 ]);
