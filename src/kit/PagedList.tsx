@@ -13,7 +13,6 @@ import {
 import {
   ActivityIndicator,
   FlatList,
-  Pressable,
   RefreshControl,
   StyleSheet,
   Text,
@@ -28,6 +27,8 @@ import {
 import { KnownLengthCell } from './listCell';
 import { useKitTexts } from './locale';
 import { themeColor } from './theme';
+import { usePalette } from './palette';
+import { Tappable } from './Tappable';
 
 /**
  * What a page loader answers for page n:
@@ -139,6 +140,8 @@ export function PagedList<T>({
   ref,
 }: PagedListProps<T>) {
   const t = useKitTexts();
+  const { colors } = usePalette();
+  const grey = { color: colors.font2 };
   const [first] = useState(() =>
     initialPage && Array.isArray(initialPage.rows)
       ? {
@@ -300,7 +303,7 @@ export function PagedList<T>({
     <View>
       {showRefreshTime ? (
         // Named by what it shows, so speech input can say the visible words to press it.
-        <Pressable
+        <Tappable
           onPress={refresh}
           disabled={refreshing}
           accessibilityRole="button"
@@ -308,8 +311,8 @@ export function PagedList<T>({
           accessibilityHint={t.pullToRefresh}
           style={styles.refreshLine}
         >
-          <Text style={styles.refreshText}>{refreshLine}</Text>
-        </Pressable>
+          <Text style={[styles.refreshText, grey]}>{refreshLine}</Text>
+        </Tappable>
       ) : null}
       {header}
     </View>
@@ -319,25 +322,25 @@ export function PagedList<T>({
   if (status === 'loadingMore') {
     footer = (
       <View style={styles.footer} accessibilityLabel={t.loading}>
-        <ActivityIndicator size="small" color={themeColor.font2} />
-        <Text style={styles.footerText}>{t.loading}</Text>
+        <ActivityIndicator size="small" color={colors.font2} />
+        <Text style={[styles.footerText, grey]}>{t.loading}</Text>
       </View>
     );
   } else if (status === 'failed') {
     footer = (
-      <Pressable
+      <Tappable
         style={styles.footer}
         onPress={retry}
         accessibilityRole="button"
         accessibilityLabel={t.loadFailed}
       >
-        <Text style={styles.footerText}>{t.loadFailed}</Text>
-      </Pressable>
+        <Text style={[styles.footerText, grey]}>{t.loadFailed}</Text>
+      </Tappable>
     );
   } else if (status === 'done' && rows.length > 0) {
     footer = (
       <View style={styles.footer}>
-        <Text style={styles.footerText}>{t.noMore}</Text>
+        <Text style={[styles.footerText, grey]}>{t.noMore}</Text>
       </View>
     );
   }
@@ -359,7 +362,9 @@ export function PagedList<T>({
       renderItem={renderItem}
       ListHeaderComponent={listHeader}
       ListFooterComponent={footer}
-      ListEmptyComponent={showEmpty ? (empty ?? <Text style={styles.emptyText}>{t.empty}</Text>) : null}
+      ListEmptyComponent={
+        showEmpty ? (empty ?? <Text style={[styles.emptyText, grey]}>{t.empty}</Text>) : null
+      }
       getItemLayout={getItemLayout ?? listProps?.getItemLayout}
       CellRendererComponent={
         (getItemLayout && !horizontal && !listProps?.inverted

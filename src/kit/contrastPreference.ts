@@ -1,15 +1,20 @@
-import { AccessibilityInfo } from 'react-native';
+import { AccessibilityInfo, Platform } from 'react-native';
 
-/** Android's "high contrast text"; known only once the system has answered. */
+// iOS calls it "Increase Contrast" (darker system colours), Android "high contrast text".
+const ios = Platform.OS === 'ios';
+
+/** Phones answer only asynchronously: the first frame draws with the default palette. */
 export const currentHighContrast = (): boolean => false;
 
 export function watchHighContrast(onChange: (more: boolean) => void): () => void {
   let live = true;
-  AccessibilityInfo.isHighTextContrastEnabled()
-    .then((more) => live && onChange(more))
-    .catch(() => undefined);
-  const subscription = AccessibilityInfo.addEventListener('highTextContrastChanged', (more) =>
-    onChange(more === true),
+  const asked = ios
+    ? AccessibilityInfo.isDarkerSystemColorsEnabled()
+    : AccessibilityInfo.isHighTextContrastEnabled();
+  asked.then((more) => live && onChange(more)).catch(() => undefined);
+  const subscription = AccessibilityInfo.addEventListener(
+    ios ? 'darkerSystemColorsChanged' : 'highTextContrastChanged',
+    (more) => onChange(more === true),
   );
   return () => {
     live = false;
