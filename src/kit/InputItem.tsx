@@ -125,7 +125,7 @@ export function InputItem({
         value={shown}
         onChangeText={change}
         placeholder={placeholder}
-        placeholderTextColor={colors.fontInoperable}
+        placeholderTextColor={colors.fontFaint}
         keyboardType={KEYBOARDS[type]}
         secureTextEntry={type === 'password'}
         maxLength={inputMax}

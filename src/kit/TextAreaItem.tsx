@@ -56,7 +56,7 @@ export function TextAreaItem({
         value={value}
         onChangeText={onChange}
         placeholder={placeholder}
-        placeholderTextColor={colors.fontInoperable}
+        placeholderTextColor={colors.fontFaint}
         multiline
         numberOfLines={lines}
         textAlignVertical="top"

@@ -20,6 +20,8 @@ export const designPalette = {
   icon2: '#808080',
   icon3: '#A8A8A8',
   lotteryBg: '#D13538',
+  /** Placeholders and steps still to come: the disabled grey as text. */
+  fontFaint: '#C3C4CC',
   /** The darker grey of the sign-in screens' welcome line. */
   fontDark: '#4A4A4A',
   /** Icon and label of a tab that is not selected. */
@@ -53,8 +55,8 @@ export const highContrastPalette: Palette = {
     font2: '#6E7075',
     tabInactive: '#707070',
     icon2: '#6E7075',
-    // Placeholders, steps still to come and disabled buttons: readable, still lighter than text.
-    fontInoperable: '#767676',
+    // Readable, still lighter than text; disabled buttons keep the design's pale grey.
+    fontFaint: '#767676',
   },
   underlineLinks: true,
   highContrast: true,

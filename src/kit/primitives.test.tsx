@@ -48,6 +48,8 @@ describe('palette', () => {
         expect(contrastRatio(highContrastPalette.colors[name], background)).toBeGreaterThanOrEqual(4.5);
       }
     }
+    // Placeholders are drawn on the white of the form rows.
+    expect(contrastRatio(highContrastPalette.colors.fontFaint, '#FFFFFF')).toBeGreaterThanOrEqual(4.5);
   });
 
   test('widgets follow the system preference while they are on screen', async () => {

@@ -21,7 +21,7 @@ export function AmountInput({ item, placeholder, onChange, accessibilityLabel }:
       <View style={styles.field}>
         {item.value === '' ? (
           <Text
-            style={[styles.placeholder, { color: colors.fontInoperable }]}
+            style={[styles.placeholder, { color: colors.fontFaint }]}
             pointerEvents="none"
             numberOfLines={1}
           >

@@ -44,7 +44,7 @@ export function LabelledInput({
           value={item.value}
           onChangeText={onChange}
           placeholder={placeholder}
-          placeholderTextColor={colors.fontInoperable}
+          placeholderTextColor={colors.fontFaint}
           maxLength={maxLength}
           secureTextEntry={type === 'password'}
           selectionColor={themeColor.theme}

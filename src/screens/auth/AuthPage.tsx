@@ -175,12 +175,12 @@ const STEPS = [`忘记密码${NBSP2}`, `${NBSP2}验证手机号${NBSP2}`, `${NBS
 export function RecoverySteps({ current }: { current: 0 | 1 | 2 }) {
   const { colors } = usePalette();
   const colour = (i: number): PaletteColorName =>
-    i < current ? 'font' : i === current ? 'theme' : 'fontInoperable';
+    i < current ? 'font' : i === current ? 'theme' : 'fontFaint';
   return (
-    <Text preset="text16" color="fontInoperable" style={styles.steps}>
+    <Text preset="text16" color="fontFaint" style={styles.steps}>
       {STEPS.map((step, i) => (
         <Text inline key={step}>
-          {i > 0 ? <Icon name="next-step" size={20} color={colors.fontInoperable} /> : null}
+          {i > 0 ? <Icon name="next-step" size={20} color={colors.fontFaint} /> : null}
           <Text inline color={colour(i)}>
             {step}
           </Text>
