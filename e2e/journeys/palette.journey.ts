@@ -18,7 +18,7 @@ const MEDIA: Record<ContrastMode, 'no-preference' | 'more'> = { default: 'no-pre
 const GREY: Record<ContrastMode, string> = { default: 'rgb(150, 152, 157)', more: 'rgb(110, 112, 117)' };
 const TAB_GREY: Record<ContrastMode, string> = { default: 'rgb(135, 135, 135)', more: 'rgb(112, 112, 112)' };
 
-/** What the focused element draws as its ring: the outline and any inset shadow. */
+/** What the focused element draws as its ring. */
 const focusedRing = (page: Page) =>
   page.evaluate(() => {
     const el = document.activeElement as HTMLElement | null;
@@ -27,7 +27,7 @@ const focusedRing = (page: Page) =>
     return {
       label: el.getAttribute('aria-label') ?? el.textContent ?? '',
       outline: `${s.outlineStyle} ${s.outlineWidth}`,
-      shadow: s.boxShadow,
+      inside: getComputedStyle(el, '::after').borderTopWidth,
     };
   });
 
@@ -114,8 +114,10 @@ export const journeys: Journey[] = [
         ring = await focusedRing(page);
       }
       assert(ring && ring.label.includes('欢迎图片'), 'Tab reaches the banner');
-      assert(ring.outline.startsWith('none'), `no outline above and below the banner (${ring.outline})`);
-      assert(ring.shadow.includes('inset'), `the ring is drawn inside the banner (${ring.shadow})`);
+      assert(
+        ring.outline.startsWith('none') && ring.inside === '3px',
+        `the ring is drawn inside the banner, not above and below it (${ring.outline}, ${ring.inside})`,
+      );
       await shot('focus-ring-launch-banner');
       await page.keyboard.press('ArrowRight');
       await page.waitForTimeout(500);

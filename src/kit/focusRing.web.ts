@@ -18,12 +18,12 @@ const RING = designPalette.focusRing;
 
 // One ring for every kit control: shown when the browser judges focus should be seen (keyboard,
 // `:focus-visible`), never after a tap or click. A control as wide as the page (a banner) draws it
-// inside its edge, where the page cannot cut it off at the sides; the white line under the red one
-// keeps it visible over any picture.
+// inside its edge, where the page cannot cut it off at the sides, as a layer over the control's own
+// content (its pictures and slides, which would cover an inset outline or shadow).
 const CSS = `
 [data-kit-focus]:focus{outline:none}
 [data-kit-focus="around"]:focus-visible{outline:2px solid ${RING};outline-offset:2px}
-[data-kit-focus="inside"]:focus-visible{outline:none;box-shadow:inset 0 0 0 3px ${RING},inset 0 0 0 5px #FFFFFF}
+[data-kit-focus="inside"]:focus-visible::after{content:"";position:absolute;inset:0;border:3px solid ${RING};pointer-events:none;z-index:1}
 `;
 
 /** Marks an element for the kit's ring; the style sheet is added with the first control drawn. */
