@@ -94,7 +94,7 @@ export function ListRow({
       </Text>
       <View style={styles.right}>
         {typeof value === 'string' ? (
-          <Text color="font2" numberOfLines={1} style={styles.value}>
+          <Text color="font2" numberOfLines={1} style={[styles.value, chevron && styles.valueBeforeArrow]}>
             {value}
           </Text>
         ) : (
@@ -148,5 +148,6 @@ const styles = StyleSheet.create({
     justifyContent: 'flex-end',
     marginLeft: spacing.lg,
   },
-  value: { marginRight: spacing.sm, flexShrink: 1, textAlign: 'right' },
+  value: { flexShrink: 1, textAlign: 'right' },
+  valueBeforeArrow: { marginRight: spacing.sm },
 });
