@@ -59,6 +59,18 @@ function signInScreensIn(mode: ContrastMode): Journey {
       await shown(page, '请输入正确的手机号').waitFor();
       await shot(`palette-${mode}-register`);
       await axeCheck(page, 'registration', mode);
+      const phone = mode === 'default' ? '13966660001' : '13966660002';
+      await field(page, '请输入您的账号').fill(`色板_${mode}`);
+      await field(page, '请输入11位手机号').fill(phone);
+      await visibleButton(page, '获取验证码').click();
+      await field(page, '请输入6位短信验证码').fill(await smsCode(page, url, phone, 'register'));
+      await visibleButton(page, '下一步').click();
+      await shown(page, '设置密码').waitFor();
+      await field(page, '请设置您的密码').fill('abc');
+      await shown(page, '请输入4-16位英文或数字').waitFor();
+      await shot(`palette-${mode}-register-step2`);
+      await axeCheck(page, 'registration step 2', mode);
+      await page.goBack();
 
       await page.goBack();
       await shown(page, '忘记密码').click();
