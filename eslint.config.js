@@ -40,39 +40,21 @@ const layers = [
 // Screens join as they are moved onto the kit; when all are, the glob becomes 'src/screens/**'.
 const kitOnlyScreens = ['src/screens/auth/**/*.{ts,tsx}'];
 const COLOUR_LITERAL = '/^(#[0-9a-fA-F]{3,8}|(rgb|rgba|hsl|hsla)\\(.*|white|black)$/i';
+const COLOUR_MESSAGE =
+  'Take colours from the palette by name (usePalette(), or color="font2" on the kit Text).';
+// As syntax, so that the screens' own `no-restricted-imports` (inputs and modals) stays in force.
 const kitOnlyRules = {
-  'no-restricted-imports': [
-    'error',
-    {
-      paths: [
-        {
-          name: 'react-native',
-          importNames: ['TextInput', 'Modal'],
-          message: 'Use the kit inputs and sheets.',
-        },
-        {
-          name: 'react-native',
-          importNames: [
-            'Pressable',
-            'TouchableOpacity',
-            'TouchableHighlight',
-            'TouchableWithoutFeedback',
-            'Button',
-          ],
-          message: "Use the kit's Button, or Tappable for a touch area that is not a button.",
-        },
-      ],
-    },
-  ],
   'no-restricted-syntax': [
     'error',
     {
-      selector: `Literal[value=${COLOUR_LITERAL}]`,
-      message: 'Take colours from the palette by name (usePalette(), or color="font2" on the kit Text).',
+      selector:
+        "ImportDeclaration[source.value='react-native'] > ImportSpecifier[imported.name=/^(Pressable|Touchable\\w*|Button)$/]",
+      message: "Use the kit's Button, or Tappable for a touch area that is not a button.",
     },
+    { selector: `Literal[value=${COLOUR_LITERAL}]`, message: COLOUR_MESSAGE },
     {
       selector: `TemplateLiteral[expressions.length=0] > TemplateElement[value.raw=${COLOUR_LITERAL}]`,
-      message: 'Take colours from the palette by name (usePalette(), or color="font2" on the kit Text).',
+      message: COLOUR_MESSAGE,
     },
   ],
 };
