@@ -88,6 +88,30 @@ const SCREEN_DATA_PATTERNS = [
     message: 'Screens use the query hooks of @/state/server/* and its payment module.',
   },
 ];
+// Screens draw with the kit: its buttons and touch areas (which carry the focus ring and the
+// accessibility states), its sheets and dialogs, and the palette's colours by name (which follow
+// the system's contrast preference). The kit itself may use the raw pieces.
+// Screens join as they are moved onto the kit; when all are, the glob becomes 'src/screens/**'.
+const kitOnlyScreens = ['src/screens/auth/**/*.{ts,tsx}'];
+const COLOUR_LITERAL = '/^(#[0-9a-fA-F]{3,8}|(rgb|rgba|hsl|hsla)\\(.*|white|black)$/i';
+const COLOUR_MESSAGE =
+  'Take colours from the palette by name (usePalette(), or color="font2" on the kit Text).';
+// As syntax, so that the screens' own `no-restricted-imports` (inputs and modals) stays in force.
+const kitOnlyRules = {
+  'no-restricted-syntax': [
+    'error',
+    {
+      selector:
+        "ImportDeclaration[source.value='react-native'] > ImportSpecifier[imported.name=/^(Pressable|Touchable\\w*|Button)$/]",
+      message: "Use the kit's Button, or Tappable for a touch area that is not a button.",
+    },
+    { selector: `Literal[value=${COLOUR_LITERAL}]`, message: COLOUR_MESSAGE },
+    {
+      selector: `TemplateLiteral[expressions.length=0] > TemplateElement[value.raw=${COLOUR_LITERAL}]`,
+      message: COLOUR_MESSAGE,
+    },
+  ],
+};
 
 module.exports = defineConfig([
   expoConfig,
@@ -160,5 +184,9 @@ module.exports = defineConfig([
         },
       ],
     },
+  },
+  {
+    files: kitOnlyScreens,
+    rules: kitOnlyRules,
   },
 ]);

@@ -1,7 +1,9 @@
-import { Pressable, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { KitIcon } from './Icon';
+import { themeColor } from './theme';
 import { useKitTexts } from './locale';
+import { Tappable } from './Tappable';
 
 export interface BackButtonProps {
   navigation: { goBack: () => void };
@@ -13,14 +15,14 @@ export interface BackButtonProps {
 export function BackButton({ navigation, onPress }: BackButtonProps) {
   const t = useKitTexts();
   return (
-    <Pressable
+    <Tappable
       style={styles.touch}
       onPress={onPress ?? (() => navigation.goBack())}
       accessibilityRole="button"
       accessibilityLabel={t.back}
     >
-      <KitIcon name="left" size="md" color="#262628" />
-    </Pressable>
+      <KitIcon name="left" size="md" color={themeColor.font} />
+    </Tappable>
   );
 }
 

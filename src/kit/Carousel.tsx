@@ -4,7 +4,6 @@ import {
   Dimensions,
   PanResponder,
   Platform,
-  Pressable,
   StyleSheet,
   View,
   type ImageResizeMode,
@@ -14,10 +13,12 @@ import {
 } from 'react-native';
 
 import { carouselProps, slideProps, slidesAreOwnElements } from './carouselA11y';
+import { focusRingProps } from './focusRing';
 import { kitImages } from './images';
 import { useKitTexts } from './locale';
 import { PlaceholderImage, type ImageLike } from './PlaceholderImage';
 import { themeColor } from './theme';
+import { Tappable } from './Tappable';
 
 const NATIVE_DRIVER = Platform.OS !== 'web';
 const SLIDE_MS = 300;
@@ -208,6 +209,9 @@ export function Carousel({
         }
       }}
       {...a11y}
+      // As wide as the page: a ring around it would be cut off at the sides and show only above
+      // and below the banner, so it is drawn inside the edge.
+      {...focusRingProps('inside')}
       {...responder.panHandlers}
     >
       <Animated.View
@@ -233,7 +237,8 @@ export function Carousel({
           return (
             <View key={i} style={{ width, height }} {...slideProps(name, current, t.slideRole)}>
               {pressable ? (
-                <Pressable
+                <Tappable
+                  focusRing="inside"
                   style={{ width, height }}
                   onPress={() => onPressSlide?.(real)}
                   focusable={slidesAreOwnElements && current}
@@ -241,7 +246,7 @@ export function Carousel({
                   accessibilityLabel={slidesAreOwnElements ? name : undefined}
                 >
                   {body}
-                </Pressable>
+                </Tappable>
               ) : (
                 body
               )}

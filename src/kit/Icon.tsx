@@ -1,8 +1,9 @@
-import { Pressable, Text, type StyleProp, type TextStyle } from 'react-native';
+import { Text, type StyleProp, type TextStyle } from 'react-native';
 
 import glyphMap from './glyphMap.json';
 import kitGlyphs from './kitGlyphs.json';
 import { themeColor } from './theme';
+import { Tappable } from './Tappable';
 
 export { glyphMap };
 export type GlyphName = keyof typeof glyphMap;
@@ -42,14 +43,14 @@ export function Icon({
   );
   if (!onPress) return glyph;
   return (
-    <Pressable
+    <Tappable
       onPress={onPress}
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel ?? name}
       hitSlop={8}
     >
       {glyph}
-    </Pressable>
+    </Tappable>
   );
 }
 

@@ -1,6 +1,5 @@
 import { useState, type ReactNode } from 'react';
 import {
-  Pressable,
   StyleSheet,
   Text,
   TextInput,
@@ -14,6 +13,8 @@ import {
 import { noFocusRing } from './focusRing';
 import { useKitTexts } from './locale';
 import { themeColor } from './theme';
+import { usePalette } from './palette';
+import { Tappable } from './Tappable';
 
 export type InputItemType = 'text' | 'number' | 'password' | 'bankCard' | 'phone';
 
@@ -97,6 +98,7 @@ export function InputItem({
   accessibilityLabel,
 }: InputItemProps) {
   const t = useKitTexts();
+  const { colors } = usePalette();
   const [focused, setFocused] = useState(false);
   const bankCard = type === 'bankCard';
   const shown = bankCard ? groupBankCard(value) : value;
@@ -108,7 +110,10 @@ export function InputItem({
     <View style={[styles.row, style]}>
       {caption != null ? (
         typeof caption === 'string' ? (
-          <Text style={[styles.caption, { width: labelNumber * 17 }, captionStyle]} numberOfLines={1}>
+          <Text
+            style={[styles.caption, { width: labelNumber * 17, color: colors.font2 }, captionStyle]}
+            numberOfLines={1}
+          >
             {caption}
           </Text>
         ) : (
@@ -120,7 +125,7 @@ export function InputItem({
         value={shown}
         onChangeText={change}
         placeholder={placeholder}
-        placeholderTextColor={themeColor.fontInoperable}
+        placeholderTextColor={colors.fontFaint}
         keyboardType={KEYBOARDS[type]}
         secureTextEntry={type === 'password'}
         maxLength={inputMax}
@@ -141,7 +146,7 @@ export function InputItem({
         accessibilityLabel={label}
       />
       {clear && editable && shown.length > 0 ? (
-        <Pressable
+        <Tappable
           style={styles.clear}
           onPress={() => onChange?.('')}
           accessibilityRole="button"
@@ -149,22 +154,30 @@ export function InputItem({
           hitSlop={8}
         >
           <Text style={styles.clearGlyph}>×</Text>
-        </Pressable>
+        </Tappable>
       ) : null}
       {/* A control of its own (an SMS code button) sits in a plain view: a pressable around it would
           be an unnamed stop of its own for the keyboard, and a disabled one would mark it disabled. */}
       {extra == null ? null : onExtraClick ? (
-        <Pressable
+        <Tappable
           onPress={onExtraClick}
           style={styles.extra}
           accessibilityRole="button"
           accessibilityLabel={typeof extra === 'string' ? extra : undefined}
         >
-          {typeof extra === 'string' ? <Text style={styles.extraText}>{extra}</Text> : extra}
-        </Pressable>
+          {typeof extra === 'string' ? (
+            <Text style={[styles.extraText, { color: colors.font2 }]}>{extra}</Text>
+          ) : (
+            extra
+          )}
+        </Tappable>
       ) : (
         <View style={styles.extra}>
-          {typeof extra === 'string' ? <Text style={styles.extraText}>{extra}</Text> : extra}
+          {typeof extra === 'string' ? (
+            <Text style={[styles.extraText, { color: colors.font2 }]}>{extra}</Text>
+          ) : (
+            extra
+          )}
         </View>
       )}
     </View>

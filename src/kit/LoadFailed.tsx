@@ -1,7 +1,9 @@
-import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { useKitTexts } from './locale';
 import { themeColor } from './theme';
+import { usePalette } from './palette';
+import { Tappable } from './Tappable';
 
 export interface LoadFailedProps {
   onRetry: () => void;
@@ -14,16 +16,17 @@ export interface LoadFailedProps {
  */
 export function LoadFailed({ onRetry, style }: LoadFailedProps) {
   const t = useKitTexts();
+  const { colors } = usePalette();
   return (
     <View style={[styles.box, style]}>
-      <Pressable
+      <Tappable
         style={styles.button}
         onPress={onRetry}
         accessibilityRole="button"
         accessibilityLabel={t.loadFailed}
       >
-        <Text style={styles.text}>{t.loadFailed}</Text>
-      </Pressable>
+        <Text style={[styles.text, { color: colors.font2 }]}>{t.loadFailed}</Text>
+      </Tappable>
     </View>
   );
 }
@@ -36,7 +39,7 @@ const styles = StyleSheet.create({
     borderRadius: 18,
     borderWidth: StyleSheet.hairlineWidth * 2,
     borderColor: themeColor.line,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: themeColor.bg1,
   },
   text: { fontSize: 14, lineHeight: 20, color: themeColor.font2 },
 });

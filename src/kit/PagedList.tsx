@@ -13,7 +13,6 @@ import {
 import {
   ActivityIndicator,
   FlatList,
-  Pressable,
   RefreshControl,
   StyleSheet,
   Text,
@@ -29,6 +28,8 @@ import { KnownLengthCell } from './listCell';
 import { usePullOnWeb } from './pullOnWeb';
 import { useKitTexts } from './locale';
 import { themeColor } from './theme';
+import { usePalette } from './palette';
+import { Tappable } from './Tappable';
 
 /**
  * What a page loader answers for page n:
@@ -306,6 +307,8 @@ export function PagedListView<T>({
   accessibilityLabel,
 }: PagedListViewProps<T>) {
   const t = useKitTexts();
+  const { colors } = usePalette();
+  const grey = { color: colors.font2 };
   const renderRef = useRef(renderRow);
   useLayoutEffect(() => {
     renderRef.current = renderRow;
@@ -368,7 +371,7 @@ export function PagedListView<T>({
     <View>
       {showRefreshTime ? (
         // Named by what it shows, so speech input can say the visible words to press it.
-        <Pressable
+        <Tappable
           onPress={refresh}
           disabled={refreshing}
           accessibilityRole="button"
@@ -376,8 +379,8 @@ export function PagedListView<T>({
           accessibilityHint={t.pullToRefresh}
           style={styles.refreshLine}
         >
-          <Text style={styles.refreshText}>{refreshLine}</Text>
-        </Pressable>
+          <Text style={[styles.refreshText, grey]}>{refreshLine}</Text>
+        </Tappable>
       ) : null}
       {header}
     </View>
@@ -387,25 +390,25 @@ export function PagedListView<T>({
   if (status === 'loadingMore') {
     footer = (
       <View style={styles.footer} accessibilityLabel={t.loading}>
-        <ActivityIndicator size="small" color={themeColor.font2} />
-        <Text style={styles.footerText}>{t.loading}</Text>
+        <ActivityIndicator size="small" color={colors.font2} />
+        <Text style={[styles.footerText, grey]}>{t.loading}</Text>
       </View>
     );
   } else if (status === 'failed') {
     footer = (
-      <Pressable
+      <Tappable
         style={styles.footer}
         onPress={retry}
         accessibilityRole="button"
         accessibilityLabel={t.loadFailed}
       >
-        <Text style={styles.footerText}>{t.loadFailed}</Text>
-      </Pressable>
+        <Text style={[styles.footerText, grey]}>{t.loadFailed}</Text>
+      </Tappable>
     );
   } else if (status === 'done' && rows.length > 0) {
     footer = (
       <View style={styles.footer}>
-        <Text style={styles.footerText}>{t.noMore}</Text>
+        <Text style={[styles.footerText, grey]}>{t.noMore}</Text>
       </View>
     );
   }
@@ -427,7 +430,9 @@ export function PagedListView<T>({
       renderItem={renderItem}
       ListHeaderComponent={listHeader}
       ListFooterComponent={footer}
-      ListEmptyComponent={showEmpty ? (empty ?? <Text style={styles.emptyText}>{t.empty}</Text>) : null}
+      ListEmptyComponent={
+        showEmpty ? (empty ?? <Text style={[styles.emptyText, grey]}>{t.empty}</Text>) : null
+      }
       getItemLayout={getItemLayout ?? listProps?.getItemLayout}
       CellRendererComponent={
         (getItemLayout && !horizontal && !listProps?.inverted

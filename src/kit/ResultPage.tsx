@@ -1,8 +1,10 @@
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { Icon } from './Icon';
 import { kitImages } from './images';
 import { themeColor } from './theme';
+import { usePalette } from './palette';
+import { Tappable } from './Tappable';
 
 export interface ResultPageProps {
   /**
@@ -20,6 +22,7 @@ export interface ResultPageProps {
 /** The shared body of every result screen: picture, title and one button. */
 export function ResultPage({ resultType, title, message, buttonText, buttonOnPress }: ResultPageProps) {
   const success = resultType === 'success';
+  const { colors } = usePalette();
   return (
     <View style={styles.page}>
       {resultType === 'pending' ? (
@@ -37,15 +40,15 @@ export function ResultPage({ resultType, title, message, buttonText, buttonOnPre
       <Text style={styles.title} accessibilityRole="header">
         {title}
       </Text>
-      {message ? <Text style={styles.message}>{message}</Text> : null}
-      <Pressable
+      {message ? <Text style={[styles.message, { color: colors.font2 }]}>{message}</Text> : null}
+      <Tappable
         style={styles.button}
         onPress={buttonOnPress}
         accessibilityRole="button"
         accessibilityLabel={buttonText}
       >
         <Text style={styles.buttonText}>{buttonText}</Text>
-      </Pressable>
+      </Tappable>
     </View>
   );
 }

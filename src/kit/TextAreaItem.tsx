@@ -3,6 +3,7 @@ import { StyleSheet, TextInput, View, type StyleProp, type TextStyle, type ViewS
 
 import { noFocusRing } from './focusRing';
 import { themeColor } from './theme';
+import { usePalette } from './palette';
 
 const LINE_HEIGHT = 20;
 const PADDING_VERTICAL = 10;
@@ -41,6 +42,7 @@ export function TextAreaItem({
   accessibilityLabel,
 }: TextAreaItemProps) {
   const [focused, setFocused] = useState(false);
+  const { colors } = usePalette();
   const lines = Math.max(1, Math.floor(rows));
   return (
     <View style={[styles.row, style]}>
@@ -54,7 +56,7 @@ export function TextAreaItem({
         value={value}
         onChangeText={onChange}
         placeholder={placeholder}
-        placeholderTextColor={themeColor.fontInoperable}
+        placeholderTextColor={colors.fontFaint}
         multiline
         numberOfLines={lines}
         textAlignVertical="top"

@@ -1,4 +1,27 @@
 export { themeColor, layout, shadow, type ThemeColorName } from './theme';
+export {
+  usePalette,
+  currentPalette,
+  forceHighContrast,
+  defaultPalette,
+  highContrastPalette,
+  designPalette,
+  type Palette,
+  type PaletteColorName,
+} from './palette';
+export { spacing, type SpacingName } from './spacing';
+export { Text, TextLink, type TextProps, type TextLinkProps, type TextPreset } from './Text';
+export { Button, type ButtonProps, type ButtonPreset, type ButtonSize } from './Button';
+export { Tappable, type TappableProps } from './Tappable';
+export {
+  Card,
+  ListRow,
+  SectionHeader,
+  type CardProps,
+  type ListRowProps,
+  type SectionHeaderProps,
+} from './surfaces';
+export { focusRingProps, type FocusRingPlacement } from './focusRing';
 export { DISABLED_BG, DISABLED_TEXT, contrastRatio } from './disabled';
 // The money rules (and decimal.js) are imported from '@/kit/money' by the screens that need them,
 // so that the start-up bundle does not carry them.

@@ -1,24 +1,28 @@
 import { Platform, StyleSheet, type ViewStyle } from 'react-native';
 
+import { designPalette } from './palette';
+
+/**
+ * The design's colour table, fixed. Styles made once at load use it; whatever must follow the
+ * system's contrast preference reads `usePalette()` when it draws.
+ */
 export const themeColor = {
-  theme: '#D9343E',
-  gradient: '#86252D',
-  sub1: '#85D364',
-  sub2: '#EA866E',
-  bg1: '#FFFFFF',
-  bg2: '#F5F5F5',
-  font: '#262628',
-  fontInoperable: '#C3C4CC',
-  // Darker than the first design's #96989D so that small grey text keeps a 4.5:1 contrast on white
-  // and on the #F5F5F5 page grey.
-  font2: '#6E7075',
-  font3: '#FFFFFF',
-  font4: '#5EB749',
-  line: '#EDEDF0',
-  icon1: '#C1C1C1',
-  icon2: '#808080',
-  icon3: '#A8A8A8',
-  lotteryBg: '#D13538',
+  theme: designPalette.theme,
+  gradient: designPalette.gradient,
+  sub1: designPalette.sub1,
+  sub2: designPalette.sub2,
+  bg1: designPalette.bg1,
+  bg2: designPalette.bg2,
+  font: designPalette.font,
+  fontInoperable: designPalette.fontInoperable,
+  font2: designPalette.font2,
+  font3: designPalette.font3,
+  font4: designPalette.font4,
+  line: designPalette.line,
+  icon1: designPalette.icon1,
+  icon2: designPalette.icon2,
+  icon3: designPalette.icon3,
+  lotteryBg: designPalette.lotteryBg,
 } as const;
 
 export type ThemeColorName = keyof typeof themeColor;

@@ -3,6 +3,7 @@
 import type { ReactElement } from 'react';
 import { StyleSheet, type ImageStyle } from 'react-native';
 
+import { Button } from './Button';
 import { AmountInput } from './forms/AmountInput';
 import { LabelledInput } from './forms/LabelledInput';
 import { PlainInput } from './forms/PlainInput';
@@ -10,6 +11,7 @@ import type { Field } from './forms/validation';
 import { InputItem } from './InputItem';
 import { PICTURE_CSS } from './PictureLayers';
 import { PlaceholderImage } from './PlaceholderImage.web';
+import { Text, TextLink } from './Text';
 import { TextAreaItem } from './TextAreaItem';
 
 jest.mock('react-native', () => jest.requireActual('react-native-web/dist/cjs'));
@@ -150,5 +152,31 @@ describe('on the web', () => {
     expect(area.getAttribute('aria-label')).toBe('详细地址');
     expect(area.getAttribute('placeholder')).toBe('详细地址：街道/门牌/小区/单元');
     expect(area.getAttribute('maxlength')).toBe('60');
+  });
+
+  test.each([
+    // The view layer leaves out "aria-disabled" when it is false.
+    ['busy', { busy: true }, { 'aria-busy': 'true', 'aria-disabled': null }],
+    ['disabled', { disabled: true }, { 'aria-busy': 'false', 'aria-disabled': 'true' }],
+  ])('a %s button tells the browser so and carries the kit focus ring', (_name, state, attributes) => {
+    const { document } = toDom(<Button label="登录" onPress={noop} {...state} />);
+    const button = document.querySelector('[role="button"]')!;
+    for (const [name, value] of Object.entries(attributes)) expect(button.getAttribute(name)).toBe(value);
+    expect(button.getAttribute('aria-label')).toBe('登录');
+    expect(button.getAttribute('data-kit-focus')).toBe('around');
+  });
+
+  test('a link in running text is a focusable link with the ring', () => {
+    const { document } = toDom(
+      <Text>
+        欢迎，
+        <TextLink inline underline="always" onPress={noop}>
+          立即注册
+        </TextLink>
+      </Text>,
+    );
+    const link = document.querySelector('[role="link"]')!;
+    expect(link.textContent).toBe('立即注册');
+    expect(link.getAttribute('data-kit-focus')).toBe('around');
   });
 });

@@ -2,6 +2,7 @@ import { StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { noFocusRing } from '../focusRing';
 import { themeColor } from '../theme';
+import { usePalette } from '../palette';
 import type { Field } from './validation';
 
 export interface AmountInputProps {
@@ -13,12 +14,17 @@ export interface AmountInputProps {
 
 /** A money amount: "¥" and a large decimal-keypad input. It shows no error text. */
 export function AmountInput({ item, placeholder, onChange, accessibilityLabel }: AmountInputProps) {
+  const { colors } = usePalette();
   return (
     <View style={styles.row}>
       <Text style={styles.sign}>¥</Text>
       <View style={styles.field}>
         {item.value === '' ? (
-          <Text style={styles.placeholder} pointerEvents="none" numberOfLines={1}>
+          <Text
+            style={[styles.placeholder, { color: colors.fontFaint }]}
+            pointerEvents="none"
+            numberOfLines={1}
+          >
             {placeholder}
           </Text>
         ) : null}

@@ -1,9 +1,11 @@
 import { useState, type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { noFocusRing } from '../focusRing';
 import { themeColor } from '../theme';
+import { usePalette } from '../palette';
 import type { Field } from './validation';
+import { Tappable } from '../Tappable';
 
 export interface LabelledInputProps {
   item: Field;
@@ -32,16 +34,17 @@ export function LabelledInput({
   accessibilityLabel,
 }: LabelledInputProps) {
   const [focused, setFocused] = useState(false);
+  const { colors } = usePalette();
   return (
     <View style={styles.wrap}>
-      <Text style={styles.label}>{label}</Text>
-      <View style={[styles.row, { borderBottomColor: focused ? '#D9343E' : '#DEDEF0' }]}>
+      <Text style={[styles.label, { color: colors.font2 }]}>{label}</Text>
+      <View style={[styles.row, { borderBottomColor: focused ? colors.focusLine : colors.inputLine }]}>
         <TextInput
           style={[styles.input, noFocusRing]}
           value={item.value}
           onChangeText={onChange}
           placeholder={placeholder}
-          placeholderTextColor={themeColor.fontInoperable}
+          placeholderTextColor={colors.fontFaint}
           maxLength={maxLength}
           secureTextEntry={type === 'password'}
           selectionColor={themeColor.theme}
@@ -55,14 +58,14 @@ export function LabelledInput({
         {/* A control of its own (an SMS code button) sits in a plain view: a disabled wrapper
             would mark it disabled for the browser, and a pressable one would nest two controls. */}
         {extra == null ? null : onExtraClick ? (
-          <Pressable
+          <Tappable
             onPress={onExtraClick}
             style={styles.extra}
             accessibilityRole="button"
             accessibilityLabel={typeof extra === 'string' ? extra : undefined}
           >
             {extra}
-          </Pressable>
+          </Tappable>
         ) : (
           <View style={styles.extra}>{extra}</View>
         )}

@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { InputItem } from '../InputItem';
 import { themeColor } from '../theme';
+import { usePalette } from '../palette';
 import type { Field } from './validation';
 
 export interface PlainInputProps {
@@ -33,6 +34,7 @@ export function PlainInput({
   onExtraClick,
   onChange,
 }: PlainInputProps) {
+  const { colors } = usePalette();
   return (
     <View>
       <InputItem
@@ -48,7 +50,7 @@ export function PlainInput({
         onExtraClick={onExtraClick}
         selectionColor={themeColor.theme}
         blurSelectionColor="#DEDEDE"
-        captionStyle={styles.caption}
+        captionStyle={[styles.caption, { color: colors.font2 }]}
         inputStyle={styles.input}
         accessibilityLabel={prefix || placeholder}
       />
@@ -59,6 +61,6 @@ export function PlainInput({
 
 const styles = StyleSheet.create({
   caption: { color: themeColor.font2, fontSize: 14 },
-  input: { color: '#262628', fontSize: 14 },
+  input: { color: themeColor.font, fontSize: 14 },
   error: { fontSize: 10, lineHeight: 18, color: themeColor.theme, paddingHorizontal: 15 },
 });

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { sendVerificationCode } from '@/api/services/account';
 import { sendSmsForBankcard } from '@/api/services/assets';
@@ -7,6 +7,7 @@ import { sendSmsForBankcard } from '@/api/services/assets';
 import { themeColor } from '../theme';
 import { useCountdown } from './useCountdown';
 import { stripSpaces, type Field } from './validation';
+import { Tappable } from '../Tappable';
 
 export const IDLE_LABEL = '获取验证码';
 export const BANK_FIRST_LABEL = '发送';
@@ -78,14 +79,14 @@ export function BankSmsCodeButton({
 
   const label = countdown.label ?? (counted ? IDLE_LABEL : BANK_FIRST_LABEL);
   return (
-    <Pressable
+    <Tappable
       onPress={() => void request()}
       accessibilityRole="button"
       accessibilityLabel={label}
       hitSlop={6}
     >
       <Text style={styles.bankText}>{label}</Text>
-    </Pressable>
+    </Tappable>
   );
 }
 
@@ -121,14 +122,14 @@ export function AuthSmsCodeButton({ phoneNumber, type, username }: AuthSmsCodeBu
   const counting = countdown.label !== null;
   const label = countdown.label ?? IDLE_LABEL;
   return (
-    <Pressable
+    <Tappable
       onPress={() => void request()}
       style={[styles.pill, counting ? styles.pillCounting : styles.pillIdle]}
       accessibilityRole="button"
       accessibilityLabel={label}
     >
       <Text style={[styles.pillText, { color: counting ? themeColor.theme : '#FFFFFF' }]}>{label}</Text>
-    </Pressable>
+    </Tappable>
   );
 }
 

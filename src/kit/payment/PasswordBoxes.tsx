@@ -1,14 +1,6 @@
 import { useContext, useEffect, useRef, useState, type RefObject } from 'react';
-import {
-  ActivityIndicator,
-  Animated,
-  Platform,
-  Pressable,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-} from 'react-native';
+import { ActivityIndicator, Animated, Platform, StyleSheet, Text, TextInput, View } from 'react-native';
+
 import { ReactReduxContext } from 'react-redux';
 
 import type { RootState } from '@/state/types';
@@ -18,6 +10,8 @@ import { noFocusRing } from '../focusRing';
 import { Icon } from '../Icon';
 import { useKitTexts } from '../locale';
 import { themeColor } from '../theme';
+import { usePalette } from '../palette';
+import { Tappable } from '../Tappable';
 
 export const PASSWORD_LENGTH = 6;
 const NBSP3 = '\u00A0\u00A0\u00A0';
@@ -94,13 +88,14 @@ export function PasswordBoxes({
   }, [store]);
 
   const typed = item.value.length;
+  const { colors } = usePalette();
   return (
     <View style={styles.panel}>
       <View style={styles.titleRow}>
         <Text style={[styles.title, item.error ? styles.error : null]} accessibilityLiveRegion="polite">
           {(item.error || title) + NBSP3}
         </Text>
-        <ActivityIndicator animating={loading} hidesWhenStopped size="small" color={themeColor.font2} />
+        <ActivityIndicator animating={loading} hidesWhenStopped size="small" color={colors.font2} />
         {onClose ? (
           <View style={styles.close}>
             <Icon
@@ -113,7 +108,7 @@ export function PasswordBoxes({
           </View>
         ) : null}
       </View>
-      <Pressable onPress={focus} accessibilityRole="button" accessibilityLabel={t.passwordBoxes(typed)}>
+      <Tappable onPress={focus} accessibilityRole="button" accessibilityLabel={t.passwordBoxes(typed)}>
         <Animated.View testID="password-boxes" style={[styles.boxes, { transform: [{ translateX: shake }] }]}>
           {Array.from({ length: PASSWORD_LENGTH }, (_, i) => (
             <View key={i} style={[styles.box, i > 0 && styles.boxJoin]}>
@@ -136,7 +131,7 @@ export function PasswordBoxes({
           accessibilityLabel={t.passwordInput}
           accessibilityHint={title}
         />
-      </Pressable>
+      </Tappable>
     </View>
   );
 }

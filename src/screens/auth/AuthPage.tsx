@@ -1,16 +1,23 @@
-import { useLayoutEffect, type ReactNode } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Fragment, useLayoutEffect, type ReactNode } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { Icon, layout, themeColor } from '@/kit';
-import { AuthSmsCodeButton, LabelledInput, SubmitButton, type Field } from '@/kit/forms';
+import { Icon, Text, TextLink, spacing, usePalette, type PaletteColorName } from '@/kit';
+import {
+  AuthSmsCodeButton,
+  LabelledInput,
+  SubmitButton,
+  type Field,
+  type LabelledInputProps,
+} from '@/kit/forms';
 
 import { checkPhone, withConfirmation, withPassword, type PasswordPair } from './fields';
 
 /** The scrolling white page of the sign-in screens; taps on its controls work with the keyboard up. */
 export function AuthPage({ children }: { children: ReactNode }) {
+  const { colors } = usePalette();
   return (
     <ScrollView
-      style={styles.page}
+      style={[styles.page, { backgroundColor: colors.bg1 }]}
       contentContainerStyle={styles.content}
       keyboardShouldPersistTaps="handled"
     >
@@ -28,6 +35,45 @@ export function useBareHeader(navigation: {
   }, [navigation]);
 }
 
+/** "您好，" and the welcome line with its link to the other way in (registration or sign-in). */
+export function AuthGreeting({ link, onLink }: { link: string; onLink: () => void }) {
+  return (
+    <>
+      <AuthTitle>您好，</AuthTitle>
+      <Text preset="text16" color="fontDark" style={styles.welcome}>
+        欢迎来到Quillmere，{' '}
+        {/* Underlined, not only red: a link inside a sentence must not be told apart by colour alone. */}
+        <TextLink inline underline="always" preset="text16" onPress={onLink}>
+          {link}
+        </TextLink>
+      </Text>
+    </>
+  );
+}
+
+export function AuthTitle({ children }: { children: string }) {
+  return (
+    <Text preset="text24" bold heading>
+      {children}
+    </Text>
+  );
+}
+
+/** The form's fields, one under the other, with the gap between them. */
+export function AuthFields({ fields, children }: { fields: LabelledInputProps[]; children?: ReactNode }) {
+  return (
+    <View style={styles.fields}>
+      {fields.map((field, i) => (
+        <Fragment key={field.label}>
+          {i > 0 ? <View style={styles.gap} /> : null}
+          <LabelledInput {...field} />
+        </Fragment>
+      ))}
+      {children}
+    </View>
+  );
+}
+
 /** The form's one button below its fields. */
 export function AuthSubmit({
   isValid,
@@ -38,10 +84,10 @@ export function AuthSubmit({
   isValid: boolean;
   loading: boolean;
   buttonText: string;
-  onPress: () => Promise<void>;
+  onPress: () => void | Promise<void>;
 }) {
   return (
-    <View style={authStyles.submit}>
+    <View style={styles.submit}>
       <SubmitButton
         isValid={isValid}
         loading={loading}
@@ -53,45 +99,37 @@ export function AuthSubmit({
 }
 
 /** A new password and its repetition; `error` is what a password of the wrong form shows. */
-export function PasswordPairFields({
-  pair,
-  onChange,
-  error,
-  maxLength,
-}: {
-  pair: PasswordPair;
-  onChange: (next: (pair: PasswordPair) => PasswordPair) => void;
-  error: string;
-  maxLength?: number;
-}) {
-  return (
-    <>
-      <LabelledInput
-        item={pair.password}
-        label="密码"
-        type="password"
-        maxLength={maxLength}
-        placeholder="请设置您的密码"
-        onChange={(text) => onChange((p) => withPassword(p, text, error))}
-      />
-      <View style={authStyles.gap} />
-      <LabelledInput
-        item={pair.confirmPassword}
-        label="重复密码"
-        type="password"
-        maxLength={maxLength}
-        placeholder="请再次输入您的密码"
-        onChange={(text) => onChange((p) => withConfirmation(p, text))}
-      />
-    </>
-  );
+export function passwordPairFields(
+  pair: PasswordPair,
+  onChange: (next: (pair: PasswordPair) => PasswordPair) => void,
+  error: string,
+  maxLength?: number,
+): LabelledInputProps[] {
+  return [
+    {
+      item: pair.password,
+      label: '密码',
+      type: 'password',
+      maxLength,
+      placeholder: '请设置您的密码',
+      onChange: (text) => onChange((p) => withPassword(p, text, error)),
+    },
+    {
+      item: pair.confirmPassword,
+      label: '重复密码',
+      type: 'password',
+      maxLength,
+      placeholder: '请再次输入您的密码',
+      onChange: (text) => onChange((p) => withConfirmation(p, text)),
+    },
+  ];
 }
 
 /**
  * The number with its SMS-code button and the code. `smsType` "1" asks for a registration code;
  * "2" a recovery code for `username`'s own number.
  */
-export function PhoneCodeFields({
+export function phoneCodeFields({
   phoneNumber,
   onPhoneNumber,
   code,
@@ -109,36 +147,25 @@ export function PhoneCodeFields({
   codeMaxLength?: number;
   smsType: '1' | '2';
   username?: { username: string };
-}) {
-  return (
-    <>
-      <LabelledInput
-        item={phoneNumber}
-        label="手机号"
-        type="phone"
-        placeholder="请输入11位手机号"
-        onChange={(text) => onPhoneNumber(checkPhone(text))}
-        extra={<AuthSmsCodeButton phoneNumber={phoneNumber} type={smsType} username={username} />}
-      />
-      <View style={authStyles.gap} />
-      <LabelledInput
-        item={code}
-        label="短信验证码"
-        type="number"
-        maxLength={codeMaxLength}
-        placeholder="请输入6位短信验证码"
-        onChange={(text) => onCode(checkCode(text))}
-      />
-    </>
-  );
-}
-
-export function AuthTitle({ children }: { children: string }) {
-  return (
-    <Text style={[layout.text24, styles.title]} role="heading">
-      {children}
-    </Text>
-  );
+}): LabelledInputProps[] {
+  return [
+    {
+      item: phoneNumber,
+      label: '手机号',
+      type: 'phone',
+      placeholder: '请输入11位手机号',
+      onChange: (text) => onPhoneNumber(checkPhone(text)),
+      extra: <AuthSmsCodeButton phoneNumber={phoneNumber} type={smsType} username={username} />,
+    },
+    {
+      item: code,
+      label: '短信验证码',
+      type: 'number',
+      maxLength: codeMaxLength,
+      placeholder: '请输入6位短信验证码',
+      onChange: (text) => onCode(checkCode(text)),
+    },
+  ];
 }
 
 const NBSP2 = '\u00A0\u00A0';
@@ -146,32 +173,29 @@ const STEPS = [`忘记密码${NBSP2}`, `${NBSP2}验证手机号${NBSP2}`, `${NBS
 
 /** The three recovery steps: done ones in the text colour, the current one red, the rest grey. */
 export function RecoverySteps({ current }: { current: 0 | 1 | 2 }) {
-  const colour = (i: number) =>
-    i < current ? themeColor.font : i === current ? themeColor.theme : themeColor.fontInoperable;
+  const { colors } = usePalette();
+  const colour = (i: number): PaletteColorName =>
+    i < current ? 'font' : i === current ? 'theme' : 'fontFaint';
   return (
-    <Text style={[layout.text16, styles.steps]}>
+    <Text preset="text16" color="fontFaint" style={styles.steps}>
       {STEPS.map((step, i) => (
-        <Text key={step}>
-          {i > 0 ? <Icon name="next-step" size={20} color={themeColor.fontInoperable} /> : null}
-          <Text style={{ color: colour(i) }}>{step}</Text>
+        <Text inline key={step}>
+          {i > 0 ? <Icon name="next-step" size={20} color={colors.fontFaint} /> : null}
+          <Text inline color={colour(i)}>
+            {step}
+          </Text>
         </Text>
       ))}
     </Text>
   );
 }
 
-export const authStyles = StyleSheet.create({
-  fields: { marginTop: 40 },
-  gap: { height: 16 },
-  submit: { marginTop: 30 },
-  welcome: { color: '#4A4A4A', marginTop: 6 },
-  // Underlined, not only red: a link inside a sentence must not be told apart by colour alone.
-  link: { color: themeColor.theme, fontSize: 16, textDecorationLine: 'underline' },
-});
-
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: themeColor.bg1 },
-  content: { paddingHorizontal: 30, paddingTop: 20, paddingBottom: 40 },
-  title: { fontWeight: 'bold', color: themeColor.font },
-  steps: { marginTop: 8, color: themeColor.fontInoperable },
+  page: { flex: 1 },
+  content: { paddingHorizontal: spacing.xxxl, paddingTop: spacing.xxl, paddingBottom: spacing.huge },
+  welcome: { marginTop: spacing.xs },
+  fields: { marginTop: spacing.huge },
+  gap: { height: spacing.xl },
+  submit: { marginTop: spacing.xxxl },
+  steps: { marginTop: spacing.sm },
 });

@@ -1,6 +1,12 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { focusedPath, renderNavigator, silenceNavigatorWarnings, step } from '@/testing/navigator';
+import {
+  currentStackRoutes,
+  focusedPath,
+  renderNavigator,
+  silenceNavigatorWarnings,
+  step,
+} from '@/testing/navigator';
 import { navigate, resetTo } from '@/navigation/navigationService';
 import { refused, startApi, type Api } from '@/screens/order/testHarness';
 
@@ -201,5 +207,23 @@ describe('password recovery', () => {
     await refusedWith(store, '用户名与手机号不匹配');
     expect(focusedPath()).toEqual(['Auth', 'ForgetPasswordStack', 'ForgetPasswordStep2']);
     expect(screen.getByLabelText('手机号')).toHaveDisplayValue('13800000001');
+  });
+});
+
+describe('a later step opened without what the earlier ones gathered', () => {
+  test.each([
+    ['registration step 2', 'RegisterStep2', ['Auth', 'RegisterStack', 'Register'], '用户名'],
+    ['recovery step 2', 'ForgetPasswordStep2', ['Auth', 'ForgetPasswordStack', 'ForgetPassword'], '账号'],
+    ['recovery step 3', 'ForgetPasswordStep3', ['Auth', 'ForgetPasswordStack', 'ForgetPassword'], '账号'],
+  ] as const)('%s goes to the first step and sends nothing', async (_name, route, first, field) => {
+    await renderNavigator();
+    await step(() => resetTo('Auth'));
+    await step(() => navigate(route));
+    await screen.findByLabelText(field);
+    expect(focusedPath()).toEqual(first);
+    expect(currentStackRoutes()).toEqual([first[2]]);
+    expect(api.requests('/user/register')).toEqual([]);
+    expect(api.requests('/user/verify-username-phone')).toEqual([]);
+    expect(api.requests('/user/reset-password')).toEqual([]);
   });
 });

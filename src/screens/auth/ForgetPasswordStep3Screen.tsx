@@ -1,50 +1,56 @@
 import { useState } from 'react';
-import { View } from 'react-native';
 
 import { forgetPasswordStep3 } from '@/api/services/account';
 import { popToTop } from '@/navigation/navigationService';
 import type { ScreenProps } from '@/navigation/types';
 
 import {
+  AuthFields,
   AuthPage,
   AuthSubmit,
   AuthTitle,
   RecoverySteps,
-  authStyles,
-  PasswordPairFields,
+  passwordPairFields,
   useBareHeader,
 } from './AuthPage';
 import { PASSWORD_ERROR, emptyPair } from './fields';
-import { useBusy } from './useBusy';
+import { dropDraft } from './stepDraft';
+import { useStepSubmit } from './useBusy';
+import { useFirstStepWithout } from './useFirstStep';
 
-/** Recovery, step 3: the new password; success returns to the first recovery screen. */
+/**
+ * Recovery, step 3: the new password; success returns to the first recovery screen. Without
+ * step 2's name, number and code (lost in a reload) it goes back to step 1.
+ */
 export function ForgetPasswordStep3Screen({ navigation, route }: ScreenProps<'ForgetPasswordStep3'>) {
   const [step2] = useState(() => route.params?.params);
   const [pair, setPair] = useState(emptyPair);
-  const [loading, run] = useBusy();
+  const [loading, submitStep] = useStepSubmit();
 
   useBareHeader(navigation);
+  const ready = useFirstStepWithout(step2, () => navigation.popTo('ForgetPassword'));
+  if (!ready) return null;
 
   const submit = () =>
-    run(async () => {
-      const reply = await forgetPasswordStep3({
-        password: pair.password.value,
-        username: step2?.username ?? '',
-        phone: step2?.phone ?? '',
-        code: step2?.code ?? '',
-      });
-      return () => {
-        if (reply.code === 200) popToTop();
-      };
-    });
+    submitStep(
+      () =>
+        forgetPasswordStep3({
+          password: pair.password.value,
+          username: step2.username,
+          phone: step2.phone,
+          code: step2.code,
+        }),
+      () => {
+        dropDraft('recovery');
+        popToTop();
+      },
+    );
 
   return (
     <AuthPage>
       <AuthTitle>设置新密码</AuthTitle>
       <RecoverySteps current={2} />
-      <View style={authStyles.fields}>
-        <PasswordPairFields pair={pair} onChange={setPair} error={PASSWORD_ERROR} />
-      </View>
+      <AuthFields fields={passwordPairFields(pair, setPair, PASSWORD_ERROR)} />
       <AuthSubmit
         isValid={pair.password.valid && pair.confirmPassword.valid}
         loading={loading}

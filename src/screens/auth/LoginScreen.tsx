@@ -1,14 +1,14 @@
 import { useEffect, useLayoutEffect, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { navigate, resetTo } from '@/navigation/navigationService';
 import type { ScreenProps } from '@/navigation/types';
-import { KitIcon, layout, themeColor } from '@/kit';
-import { LabelledInput, SubmitButton, emptyField, type Field } from '@/kit/forms';
+import { KitIcon, Tappable, TextLink, spacing, usePalette } from '@/kit';
+import { emptyField, type Field } from '@/kit/forms';
 import { login } from '@/state/actions';
 import { useAppDispatch, useAppSelector } from '@/state/hooks';
 
-import { AuthPage, authStyles } from './AuthPage';
+import { AuthFields, AuthGreeting, AuthPage, AuthSubmit } from './AuthPage';
 import { PASSWORD_ERROR, USERNAME_ERROR, checker } from './fields';
 
 // Only the lengths count here; the registration patterns do not apply to signing in.
@@ -16,15 +16,16 @@ export const checkUsername = checker((t) => t.length >= 2 && t.length <= 12, USE
 export const checkPassword = checker((t) => t.length >= 4 && t.length <= 16, PASSWORD_ERROR);
 
 function HeaderArrow() {
+  const { colors } = usePalette();
   return (
-    <Pressable
+    <Tappable
       style={styles.arrow}
       onPress={() => navigate('Tab')}
       accessibilityRole="button"
       accessibilityLabel="返回首页"
     >
-      <KitIcon name="left" size="md" color="#262628" />
-    </Pressable>
+      <KitIcon name="left" size="md" color={colors.font} />
+    </Tappable>
   );
 }
 
@@ -50,40 +51,36 @@ export function LoginScreen({ navigation }: ScreenProps<'Login'>) {
 
   return (
     <AuthPage>
-      <Text style={[layout.text24, styles.hello]}>您好，</Text>
-      <Text style={[layout.text16, authStyles.welcome]}>
-        欢迎来到Quillmere，{' '}
-        <Text style={authStyles.link} onPress={() => navigate('Register')} accessibilityRole="link">
-          立即注册
-        </Text>
-      </Text>
-      <View style={authStyles.fields}>
-        <LabelledInput
-          item={username}
-          label="账号"
-          type="text"
-          maxLength={12}
-          placeholder="请输入您的账号"
-          onChange={(text) => setUsername(checkUsername(text))}
-        />
-        <View style={authStyles.gap} />
-        <LabelledInput
-          item={password}
-          label="密码"
-          type="password"
-          maxLength={16}
-          placeholder="请输入您的密码"
-          onChange={(text) => setPassword(checkPassword(text))}
-        />
-      </View>
-      <Text
-        style={[layout.text14, styles.forget]}
+      <AuthGreeting link="立即注册" onLink={() => navigate('Register')} />
+      <AuthFields
+        fields={[
+          {
+            item: username,
+            label: '账号',
+            type: 'text',
+            maxLength: 12,
+            placeholder: '请输入您的账号',
+            onChange: (text) => setUsername(checkUsername(text)),
+          },
+          {
+            item: password,
+            label: '密码',
+            type: 'password',
+            maxLength: 16,
+            placeholder: '请输入您的密码',
+            onChange: (text) => setPassword(checkPassword(text)),
+          },
+        ]}
+      />
+      <TextLink
+        preset="text14"
+        align="right"
+        style={styles.forget}
         onPress={() => navigate('ForgetPassword')}
-        accessibilityRole="link"
       >
         忘记密码
-      </Text>
-      <SubmitButton
+      </TextLink>
+      <AuthSubmit
         isValid={username.valid && password.valid}
         loading={loading}
         buttonText="登录"
@@ -94,13 +91,7 @@ export function LoginScreen({ navigation }: ScreenProps<'Login'>) {
 }
 
 const styles = StyleSheet.create({
-  arrow: { paddingLeft: 20, paddingRight: 10, height: '100%', justifyContent: 'center' },
-  hello: { fontWeight: 'bold', color: themeColor.font },
-  forget: {
-    color: themeColor.theme,
-    textAlign: 'right',
-    alignSelf: 'flex-end',
-    marginTop: 8,
-    marginBottom: 30,
-  },
+  arrow: { paddingLeft: spacing.xxl, paddingRight: spacing.md, height: '100%', justifyContent: 'center' },
+  // The button keeps its own distance below.
+  forget: { alignSelf: 'flex-end', marginTop: spacing.sm },
 });

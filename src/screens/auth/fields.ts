@@ -60,3 +60,7 @@ export function withPassword(pair: PasswordPair, text: string, error: string): P
 export function withConfirmation(pair: PasswordPair, text: string): PasswordPair {
   return { ...pair, confirmPassword: checkConfirmation(text, pair.password.value) };
 }
+
+/** A field filled again with what a flow kept (checked as if typed), or empty. */
+export const kept = (value: string | undefined, check: (text: string) => Field): Field =>
+  value ? check(value) : emptyField();

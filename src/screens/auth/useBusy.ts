@@ -32,3 +32,20 @@ export function useBusy(): [boolean, (work: () => Promise<(() => void) | void>) 
   }, []);
   return [busy, run];
 }
+
+/**
+ * The submit of a step: `send` asks the server, and `next` (the move to the following screen)
+ * runs when it answers 200 while the screen is still up.
+ */
+export function useStepSubmit(): [
+  boolean,
+  (send: () => Promise<{ code: number }>, next: () => void) => Promise<void>,
+] {
+  const [busy, run] = useBusy();
+  const submit = useCallback(
+    (send: () => Promise<{ code: number }>, next: () => void) =>
+      run(async () => ((await send()).code === 200 ? next : undefined)),
+    [run],
+  );
+  return [busy, submit];
+}

@@ -176,6 +176,9 @@ describe('navigate', () => {
   // Screens that go elsewhere without what their opener hands them get it here.
   const arrivals: Record<string, object> = {
     PaymentCardTransferStep2: { userInfo: { address: 'QMW0001', name: '收款人' } },
+    RegisterStep2: { params: { username: 'ab', phone: '13800000000', code: '123456' } },
+    ForgetPasswordStep2: { params: { username: 'quill03' } },
+    ForgetPasswordStep3: { params: { username: 'quill03', phone: '13800000003', code: '123456' } },
   };
   const leaves = allScreens();
   const unique = leaves.filter((l) => leaves.filter((o) => o.leaf.name === l.leaf.name).length === 1);

@@ -30,11 +30,8 @@ import {
   type StackNode,
   type TabsNode,
 } from '@/navigation/tree';
-import { BackButton, Icon, themeColor } from '@/kit';
+import { BackButton, Icon, themeColor, usePalette } from '@/kit';
 
-export const TAB_ACTIVE_COLOR = '#D9343E';
-// Dark enough for a 4.5:1 contrast of the small tab labels on the white bar.
-export const TAB_INACTIVE_COLOR = '#707070';
 const TAB_BAR_HEIGHT = 58;
 
 type HeaderProps = { route: RouteProp<ParamListBase>; navigation: StackNavigationProp<ParamListBase> };
@@ -133,6 +130,8 @@ function buildTabs(node: TabsNode): ComponentType {
   function TabNavigator() {
     // The bar is drawn taller than the default so that the 26-point glyph and a CJK label both fit.
     const { bottom } = useSafeAreaInsets();
+    // The inactive grey follows the system's contrast preference.
+    const { colors } = usePalette();
     const barStyle = [styles.tabBar, webTabBarOver && styles.tabBarOver, { height: TAB_BAR_HEIGHT + bottom }];
     return (
       <Tabs.Navigator
@@ -150,8 +149,8 @@ function buildTabs(node: TabsNode): ComponentType {
               tabBarLabel: tab.tab.label,
               tabBarAccessibilityLabel: tab.tab.label,
               tabBarIcon: ({ color }) => <Icon name={tab.tab.glyph} size={26} color={color} />,
-              tabBarActiveTintColor: TAB_ACTIVE_COLOR,
-              tabBarInactiveTintColor: TAB_INACTIVE_COLOR,
+              tabBarActiveTintColor: colors.theme,
+              tabBarInactiveTintColor: colors.tabInactive,
               tabBarLabelStyle: styles.tabLabel,
               tabBarStyle: tabBarHidden(route, initialRouteOf(tab)) ? styles.tabBarHidden : barStyle,
             })}

@@ -1,0 +1,105 @@
+import { useSyncExternalStore } from 'react';
+
+import { currentHighContrast, watchHighContrast } from './contrastPreference';
+
+/** The design's colours: what every member sees unless the system asks for more contrast. */
+export const designPalette = {
+  theme: '#D9343E',
+  gradient: '#86252D',
+  sub1: '#85D364',
+  sub2: '#EA866E',
+  bg1: '#FFFFFF',
+  bg2: '#F5F5F5',
+  font: '#262628',
+  fontInoperable: '#C3C4CC',
+  font2: '#96989D',
+  font3: '#FFFFFF',
+  font4: '#5EB749',
+  line: '#EDEDF0',
+  icon1: '#C1C1C1',
+  icon2: '#808080',
+  icon3: '#A8A8A8',
+  lotteryBg: '#D13538',
+  /** Placeholders and steps still to come: the disabled grey as text. */
+  fontFaint: '#C3C4CC',
+  /** The darker grey of the sign-in screens' welcome line. */
+  fontDark: '#4A4A4A',
+  /** Icon and label of a tab that is not selected. */
+  tabInactive: '#878787',
+  /** A form row's line while its input has the focus, and the one it has otherwise. */
+  focusLine: '#D9343E',
+  inputLine: '#DEDEF0',
+  /** The keyboard focus ring of every kit control. */
+  focusRing: '#D9343E',
+} as const;
+
+export type PaletteColorName = keyof typeof designPalette;
+
+export interface Palette {
+  readonly colors: { readonly [K in PaletteColorName]: string };
+  /** Links in running text are underlined, not told apart by their colour alone. */
+  readonly underlineLinks: boolean;
+  readonly highContrast: boolean;
+}
+
+export const defaultPalette: Palette = { colors: designPalette, underlineLinks: false, highContrast: false };
+
+/**
+ * Asked for by the system ("Increase Contrast" on iOS, high-contrast text on Android,
+ * `prefers-contrast: more` in the browser): small grey text keeps 4.5:1 on white (and the greys of
+ * text 4.5:1 on the page grey too), and links are underlined.
+ */
+export const highContrastPalette: Palette = {
+  colors: {
+    ...designPalette,
+    font2: '#6E7075',
+    tabInactive: '#707070',
+    icon2: '#6E7075',
+    // Readable, still lighter than text; disabled buttons keep the design's pale grey.
+    fontFaint: '#767676',
+  },
+  underlineLinks: true,
+  highContrast: true,
+};
+
+// One preference for the whole app, read from the system while anything draws with it.
+let systemHighContrast = currentHighContrast();
+let forced: boolean | null = null;
+const listeners = new Set<() => void>();
+let stopWatching: (() => void) | null = null;
+
+const notify = () => listeners.forEach((listener) => listener());
+
+function subscribe(listener: () => void): () => void {
+  listeners.add(listener);
+  if (!stopWatching) {
+    stopWatching = watchHighContrast((more) => {
+      if (more === systemHighContrast) return;
+      systemHighContrast = more;
+      notify();
+    });
+  }
+  return () => {
+    listeners.delete(listener);
+    if (listeners.size === 0 && stopWatching) {
+      stopWatching();
+      stopWatching = null;
+    }
+  };
+}
+
+const snapshot = (): Palette => ((forced ?? systemHighContrast) ? highContrastPalette : defaultPalette);
+
+/** The palette in force now; components re-render when the system's preference changes. */
+export function usePalette(): Palette {
+  return useSyncExternalStore(subscribe, snapshot, snapshot);
+}
+
+/** The palette in force now, for code outside components. */
+export const currentPalette = snapshot;
+
+/** Overrides the system's preference (`null` gives it back): for tests and screenshots. */
+export function forceHighContrast(value: boolean | null): void {
+  forced = value;
+  notify();
+}
