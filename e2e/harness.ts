@@ -151,3 +151,22 @@ export async function signInThroughUi(page: Page, url: string, username: string,
     'the login screen closes',
   );
 }
+
+/**
+ * axe-core over what is on screen: no violation of any impact. Each one is listed with the
+ * elements it found, so a failure says what to mend.
+ */
+export async function axeClean(page: Page, where: string) {
+  const { AxeBuilder } = await import('@axe-core/playwright');
+  await page.waitForTimeout(300);
+  const result = await new AxeBuilder({ page }).analyze();
+  assert(
+    result.violations.length === 0,
+    `axe on ${where}:\n${result.violations
+      .map(
+        (v) =>
+          `  ${v.impact} ${v.id}: ${v.help}\n${v.nodes.map((n) => `    ${n.html.slice(0, 160)}`).join('\n')}`,
+      )
+      .join('\n')}`,
+  );
+}

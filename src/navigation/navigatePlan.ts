@@ -1,5 +1,5 @@
 import { refusalFor, type Refusal, type Session } from './guards';
-import { chainTo, childNavigator, rootNode, type NavigatorNode } from './tree';
+import { chainTo, childNavigator, rootNode, type NavigatorNode, type RouteNode, type ScreenKey } from './tree';
 
 /** The parts of a navigation state this module reads; full and partial states both fit. */
 export interface NavState {
@@ -209,4 +209,15 @@ export function planLeave(root: NavState, level: number, index: number): NavStep
     if (i > 0) j = topIndex(path[i - 1].state);
   }
   return [];
+}
+
+/** The screen in view: its key in the screen map and its route's parameters. */
+export function focusedScreen(root: NavState): { key: ScreenKey; params?: object } | undefined {
+  const path = focusedPath(root, rootNode);
+  const { state, node } = path[path.length - 1];
+  const route = state.routes[topIndex(state)];
+  if (!node || !route) return undefined;
+  const children: RouteNode[] = node.children;
+  const leaf = children.find((child) => child.name === route.name);
+  return leaf?.kind === 'screen' ? { key: leaf.screen, params: route.params } : undefined;
 }

@@ -7,9 +7,11 @@ import {
   type ParamListBase,
 } from '@react-navigation/native';
 
+import { flowRestart } from './flowRestart';
 import type { Session } from './guards';
 import { addressOf, stateOfAddress } from './linking';
 import {
+  focusedScreen,
   planLeave,
   planNavigate,
   planReplace,
@@ -146,18 +148,33 @@ export function afterSignIn(): void {
 }
 
 /**
- * Applies the route guards to the screen in view (`guards.ts`): signed out on a route that needs a
- * sign-in, the history is replaced by the login alone, which keeps the address asked for and lands
- * there once signed in; unverified on a route that needs the verification, the route is left
- * (back to the screen before it, or to the tab's first screen) and `verify` raises the prompt.
- * Returns what it found: nothing to do, or the refusal it acted on (`wait`: the record is not there yet).
+ * Applies the route declarations to the screen in view, after every change of the history and of
+ * the session (the shell calls it):
+ *
+ * - guards (`guards.ts`): signed out on a route that needs a sign-in, the history is replaced by the
+ *   login alone, which keeps the address asked for and lands there once signed in; unverified on a
+ *   route that needs the verification, the route is left (back to the screen before it, or to
+ *   我的) and `verify` raises the prompt;
+ * - flows: a later step without what the earlier one gathered is replaced by the first step.
+ *
+ * Returns what it did (`wait`: the user record has not yet told whether the member is verified).
  */
-export function enforceGuards(session: Session, verify: () => void): 'open' | 'signIn' | 'verify' | 'wait' {
+export function enforceRoutes(
+  session: Session,
+  verify: () => void,
+): 'open' | 'signIn' | 'verify' | 'wait' | 'restart' {
   const nav = ready();
   if (!nav) return 'wait';
   const root = nav.getRootState() as unknown as NavState;
   const refused = refusedOnPath(root, session);
-  if (!refused) return 'open';
+  if (!refused) {
+    const current = focusedScreen(root);
+    const restart = current && flowRestart(current.key, current.params);
+    if (!restart) return 'open';
+    const steps = planReplace(root, restart.name, restart.params);
+    for (const step of steps) nav.dispatch(toAction(step));
+    return 'restart';
+  }
   if (refused.refusal === 'wait') return 'wait';
   if (refused.refusal === 'signIn') {
     const next = addressOf(nav.getRootState() as Parameters<typeof addressOf>[0]);

@@ -29,7 +29,7 @@ import { webLinking } from '@/navigation/linking';
 import { navigate, navigationRef, setTopLevelNavigator } from '@/navigation/navigationService';
 import { keepHiddenOutOfReach } from './hiddenOutOfReach';
 import { PhoneColumn } from './PhoneColumn';
-import { gatedScreen } from './routeGate';
+import { gatedScreen, RouteKeeper } from './routeGate';
 import { screens, type ScreenEntry, type ScreenOptions } from './screens';
 import { tabBarHidden } from './tabBar';
 import {
@@ -270,6 +270,7 @@ export function AppNavigator() {
       <PhoneColumn>
         <RootNavigator />
       </PhoneColumn>
+      <RouteKeeper />
     </NavigationContainer>
   );
 }

@@ -1,23 +1,37 @@
-import { useIsFocused, type ParamListBase, type RouteProp } from '@react-navigation/native';
+import type { ParamListBase, RouteProp } from '@react-navigation/native';
 import { useEffect, type ComponentType } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { flowRestart } from '@/navigation/flowRestart';
 import { refusalOf } from '@/navigation/guards';
-import { flowRestart } from '@/navigation/flow';
-import { enforceGuards, replace } from '@/navigation/navigationService';
+import { enforceRoutes, onNavigationChange } from '@/navigation/navigationService';
 import { declarationOf, type ScreenKey } from '@/navigation/tree';
-import type { AnyRouteName } from '@/navigation/types';
 import { showKycModal } from '@/state/actions';
 import { useAppDispatch, useAppSelector } from '@/state/hooks';
 
 type GateProps = { route: RouteProp<ParamListBase>; navigation: unknown };
 
 /**
+ * Keeps the history to what the routes declare (`enforceRoutes`): after every change of it and of
+ * the sign-in or the verification, the screen in view is checked against its guard and its flow.
+ */
+export function RouteKeeper() {
+  const dispatch = useAppDispatch();
+  const isLogin = useAppSelector((s) => s.global.isLogin);
+  const kycStatus = useAppSelector((s) => s.global.userInfo.kycStatus);
+  useEffect(() => {
+    const enforce = () => void enforceRoutes({ isLogin, kycStatus }, () => dispatch(showKycModal()));
+    enforce();
+    return onNavigationChange(enforce);
+  }, [isLogin, kycStatus, dispatch]);
+  return null;
+}
+
+/**
  * Every screen of the tree behind its route's declaration (`SCREENS` in the tree):
  *
- * - the guard: a screen its route's guard refuses is not drawn (so it sends nothing), and while
- *   it is in view the guards act (`enforceGuards`: to the login, or the verification prompt and back);
- * - the flow: a later step opened without what the earlier one gathered is replaced by the first;
+ * - a screen its guard refuses, or a later step of a flow opened without what the earlier one
+ *   gathered, is not drawn (so it sends nothing) while `RouteKeeper` takes the member on;
  * - the page's landmark and heading: one `main` per screen, and the title as its `h1` wherever the
  *   header bar does not show it.
  */
@@ -26,26 +40,11 @@ export function gatedScreen(Screen: ComponentType<object>, key: ScreenKey): Comp
   const hiddenTitle = declaration.titleShown === false || declaration.header === false;
 
   function GatedScreen(props: GateProps) {
-    const dispatch = useAppDispatch();
     const isLogin = useAppSelector((s) => s.global.isLogin);
     const kycStatus = useAppSelector((s) => s.global.userInfo.kycStatus);
-    const focused = useIsFocused();
-    const refusal = refusalOf(declaration.guard, { isLogin, kycStatus });
-    const restart = refusal ? undefined : flowRestart(key, props.route.params);
-    const restartTo = restart?.name;
-
-    useEffect(() => {
-      if (!focused) return;
-      if (refusal && refusal !== 'wait') {
-        enforceGuards({ isLogin, kycStatus }, () => dispatch(showKycModal()));
-      } else if (restart) {
-        replace(restart.name as AnyRouteName, restart.params as never);
-      }
-      // The restart is followed by its target; its carried fields are read when it is found.
-      // eslint-disable-next-line react-hooks/exhaustive-deps
-    }, [focused, refusal, restartTo, isLogin, kycStatus, dispatch]);
-
-    const blocked = refusal !== undefined || restart !== undefined;
+    const blocked =
+      refusalOf(declaration.guard, { isLogin, kycStatus }) !== undefined ||
+      flowRestart(key, props.route.params) !== undefined;
     return (
       <View role="main" style={styles.main}>
         {hiddenTitle ? (
