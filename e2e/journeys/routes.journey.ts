@@ -109,21 +109,23 @@ function expected(route: RouteCase, state: MemberState): { path: string; next?: 
 }
 
 /** What the screen in view shows: the text and pictures of the visible main landmark. */
-async function visibleMain(page: Page): Promise<{ count: number; text: string; pictures: number }> {
-  return page.evaluate(() => {
-    const shown = (el: Element) => {
-      const box = (el as HTMLElement).getBoundingClientRect();
-      return box.width > 0 && box.height > 0 && !el.closest('[aria-hidden="true"]');
-    };
-    const mains = Array.from(document.querySelectorAll('main')).filter(shown);
-    const main = mains[0] as HTMLElement | undefined;
-    return {
-      count: mains.length,
-      text: (main?.innerText ?? '').trim(),
-      pictures: main ? Array.from(main.querySelectorAll('img,[role="img"]')).filter(shown).length : 0,
-    };
-  });
-}
+// A script of text: the bundler's helpers for named functions do not exist in the page.
+const VISIBLE_MAIN = `(() => {
+  const shown = (el) => {
+    const box = el.getBoundingClientRect();
+    return box.width > 0 && box.height > 0 && !el.closest('[aria-hidden="true"]');
+  };
+  const mains = Array.from(document.querySelectorAll('main')).filter(shown);
+  const main = mains[0];
+  return {
+    count: mains.length,
+    text: ((main && main.innerText) || '').trim(),
+    pictures: main ? Array.from(main.querySelectorAll('img,[role="img"]')).filter(shown).length : 0,
+  };
+})()`;
+
+const visibleMain = (page: Page) =>
+  page.evaluate(VISIBLE_MAIN) as Promise<{ count: number; text: string; pictures: number }>;
 
 const bodyText = (page: Page) => page.evaluate(() => document.body.innerText);
 
@@ -135,7 +137,9 @@ async function openAll(page: Page, url: string, state: MemberState, routes: Rout
     const landed = () => new URL(page.url());
     try {
       await eventually(
-        () => landed().pathname === want.path && (!want.next || landed().searchParams.get('next') === want.next),
+        () =>
+          landed().pathname === want.path.split('?')[0] &&
+          (!want.next || landed().searchParams.get('next') === want.next),
         `${route.address} lands on ${want.path}${want.next ? ` (next ${want.next})` : ''}`,
         8000,
       );
