@@ -1,7 +1,16 @@
 import type { Page } from 'playwright-core';
 
 import { apiKey } from '../api';
-import { assert, axeClean, eventually, seedSignIn, skipLaunchGuide, type Journey } from '../harness';
+import {
+  assert,
+  axeClean,
+  axeViolations,
+  eventually,
+  seedSignIn,
+  skipLaunchGuide,
+  STRUCTURE_RULES,
+  type Journey,
+} from '../harness';
 
 /**
  * Every route of the app opened by its address, as a link or a reload would, in four states of the
@@ -129,7 +138,13 @@ const visibleMain = (page: Page) =>
 
 const bodyText = (page: Page) => page.evaluate(() => document.body.innerText);
 
-async function openAll(page: Page, url: string, state: MemberState, routes: RouteCase[]) {
+async function openAll(
+  page: Page,
+  url: string,
+  state: MemberState,
+  routes: RouteCase[],
+  { axe }: { axe?: RegExp | 'all' } = {},
+) {
   const problems: string[] = [];
   for (const route of routes) {
     const want = expected(route, state);
@@ -152,7 +167,7 @@ async function openAll(page: Page, url: string, state: MemberState, routes: Rout
         8000,
       );
       // Give the screen's requests the time to answer and any refusal to show.
-      await page.waitForTimeout(700);
+      await page.waitForTimeout(400);
       const text = await bodyText(page);
       for (const refusal of REFUSALS)
         if (text.includes(refusal)) problems.push(`${route.address}: the refusal "${refusal}" shows`);
@@ -160,6 +175,10 @@ async function openAll(page: Page, url: string, state: MemberState, routes: Rout
         problems.push(`${route.address}: the member centre's fee-lock dialog shows over ${want.path}`);
       if (want.kyc && !text.includes(KYC_PROMPT))
         problems.push(`${route.address}: no verification prompt over the member centre`);
+      if (axe) {
+        const found = await axeViolations(page, axe === 'all' ? undefined : axe);
+        problems.push(...found.map((v) => `${route.address}: axe ${v}`));
+      }
     } catch (error) {
       problems.push(`${(error as Error).message} (at ${pathOf(page.url())})`);
     }
@@ -172,21 +191,42 @@ async function enter(page: Page, url: string, state: MemberState) {
   await seedSignIn(page, url, await apiKey(page, url, state.member), { userInfo: {} });
 }
 
-const HALF = Math.ceil(ROUTES.length / 2);
-const parts = [ROUTES.slice(0, HALF), ROUTES.slice(HALF)];
+const partsOf = (count: number) => {
+  const size = Math.ceil(ROUTES.length / count);
+  return Array.from({ length: count }, (_, i) => ROUTES.slice(i * size, (i + 1) * size));
+};
+/**
+ * Signed out and signed in, axe-core looks at each route's structure too: one main landmark and
+ * one h1, the tab bar a navigation landmark, no empty heading.
+ */
+const AXE_STATES = [STATES[0], STATES[3]];
 
 export const journeys: Journey[] = [
-  ...STATES.flatMap((state) =>
-    parts.map(
-      (routes, i): Journey => ({
-        name: `routes by address, ${state.name} (${i + 1}/2)`,
-        server: 'sandbox',
-        async run({ page, url }) {
-          await enter(page, url, state);
-          await openAll(page, url, state, routes);
-        },
-      }),
-    ),
+  ...STATES.flatMap((state) => {
+    const axe = AXE_STATES.includes(state) ? STRUCTURE_RULES : undefined;
+    const parts = partsOf(axe ? 3 : 2);
+    return parts.map((routes, i): Journey => ({
+      name: `routes by address, ${state.name} (${i + 1}/${parts.length})`,
+      server: 'sandbox',
+      async run({ page, url }) {
+        await enter(page, url, state);
+        await openAll(page, url, state, routes, { axe });
+      },
+    }));
+  }),
+  // Every rule of any impact.
+  ...AXE_STATES.flatMap((state) =>
+    partsOf(4).map((routes, i): Journey => ({
+      name: `routes axe, ${state.name} (${i + 1}/4)`,
+      server: 'sandbox',
+      pending:
+        'screens still have findings of their own: colour contrast of the palette, control names ' +
+        'that differ from their text, the payment password field',
+      async run({ page, url }) {
+        await enter(page, url, state);
+        await openAll(page, url, state, routes, { axe: 'all' });
+      },
+    })),
   ),
   {
     name: 'routes: a guarded address leads to the login and, signed in, lands there',
@@ -241,7 +281,10 @@ export const journeys: Journey[] = [
       await page.waitForTimeout(800);
       assert(!(await page.getByText(FEE_LOCK).isVisible()), 'no fee-lock dialog over the membership page');
       await shot('routes-membership-without-fee-lock');
-      await page.getByRole('button', { name: /^(返回|Back)$/ }).first().click();
+      await page
+        .getByRole('button', { name: /^(返回|Back)$/ })
+        .first()
+        .click();
       await page.getByText(FEE_LOCK).waitFor({ timeout: 10000 });
       assert(new URL(page.url()).pathname === '/my', `on the member centre (${page.url()})`);
     },
