@@ -59,6 +59,11 @@ export interface JourneyContext {
 export interface Journey {
   name: string;
   server: 'scripted' | 'sandbox';
+  /**
+   * Why the journey cannot pass yet (what it waits for): the runner skips it, and says so, unless
+   * `E2E_PENDING=1` asks for it.
+   */
+  pending?: string;
   run(ctx: JourneyContext): Promise<void>;
 }
 
@@ -150,4 +155,30 @@ export async function signInThroughUi(page: Page, url: string, username: string,
     async () => !(await page.getByPlaceholder('请输入您的账号').isVisible()),
     'the login screen closes',
   );
+}
+
+/**
+ * axe-core over what is on screen: no violation of any impact. Each one is listed with the
+ * elements it found, so a failure says what to mend.
+ */
+export async function axeClean(page: Page, where: string) {
+  const violations = await axeViolations(page);
+  assert(violations.length === 0, `axe on ${where}:\n  ${violations.join('\n  ')}`);
+}
+
+/** The rules of a page's structure: landmarks, headings, the document's title and language. */
+export const STRUCTURE_RULES =
+  /^(landmark-.*|region|page-has-heading-one|empty-heading|heading-order|bypass|document-title|html-has-lang)$/;
+
+/**
+ * axe-core's violations on what is on screen, one line each with the elements it found; with
+ * `rules`, only those of the rules it matches.
+ */
+export async function axeViolations(page: Page, rules?: RegExp): Promise<string[]> {
+  const { AxeBuilder } = await import('@axe-core/playwright');
+  await page.waitForTimeout(300);
+  const result = await new AxeBuilder({ page }).analyze();
+  return result.violations
+    .filter((v) => !rules || rules.test(v.id))
+    .map((v) => `${v.impact} ${v.id}: ${v.nodes.map((n) => n.html.slice(0, 140)).join(' | ')}`);
 }

@@ -45,8 +45,14 @@ async function main() {
   const browser = await launchBrowser();
   let passed = 0;
   let failed = 0;
+  let skipped = 0;
   try {
     for (const journey of journeys) {
+      if (journey.pending && process.env.E2E_PENDING !== '1') {
+        skipped++;
+        process.stdout.write(`skip ${journey.name} (pending: ${journey.pending})\n`);
+        continue;
+      }
       const started = Date.now();
       const server = await startServer(journey.server);
       const context = await phoneContext(browser);
@@ -82,7 +88,9 @@ async function main() {
   } finally {
     await browser.close();
   }
-  process.stdout.write(`browser journeys: ${passed} passed, ${failed} failed\n`);
+  process.stdout.write(
+    `browser journeys: ${passed} passed, ${failed} failed${skipped ? `, ${skipped} pending` : ''}\n`,
+  );
   process.stdout.write(`${passed} passed, ${failed} failed\n`);
   process.exit(failed > 0 || passed === 0 ? 1 : 0);
 }

@@ -11,14 +11,20 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { useBackLayer } from './backLayer';
 import { useKitTexts } from './locale';
+import { phoneColumn } from './phoneColumn';
+import { useScreenInView } from './screenInView';
 
 const NATIVE_DRIVER = Platform.OS !== 'web';
 const SLIDE_MS = 220;
 
 export interface BottomSheetProps {
   visible: boolean;
-  /** Called by the system back button (and by a mask tap when `maskClosable`). The caller hides the sheet. */
+  /**
+   * Called by the system back button, the browser's back (and by a mask tap when `maskClosable`).
+   * The caller hides the sheet.
+   */
   onClose?: () => void;
   /** Whether a tap on the dimming mask calls `onClose`. */
   maskClosable?: boolean;
@@ -31,9 +37,12 @@ export interface BottomSheetProps {
   children?: ReactNode;
 }
 
-/** A panel sliding up from the bottom over a mask of black at 50%. */
+/**
+ * A panel sliding up from the bottom over a mask of black at 50%. It belongs to the screen that
+ * draws it: while another screen is in view over that one it does not show.
+ */
 export function BottomSheet({
-  visible,
+  visible: asked,
   onClose,
   maskClosable = false,
   height,
@@ -43,6 +52,9 @@ export function BottomSheet({
   children,
 }: BottomSheetProps) {
   const t = useKitTexts();
+  const inView = useScreenInView();
+  const visible = asked && inView;
+  useBackLayer(visible, onClose);
   const [mounted, setMounted] = useState(visible);
   const [progress] = useState(() => new Animated.Value(visible ? 1 : 0));
   // Mount at once on show; unmount only when the slide-out has finished.
@@ -71,7 +83,13 @@ export function BottomSheet({
     <Animated.View
       role="dialog"
       accessibilityLabel={accessibilityLabel}
-      style={[styles.panel, height != null && { height }, { transform: [{ translateY }] }, style]}
+      style={[
+        styles.panel,
+        phoneColumn,
+        height != null && { height },
+        { transform: [{ translateY }] },
+        style,
+      ]}
     >
       {children}
     </Animated.View>

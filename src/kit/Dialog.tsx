@@ -1,7 +1,10 @@
 import type { ReactNode } from 'react';
 import { Image, Modal, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 
+import { useBackLayer } from './backLayer';
 import { noFocusRing } from './focusRing';
+import { phoneColumn } from './phoneColumn';
+import { useScreenInView } from './screenInView';
 import { themeColor } from './theme';
 
 export interface DialogButton {
@@ -20,14 +23,23 @@ export interface CardDialogProps {
   /** The dialog's own content, between the message and the buttons. */
   children?: ReactNode;
   buttons: DialogButton[];
-  /** The system back button; without it a back press does nothing. A tap outside the card never closes it. */
+  /**
+   * The system back button (and the browser's back); without it a back press does nothing. A tap
+   * outside the card never closes it.
+   */
   onBack?: () => void;
   accessibilityLabel?: string;
 }
 
-/** The modal card dialog: 84% of the screen wide, rounded by 10, over a dimmed screen. */
+/**
+ * The modal card dialog: 84% of the screen wide, rounded by 10, over a dimmed screen. It belongs to
+ * the screen that draws it: while another screen is in view over that one it does not show.
+ */
 export function CardDialog({ visible, onBack, ...card }: CardDialogProps) {
-  if (!visible) return null;
+  const inView = useScreenInView();
+  const shown = visible && inView;
+  useBackLayer(shown, onBack);
+  if (!shown) return null;
   return (
     <Modal transparent visible animationType="fade" onRequestClose={() => onBack?.()} statusBarTranslucent>
       <DialogCard {...card} />
@@ -52,7 +64,7 @@ export function DialogCard({
   return (
     <View style={styles.mask}>
       <View
-        style={styles.card}
+        style={[styles.card, phoneColumn && styles.cardInColumn]}
         role="dialog"
         aria-modal
         accessibilityViewIsModal
@@ -101,6 +113,8 @@ const styles = StyleSheet.create({
     paddingTop: 24,
     paddingBottom: 24,
   },
+  // 84% of the phone-width column, not of a wide window.
+  cardInColumn: { maxWidth: 0.84 * 480 },
   image: { width: 100, height: 100 },
   title: { marginTop: 20, fontSize: 18, lineHeight: 26, color: themeColor.font, textAlign: 'center' },
   message: { marginTop: 8, fontSize: 14, lineHeight: 22, color: themeColor.font2, textAlign: 'center' },

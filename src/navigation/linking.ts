@@ -119,13 +119,39 @@ function plainState<S extends StateLike>(state: S): S {
 export function webLinking(): LinkingOptions<ParamListBase> {
   return {
     prefixes: [],
-    config: {
-      initialRouteName: initialRouteOf(rootNode),
-      screens: linkScreens() as PathConfigMap<ParamListBase>,
-    },
+    config: configOf(),
     // The bare root is the retail home the navigators open on anyway: answering it without the
     // address table spares the start the table's making, which the first other address pays.
     getStateFromPath: (path, options) => (path === '/' ? undefined : defaultStateFromPath(path, options)),
     getPathFromState: (state, options) => defaultPathFromState(plainState(state), options),
   };
+}
+
+let linkConfig: LinkingOptions<ParamListBase>['config'] | undefined;
+const configOf = () =>
+  (linkConfig ??= {
+    initialRouteName: initialRouteOf(rootNode),
+    screens: linkScreens() as PathConfigMap<ParamListBase>,
+  });
+
+/**
+ * The address of a navigation state with its plain parameters ("/cart", "/retail/detail?id=12"),
+ * on every platform: the sign-in keeps the address it was asked for in it.
+ */
+export function addressOf(state: Parameters<typeof defaultPathFromState>[0]): string {
+  return defaultPathFromState(plainState(state), configOf());
+}
+
+/**
+ * The navigation state an address of this app opens, with the first screens of its stacks
+ * beneath; `undefined` for anything that is not a path of this app ("//host", "https:…", "/nowhere").
+ */
+export function stateOfAddress(address: unknown): ReturnType<typeof defaultStateFromPath> {
+  if (typeof address !== 'string' || !address.startsWith('/') || address.startsWith('//')) return undefined;
+  if (address === '/') return undefined;
+  try {
+    return defaultStateFromPath(address, configOf());
+  } catch {
+    return undefined;
+  }
 }

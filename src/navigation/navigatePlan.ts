@@ -1,4 +1,5 @@
-import { chainTo, childNavigator, rootNode, type NavigatorNode } from './tree';
+import { refusalFor, type Refusal, type Session } from './guards';
+import { chainTo, childNavigator, rootNode, type NavigatorNode, type RouteNode, type ScreenKey } from './tree';
 
 /** The parts of a navigation state this module reads; full and partial states both fit. */
 export interface NavState {
@@ -25,7 +26,9 @@ export type NavStep =
   /** Switch a tab container to the tab `name`, merging `params` into the tab route's own. */
   | { kind: 'tab'; target: string; name: string; params?: object }
   /** Open `name` on top of a stack; `params` carry the nested target (`screen`, `params`). */
-  | { kind: 'push'; target: string; name: string; params?: object };
+  | { kind: 'push'; target: string; name: string; params?: object }
+  /** Give a stack these routes (the ones it keeps with their keys, new ones without), the last on top. */
+  | { kind: 'reset'; target: string; routes: NavRoute[] };
 
 const topIndex = (state: NavState): number => state.index ?? state.routes.length - 1;
 const isTabs = (state: NavState): boolean => state.type === 'tab';
@@ -60,6 +63,25 @@ function findInEntry(state: NavState, name: string, params?: object): NavStep[] 
   return undefined;
 }
 
+interface PathLevel {
+  state: NavState;
+  node?: NavigatorNode;
+}
+
+/** The navigator states from the root to the current screen, with the tree node of each. */
+function focusedPath(root: NavState, tree: NavigatorNode): PathLevel[] {
+  const path: PathLevel[] = [];
+  let state: NavState | undefined = root;
+  let node: NavigatorNode | undefined = tree;
+  while (state) {
+    path.push({ state, node });
+    const focused: NavRoute | undefined = state.routes[topIndex(state)];
+    node = node && focused ? childNavigator(node, focused.name) : undefined;
+    state = focused?.state;
+  }
+  return path;
+}
+
 /**
  * What `navigate(name, params)` does from the current screen of `root`:
  *
@@ -75,16 +97,7 @@ export function planNavigate(
   params?: object,
   tree: NavigatorNode = rootNode,
 ): NavStep[] {
-  // The path to the current screen, with the tree node of each navigator on it.
-  const path: { state: NavState; node?: NavigatorNode }[] = [];
-  let state: NavState | undefined = root;
-  let node: NavigatorNode | undefined = tree;
-  while (state) {
-    path.push({ state, node });
-    const focused: NavRoute | undefined = state.routes[topIndex(state)];
-    node = node && focused ? childNavigator(node, focused.name) : undefined;
-    state = focused?.state;
-  }
+  const path = focusedPath(root, tree);
 
   for (let i = path.length - 1; i >= 0; i--) {
     const level = path[i].state;
@@ -127,4 +140,84 @@ export function planReset(name: string, params?: object, tree: NavigatorNode = r
   const chain = chainTo(tree, name) ?? [name];
   const [first, ...rest] = chain;
   return { index: 0, routes: [{ name: first, params: nestParams(rest, params) }] };
+}
+
+/**
+ * What `replace(name, params, from)` does: the innermost stack on the path to the current screen
+ * that can hold `name` drops its current screen, and with `from` every screen from the last `from`
+ * up, and shows `name` in their place. Back from it then goes to the screen before them.
+ */
+export function planReplace(
+  root: NavState,
+  name: string,
+  params?: object,
+  from?: string,
+  tree: NavigatorNode = rootNode,
+): NavStep[] {
+  const path = focusedPath(root, tree);
+  for (let i = path.length - 1; i >= 0; i--) {
+    const { state: level, node } = path[i];
+    if (!level.key || !node || isTabs(level)) continue;
+    const chain = chainTo(node, name);
+    if (!chain) continue;
+    const top = topIndex(level);
+    let cut = top;
+    if (from !== undefined) {
+      for (let j = top; j >= 0; j--) {
+        if (level.routes[j].name === from) {
+          cut = j;
+          break;
+        }
+      }
+    }
+    const [first, ...rest] = chain;
+    const routes = [...level.routes.slice(0, cut), { name: first, params: nestParams(rest, params) }];
+    return [{ kind: 'reset', target: level.key, routes }];
+  }
+  return [];
+}
+
+/** The outermost route on the path to the current screen that `session` may not open, if any. */
+export function refusedOnPath(
+  root: NavState,
+  session: Session,
+): { refusal: Refusal; route: string; level: number; index: number } | undefined {
+  const path = focusedPath(root, rootNode);
+  for (let i = 0; i < path.length; i++) {
+    const level = path[i].state;
+    const index = topIndex(level);
+    const route = level.routes[index];
+    if (!route) return undefined;
+    const refusal = refusalFor(route.name, session);
+    if (refusal) return { refusal, route: route.name, level: i, index };
+  }
+  return undefined;
+}
+
+/**
+ * Leaves the route at `index` of the navigator at `level` of the path (and all above it): its stack
+ * keeps the screens before it. A route that is the first of its stack takes its stack along; `[]`
+ * when nothing is left to go back to (the first screen of a tab or of the root).
+ */
+export function planLeave(root: NavState, level: number, index: number): NavStep[] {
+  const path = focusedPath(root, rootNode);
+  for (let i = level, j = index; i >= 0; i--) {
+    const state = path[i].state;
+    if (!state.key) return [];
+    if (isTabs(state)) return [];
+    if (j > 0) return [{ kind: 'reset', target: state.key, routes: state.routes.slice(0, j) }];
+    if (i > 0) j = topIndex(path[i - 1].state);
+  }
+  return [];
+}
+
+/** The screen in view: its key in the screen map and its route's parameters. */
+export function focusedScreen(root: NavState): { key: ScreenKey; params?: object } | undefined {
+  const path = focusedPath(root, rootNode);
+  const { state, node } = path[path.length - 1];
+  const route = state.routes[topIndex(state)];
+  if (!node || !route) return undefined;
+  const children: RouteNode[] = node.children;
+  const leaf = children.find((child) => child.name === route.name);
+  return leaf?.kind === 'screen' ? { key: leaf.screen, params: route.params } : undefined;
 }

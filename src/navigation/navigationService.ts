@@ -7,7 +7,19 @@ import {
   type ParamListBase,
 } from '@react-navigation/native';
 
-import { planNavigate, planReset, type NavState, type NavStep } from './navigatePlan';
+import { flowRestart } from './flowRestart';
+import type { Session } from './guards';
+import { addressOf, stateOfAddress } from './linking';
+import {
+  focusedScreen,
+  planLeave,
+  planNavigate,
+  planReplace,
+  planReset,
+  refusedOnPath,
+  type NavState,
+  type NavStep,
+} from './navigatePlan';
 import type { AnyRouteName, ParamsOf, RootStackParamList } from './types';
 
 type TopLevelNavigator = Pick<
@@ -34,18 +46,23 @@ function toAction(step: NavStep): NavigationAction {
   switch (step.kind) {
     case 'backTo':
       return {
-        ...CommonActions.navigate({ name: step.name, params: step.params, merge: true, pop: true }),
+        ...CommonActions.navigate(step.name, step.params, { merge: true, pop: true }),
         target: step.target,
       };
     case 'pop':
       return { ...StackActions.pop(step.count), target: step.target };
     case 'tab':
       return {
-        ...CommonActions.navigate({ name: step.name, params: step.params, merge: true }),
+        ...CommonActions.navigate(step.name, step.params, { merge: true }),
         target: step.target,
       };
     case 'push':
       return { ...StackActions.push(step.name, step.params), target: step.target };
+    case 'reset':
+      return {
+        ...CommonActions.reset({ index: step.routes.length - 1, routes: step.routes } as never),
+        target: step.target,
+      };
   }
 }
 
@@ -72,11 +89,120 @@ export function popToTop(): void {
   ready()?.dispatch(StackActions.popToTop());
 }
 
-/** Replaces the whole history by `name` alone (with the stacks that hold it). */
+/**
+ * Shows `name` in place of the current screen, so that back from it goes to the screen before:
+ * a result page replaces the form it ends (`replace('PaymentCardDepositResult', { type })`). With
+ * `from`, every screen of the flow from its step `from` up goes too
+ * (`replace('PaymentCardTransferResult', { type }, { from: 'PaymentCardTransferStep1' })`). The
+ * innermost stack on the way to the current screen that can hold `name` does the replacing; on the
+ * web the address of the replaced screen is replaced, not added to.
+ */
+export function replace<R extends AnyRouteName>(
+  name: R,
+  params?: ParamsOf<R>,
+  options: { from?: AnyRouteName } = {},
+): void {
+  const nav = ready();
+  if (!nav) return;
+  const steps = planReplace(
+    nav.getRootState() as unknown as NavState,
+    name,
+    params ?? undefined,
+    options.from,
+  );
+  for (const step of steps) nav.dispatch(toAction(step));
+}
+
+/**
+ * Replaces the whole history by `name` alone (with the stacks that hold it). A reset to `Tab` from
+ * a login that a route gate opened lands instead on the address first asked for (`afterSignIn`).
+ */
 export function resetTo<R extends AnyRouteName>(name: R, params?: ParamsOf<R>): void {
   const nav = ready();
   if (!nav) return;
+  if (name === 'Tab' && params === undefined && landOnAskedAddress(nav)) return;
   nav.resetRoot(planReset(name, params ?? undefined));
+}
+
+/** The address a route gate sent the member to the login from, kept in the login's parameters. */
+const NEXT_PARAM = 'next';
+
+function landOnAskedAddress(nav: TopLevelNavigator): boolean {
+  const route = nav.getCurrentRoute();
+  if (route?.name !== 'Login') return false;
+  const next = (route.params as Record<string, unknown> | undefined)?.[NEXT_PARAM];
+  const state = stateOfAddress(next);
+  if (!state) return false;
+  nav.resetRoot(state as Parameters<TopLevelNavigator['resetRoot']>[0]);
+  return true;
+}
+
+/**
+ * After a sign-in: the address the route gate was asked for when it sent the member to the login,
+ * or the tabs. The login screen's reset to `Tab` does the same.
+ */
+export function afterSignIn(): void {
+  const nav = ready();
+  if (!nav) return;
+  if (!landOnAskedAddress(nav)) nav.resetRoot(planReset('Tab'));
+}
+
+/**
+ * Applies the route declarations to the screen in view, after every change of the history and of
+ * the session (the shell calls it):
+ *
+ * - guards (`guards.ts`): signed out on a route that needs a sign-in, the history is replaced by the
+ *   login alone, which keeps the address asked for and lands there once signed in; unverified on a
+ *   route that needs the verification, the route is left (back to the screen before it, or to
+ *   我的) and `verify` raises the prompt;
+ * - flows: a later step without what the earlier one gathered is replaced by the first step.
+ *
+ * Returns what it did (`wait`: the user record has not yet told whether the member is verified).
+ */
+export function enforceRoutes(
+  session: Session,
+  verify: () => void,
+): 'open' | 'signIn' | 'verify' | 'wait' | 'restart' {
+  const nav = ready();
+  if (!nav) return 'wait';
+  const root = nav.getRootState() as unknown as NavState;
+  const refused = refusedOnPath(root, session);
+  if (!refused) {
+    const current = focusedScreen(root);
+    const restart = current && flowRestart(current.key, current.params);
+    if (!restart) return 'open';
+    const steps = planReplace(root, restart.name, restart.params);
+    for (const step of steps) nav.dispatch(toAction(step));
+    return 'restart';
+  }
+  if (refused.refusal === 'wait') return 'wait';
+  if (refused.refusal === 'signIn') {
+    const next = addressOf(nav.getRootState() as Parameters<typeof addressOf>[0]);
+    nav.resetRoot(planReset('Login', { [NEXT_PARAM]: next }));
+    return 'signIn';
+  }
+  // The prompt goes up over the screen landed on, once it is there: a prompt a screen raised goes
+  // when that screen is left (the overlays watch for it), and the refused one is being left now.
+  if (navigationRef.isReady()) {
+    const stop = navigationRef.addListener('state', () => {
+      stop();
+      verify();
+    });
+  } else verify();
+  const steps = planLeave(root, refused.level, refused.index);
+  if (steps.length === 0) nav.resetRoot(planReset('Tab', { screen: 'My' }));
+  for (const step of steps) nav.dispatch(toAction(step));
+  return 'verify';
+}
+
+/** The key of the route of the screen in view, if the tree is ready: tells one visit from the next. */
+export function currentRouteKey(): string | undefined {
+  return ready()?.getCurrentRoute()?.key;
+}
+
+/** Calls `listener` after every change of the navigation state; returns the unsubscribe. */
+export function onNavigationChange(listener: () => void): () => void {
+  return navigationRef.addListener('state', listener);
 }
 
 /** A parameter of the current screen's route, or `fallback` when it has none of that name. */

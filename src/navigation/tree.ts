@@ -31,11 +31,147 @@ export type TabNode = StackNode & { tab: { label: string; glyph: GlyphName } };
 export type NavigatorNode = StackNode | TabsNode;
 export type RouteNode = ScreenNode | NavigatorNode;
 
-const screen = (name: string, key: string = name): ScreenNode => ({
+/**
+ * What a route needs before its screen may show: a sign-in, a sign-in with the real-name
+ * verification done (`kycStatus` 1), or neither. `guards.ts` reads it for the route gate and for
+ * the controls that lead to a route, so the two cannot disagree.
+ */
+export type RouteGuard = 'signIn' | 'verified' | 'none';
+
+/**
+ * A later step of a flow: it works only with what an earlier step handed it in the record
+ * parameter `needs` (in memory only, so missing after a reload on the web). Opened without it, the
+ * route is replaced by the flow's `first` step, which is handed the plain fields named in `carry`
+ * (read from that record or from the route's own parameters). Never carry a password or an SMS code.
+ */
+export interface FlowStep {
+  needs: string;
+  /** A key of `SCREENS` (checked by the tree's tests; the type cannot name its own keys). */
+  first: string;
+  carry?: readonly string[];
+}
+
+/** What the navigation layer knows of a screen before its code loads. */
+export interface ScreenDeclaration {
+  /** The header title, also the screen's one heading; the document title on the web. */
+  title: string;
+  guard: RouteGuard;
+  /**
+   * How the title shows: in the header bar (default), or only to assistive technology, for a
+   * screen whose header draws a picture or nothing in its place.
+   */
+  titleShown?: boolean;
+  /** The title instead of `title` while the route has the parameter `param` (an edit, not an add). */
+  titleWhen?: { param: string; title: string };
+  /** `false`: the stack draws no header bar for this screen. */
+  header?: boolean;
+  /**
+   * The header's back control: `false` for none, a route name to go there instead of one screen
+   * back (a result page leads on, not back into the form it finished).
+   */
+  back?: false | string;
+  flow?: FlowStep;
+}
+
+/**
+ * Every screen by its key in the screen map, with what the navigation layer declares for it. The
+ * keys are the route names, except for the names several tabs share (`List`, `Detail`), which
+ * carry their tab in front.
+ */
+export const SCREENS = {
+  // Retail tab
+  RetailList: { title: '购轻奢', guard: 'none', titleShown: false },
+  RetailDetail: { title: '商品详情', guard: 'none' },
+  // Wholesale tab
+  WholesaleList: { title: '轻松赚', guard: 'none', titleShown: false },
+  WholesaleDetail: { title: '商品详情', guard: 'none' },
+  // Event tab
+  Settigs: { title: '活动', guard: 'none' },
+  Sale: { title: '特卖', guard: 'none' },
+  EventDetail: { title: '商品详情', guard: 'none' },
+  Choose: { title: '我来选', guard: 'signIn' },
+  Lottery: { title: '万花筒', guard: 'signIn', header: false, titleShown: false },
+  // My tab
+  My: { title: '我的', guard: 'signIn', titleShown: false },
+  Settings: { title: '设置', guard: 'signIn' },
+  PaymentCard: { title: '银行钱包', guard: 'verified' },
+  PaymentCardDeposit: { title: '充值', guard: 'verified' },
+  PaymentCardDepositResult: { title: '充值结果', guard: 'verified', back: 'My' },
+  PaymentCardWithdraw: { title: '提现', guard: 'verified' },
+  PaymentCardWithdrawResult: { title: '提现申请结果', guard: 'verified', back: 'My' },
+  PaymentCardTransferStep1: { title: '转账', guard: 'verified' },
+  PaymentCardTransferStep2: {
+    title: '转账',
+    guard: 'verified',
+    flow: { needs: 'userInfo', first: 'PaymentCardTransferStep1', carry: ['address'] },
+  },
+  PaymentCardTransferResult: { title: '转账结果', guard: 'verified', back: 'My' },
+  Points: { title: '我的Zorin券', guard: 'signIn' },
+  Trusteeship: { title: '委托管理', guard: 'signIn' },
+  ProfitWallet: { title: '收益钱包', guard: 'signIn' },
+  ProfitWalletWithdraw: { title: '转账', guard: 'signIn' },
+  ProfitWalletWithdrawResult: { title: '提现结果', guard: 'signIn', back: 'My' },
+  PromotionProfit: { title: '推广收益', guard: 'signIn' },
+  PromotionProfitWithdraw: { title: '转账', guard: 'signIn' },
+  PromotionProfitWithdrawResult: { title: '转账结果', guard: 'signIn', back: 'My' },
+  PromotionProfitRule: { title: '规则', guard: 'signIn' },
+  BankCardList: { title: '我的银行卡', guard: 'signIn' },
+  BankCardEdit: { title: '添加银行卡', guard: 'signIn' },
+  BankCardResult: { title: '添加银行卡结果', guard: 'signIn', back: 'PaymentPasswordEdit' },
+  NicknameEdit: { title: '修改昵称', guard: 'signIn' },
+  PasswordEdit: { title: '修改登录密码', guard: 'signIn' },
+  PaymentPasswordEdit: { title: '设置支付密码', guard: 'signIn' },
+  About: { title: '关于Quillmere', guard: 'none' },
+  Membership: { title: '会员', guard: 'signIn' },
+  MembershipResult: { title: '充值结果', guard: 'signIn', back: 'My' },
+  // Root-level stacks
+  Cart: { title: '购物车', guard: 'signIn' },
+  OrderList: { title: '我的订单', guard: 'signIn', back: 'My' },
+  OrderConfirm: {
+    title: '确认订单',
+    guard: 'signIn',
+    flow: { needs: 'productInfo', first: 'Cart' },
+  },
+  OrderResult: { title: '支付结果', guard: 'signIn', back: false },
+  AddressList: { title: '我的收货地址', guard: 'signIn' },
+  AddressEdit: { title: '添加收货地址', guard: 'signIn', titleWhen: { param: 'Id', title: '编辑收货地址' } },
+  PrivacyPolity: { title: '隐私政策', guard: 'none' },
+  // Auth: the pages show their own greeting, the header bar no title.
+  Login: { title: '登录', guard: 'none', titleShown: false },
+  Register: { title: '注册', guard: 'none', titleShown: false },
+  RegisterStep2: {
+    title: '注册',
+    guard: 'none',
+    titleShown: false,
+    flow: { needs: 'params', first: 'Register', carry: ['username', 'phone'] },
+  },
+  ForgetPassword: { title: '找回密码', guard: 'none', titleShown: false },
+  ForgetPasswordStep2: {
+    title: '找回密码',
+    guard: 'none',
+    titleShown: false,
+    flow: { needs: 'params', first: 'ForgetPassword', carry: ['username'] },
+  },
+  ForgetPasswordStep3: {
+    title: '找回密码',
+    guard: 'none',
+    titleShown: false,
+    flow: { needs: 'params', first: 'ForgetPassword', carry: ['username', 'phone'] },
+  },
+} as const satisfies Record<string, ScreenDeclaration>;
+
+export type ScreenKey = keyof typeof SCREENS;
+
+/** The declaration of a screen key, widened to the declaration's type. */
+export const declarationOf = (key: ScreenKey): ScreenDeclaration => SCREENS[key];
+
+const screen = <K extends ScreenKey>(name: string, key: K): ScreenNode => ({
   kind: 'screen',
   name,
-  screen: key as ScreenKey,
+  screen: key,
 });
+/** A leaf whose route name is its key in the screen map. */
+const own = (name: ScreenKey): ScreenNode => screen(name, name);
 const stack = (name: string, children: RouteNode[], header = true): StackNode => ({
   kind: 'stack',
   name,
@@ -43,66 +179,7 @@ const stack = (name: string, children: RouteNode[], header = true): StackNode =>
   children,
 });
 /** A stack whose only or first screen has the same name as the stack. */
-const single = (name: string, ...more: string[]): StackNode =>
-  stack(
-    name,
-    [name, ...more].map((n) => screen(n)),
-  );
-
-export const SCREEN_KEYS = [
-  'RetailList',
-  'RetailDetail',
-  'WholesaleList',
-  'WholesaleDetail',
-  'Settigs',
-  'Sale',
-  'EventDetail',
-  'Choose',
-  'Lottery',
-  'My',
-  'Settings',
-  'PaymentCard',
-  'PaymentCardDeposit',
-  'PaymentCardDepositResult',
-  'PaymentCardWithdraw',
-  'PaymentCardWithdrawResult',
-  'PaymentCardTransferStep1',
-  'PaymentCardTransferStep2',
-  'PaymentCardTransferResult',
-  'Points',
-  'Trusteeship',
-  'ProfitWallet',
-  'ProfitWalletWithdraw',
-  'ProfitWalletWithdrawResult',
-  'PromotionProfit',
-  'PromotionProfitWithdraw',
-  'PromotionProfitWithdrawResult',
-  'PromotionProfitRule',
-  'BankCardList',
-  'BankCardEdit',
-  'BankCardResult',
-  'NicknameEdit',
-  'PasswordEdit',
-  'PaymentPasswordEdit',
-  'About',
-  'Membership',
-  'MembershipResult',
-  'Cart',
-  'OrderList',
-  'OrderConfirm',
-  'OrderResult',
-  'Login',
-  'Register',
-  'RegisterStep2',
-  'ForgetPassword',
-  'ForgetPasswordStep2',
-  'ForgetPasswordStep3',
-  'AddressList',
-  'AddressEdit',
-  'PrivacyPolity',
-] as const;
-
-export type ScreenKey = (typeof SCREEN_KEYS)[number];
+const single = (name: ScreenKey, ...more: ScreenKey[]): StackNode => stack(name, [name, ...more].map(own));
 
 const tabStack = (
   name: string,
@@ -128,18 +205,18 @@ export const tabsNode: TabsNode = {
       screen('Detail', 'WholesaleDetail'),
     ]),
     tabStack('Event', '活动', 'event-tab', [
-      screen('Settigs'),
-      screen('Sale'),
+      own('Settigs'),
+      own('Sale'),
       screen('Detail', 'EventDetail'),
-      screen('Choose'),
-      screen('Lottery'),
+      own('Choose'),
+      own('Lottery'),
     ]),
     tabStack(
       'My',
       '我的',
       'person-tab',
       [
-        screen('My'),
+        own('My'),
         single('Settings'),
         single(
           'PaymentCard',
@@ -160,7 +237,7 @@ export const tabsNode: TabsNode = {
           'PromotionProfitWithdrawResult',
           'PromotionProfitRule',
         ),
-        stack('BankCard', [screen('BankCardList'), screen('BankCardEdit'), screen('BankCardResult')]),
+        stack('BankCard', [own('BankCardList'), own('BankCardEdit'), own('BankCardResult')]),
         single('NicknameEdit'),
         single('PasswordEdit'),
         single('PaymentPasswordEdit'),
@@ -177,23 +254,23 @@ export const rootNode: StackNode = stack(
   [
     tabsNode,
     single('Cart'),
-    stack('Order', [screen('OrderList')]),
+    stack('Order', [own('OrderList')]),
     single('OrderConfirm', 'OrderResult'),
     stack(
       'Auth',
       [
-        stack('LoginStack', [screen('Login')]),
-        stack('RegisterStack', [screen('Register'), screen('RegisterStep2')]),
+        stack('LoginStack', [own('Login')]),
+        stack('RegisterStack', [own('Register'), own('RegisterStep2')]),
         stack('ForgetPasswordStack', [
-          screen('ForgetPassword'),
-          screen('ForgetPasswordStep2'),
-          screen('ForgetPasswordStep3'),
+          own('ForgetPassword'),
+          own('ForgetPasswordStep2'),
+          own('ForgetPasswordStep3'),
         ]),
       ],
       false,
     ),
-    stack('User', [screen('AddressList'), screen('AddressEdit')]),
-    stack('Privacy', [screen('PrivacyPolity')]),
+    stack('User', [own('AddressList'), own('AddressEdit')]),
+    stack('Privacy', [own('PrivacyPolity')]),
   ],
   false,
 );

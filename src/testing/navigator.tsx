@@ -30,6 +30,16 @@ export const signedIn: Partial<RootState> = {
   global: { ...initialGlobal, isLogin: true, loginInfo: { ak: 'test-key' } },
 };
 
+/** A member signed in whose record says whether the real-name verification is done (`kycStatus`). */
+export const signedInWith = (kycStatus: 0 | 1): Partial<RootState> => ({
+  global: {
+    ...initialGlobal,
+    isLogin: true,
+    loginInfo: { ak: 'test-key' },
+    userInfo: { ...initialGlobal.userInfo, kycStatus },
+  },
+});
+
 /**
  * Renders the whole screen tree over a test store (with the global overlays above it when asked)
  * and waits until the container is ready.

@@ -69,7 +69,7 @@ describe('screen tree', () => {
   });
 
   test("a screen above a tab's first one has a back control that returns there", async () => {
-    await renderNavigator();
+    await renderNavigator(signedIn);
     await step(() => navigate('Settigs'));
     await step(() => navigate('Lottery'));
     expect(focusedPath()).toEqual(['Tab', 'Event', 'Lottery']);
@@ -107,8 +107,10 @@ describe('navigate', () => {
   });
 
   test('to a route not in the history opens it on top, so back returns', async () => {
-    await renderNavigator();
-    await step(() => navigate('OrderConfirm', { productInfo: [{ id: 1 }] }));
+    await renderNavigator(signedIn);
+    await step(() =>
+      navigate('OrderConfirm', { screen: 'OrderConfirm', params: { productInfo: [{ id: 1 }] } }),
+    );
     await step(() => navigate('OrderResult', { payStatus: 'success' }));
     await step(() => navigate('OrderList'));
     expect(focusedPath()).toEqual(['Order', 'OrderList']);
@@ -118,8 +120,10 @@ describe('navigate', () => {
   });
 
   test('BankCardEdit opens over order confirmation and back returns there', async () => {
-    await renderNavigator();
-    await step(() => navigate('OrderConfirm'));
+    await renderNavigator(signedIn);
+    await step(() =>
+      navigate('OrderConfirm', { screen: 'OrderConfirm', params: { productInfo: [{ id: 1 }] } }),
+    );
     await step(() => navigate('BankCardEdit'));
     expect(focusedPath()).toEqual(['Tab', 'My', 'BankCard', 'BankCardEdit']);
     expect(tabBarShown()).toBe(false);
@@ -137,7 +141,7 @@ describe('navigate', () => {
   });
 
   test('a screen of another tab opens over the current one, without the tab bar, and back returns', async () => {
-    await renderNavigator();
+    await renderNavigator(signedIn);
     await step(() => navigate('BankCardEdit'));
     expect(focusedPath()).toEqual(['Tab', 'My', 'BankCard', 'BankCardEdit']);
     expect(rootRoutes()).toEqual(['Tab', 'Tab']);
@@ -148,7 +152,7 @@ describe('navigate', () => {
   });
 
   test('a tab route from a root stack goes back to the tabs and switches', async () => {
-    await renderNavigator();
+    await renderNavigator(signedIn);
     await step(() => navigate('Cart'));
     await step(() => navigate('Event'));
     expect(focusedPath()).toEqual(['Tab', 'Event', 'Settigs']);
@@ -176,6 +180,7 @@ describe('navigate', () => {
   // Screens that go elsewhere without what their opener hands them get it here.
   const arrivals: Record<string, object> = {
     PaymentCardTransferStep2: { userInfo: { address: 'QMW0001', name: '收款人' } },
+    OrderConfirm: { screen: 'OrderConfirm', params: { productInfo: [{ id: 1 }] } },
     RegisterStep2: { params: { username: 'ab', phone: '13800000000', code: '123456' } },
     ForgetPasswordStep2: { params: { username: 'quill03' } },
     ForgetPasswordStep3: { params: { username: 'quill03', phone: '13800000003', code: '123456' } },

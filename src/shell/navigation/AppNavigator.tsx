@@ -1,4 +1,9 @@
-import { createBottomTabNavigator, type BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
+import {
+  BottomTabBar,
+  createBottomTabNavigator,
+  type BottomTabBarProps,
+  type BottomTabNavigationOptions,
+} from '@react-navigation/bottom-tabs';
 import {
   DefaultTheme,
   NavigationContainer,
@@ -7,26 +12,33 @@ import {
   type Theme,
 } from '@react-navigation/native';
 import {
+  Header,
   createStackNavigator,
+  type StackHeaderProps,
   type StackNavigationOptions,
   type StackNavigationProp,
 } from '@react-navigation/stack';
 import type { ComponentType } from 'react';
-import { Platform, StyleSheet } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { deferredCode } from './deferredCode';
 import { connectDeferredCode } from '@/navigation/deferredCode';
+import type { AnyRouteName } from '@/navigation/types';
 import { webLinking } from '@/navigation/linking';
-import { navigationRef, setTopLevelNavigator } from '@/navigation/navigationService';
+import { navigate, navigationRef, setTopLevelNavigator } from '@/navigation/navigationService';
 import { keepHiddenOutOfReach } from './hiddenOutOfReach';
+import { PhoneColumn } from './PhoneColumn';
+import { gatedScreen, RouteKeeper } from './routeGate';
 import { screens, type ScreenEntry, type ScreenOptions } from './screens';
 import { tabBarHidden } from './tabBar';
 import {
+  declarationOf,
   initialRouteOf,
   rootNode,
   type NavigatorNode,
   type RouteNode,
+  type ScreenKey,
   type StackNode,
   type TabsNode,
 } from '@/navigation/tree';
@@ -55,6 +67,7 @@ function headerOptions(
     headerLeft: withBack ? () => <BackButton navigation={navigation} /> : () => null,
     headerLeftContainerStyle: styles.headerSide,
     headerRightContainerStyle: styles.headerSide,
+    header: BannerHeader,
     cardStyle: underTabBar ? webTabRootCard : styles.card,
   };
 }
@@ -77,10 +90,48 @@ const phoneCard: StackNavigationOptions = Platform.OS === 'web' ? { headerMode: 
 
 const noHeader: StackNavigationOptions = { ...phoneCard, headerShown: false, headerBackTitle: '' };
 
-function entryParts(entry: ScreenEntry): { component: ComponentType; options?: ScreenOptions } {
-  return typeof entry === 'function' || !('component' in entry)
-    ? { component: entry as ComponentType }
-    : entry;
+/** The header bar is the page's banner landmark; the screen under it is its `main`. */
+function BannerHeader(props: StackHeaderProps) {
+  return (
+    <View role="banner">
+      <Header {...props} />
+    </View>
+  );
+}
+
+/**
+ * What the screen's declaration in the tree says of its header: the title (the one a screen sets
+ * for itself is the same, or one that data decides), whether it shows, and the back control.
+ */
+function declaredOptions(key: ScreenKey, { route, navigation }: HeaderProps): StackNavigationOptions {
+  const declared = declarationOf(key);
+  const params = route.params as Record<string, unknown> | undefined;
+  const title =
+    declared.titleWhen && params?.[declared.titleWhen.param] !== undefined
+      ? declared.titleWhen.title
+      : declared.title;
+  const options: StackNavigationOptions = { title };
+  if (declared.titleShown === false) options.headerTitle = () => null;
+  if (declared.header === false) options.headerShown = false;
+  const back = declared.back;
+  if (back === false) {
+    options.headerLeft = () => null;
+    options.gestureEnabled = false;
+  } else if (back !== undefined) {
+    const onward = () => navigate(back as AnyRouteName);
+    options.headerLeft = () => <BackButton navigation={navigation} onPress={onward} />;
+    options.gestureEnabled = false;
+  }
+  return options;
+}
+
+function entryParts(
+  entry: ScreenEntry,
+  key: ScreenKey,
+): { component: ComponentType; options?: ScreenOptions } {
+  const { component, options } =
+    typeof entry === 'function' || !('component' in entry) ? { component: entry } : entry;
+  return { component: gatedScreen(component as ComponentType<object>, key) as ComponentType, options };
 }
 
 function buildStack(node: StackNode, tabStack = false): ComponentType {
@@ -88,15 +139,21 @@ function buildStack(node: StackNode, tabStack = false): ComponentType {
   const children: RouteNode[] = node.children;
   const routes = children.map((child) =>
     child.kind === 'screen'
-      ? { name: child.name, ...entryParts(screens[child.screen]) }
+      ? { name: child.name, ...entryParts(screens[child.screen], child.screen) }
       : // A nested stack draws its own header; the stack holding it never does.
         { name: child.name, component: buildNavigator(child), options: noHeader as ScreenOptions },
   );
+  const keys = new Map<string, ScreenKey>();
+  for (const child of children) if (child.kind === 'screen') keys.set(child.name, child.screen);
   const first = initialRouteOf(node);
   const screenOptions = node.header
     ? (props: HeaderProps) => {
         const tabRoot = tabStack && props.route.name === first;
-        return headerOptions(props, !tabRoot, tabRoot && webTabBarOver);
+        const key = keys.get(props.route.name);
+        return {
+          ...headerOptions(props, !tabRoot, tabRoot && webTabBarOver),
+          ...(key ? declaredOptions(key, props) : null),
+        };
       }
     : noHeader;
 
@@ -132,12 +189,13 @@ function buildTabs(node: TabsNode): ComponentType {
     const { bottom } = useSafeAreaInsets();
     // The inactive grey follows the system's contrast preference.
     const { colors } = usePalette();
-    const barStyle = [styles.tabBar, webTabBarOver && styles.tabBarOver, { height: TAB_BAR_HEIGHT + bottom }];
+    const barStyle = [styles.tabBar, { height: TAB_BAR_HEIGHT + bottom }];
     return (
       <Tabs.Navigator
         initialRouteName={initialRouteOf(node)}
         // Going back never switches tabs: a press on a tab's first screen goes on to the root.
         backBehavior="none"
+        tabBar={NavigationTabBar}
       >
         {tabs.map(({ tab, component }) => (
           <Tabs.Screen
@@ -160,6 +218,15 @@ function buildTabs(node: TabsNode): ComponentType {
     );
   }
   return TabNavigator;
+}
+
+/** The tab bar is the page's navigation landmark. */
+function NavigationTabBar(props: BottomTabBarProps) {
+  return (
+    <View role="navigation" aria-label="主导航" style={webTabBarOver ? styles.tabBarOver : undefined}>
+      <BottomTabBar {...props} />
+    </View>
+  );
 }
 
 function buildNavigator(node: NavigatorNode): ComponentType {
@@ -199,7 +266,10 @@ export function AppNavigator() {
       documentTitle={{ formatter: () => 'Quillmere' }}
       onReady={() => setTopLevelNavigator(navigationRef)}
     >
-      <RootNavigator />
+      <PhoneColumn>
+        <RootNavigator />
+      </PhoneColumn>
+      <RouteKeeper />
     </NavigationContainer>
   );
 }

@@ -1,6 +1,9 @@
-import { lazy, Suspense, type ReactNode } from 'react';
+import { lazy, Suspense, useEffect, type ReactNode } from 'react';
 import { Modal, StyleSheet, View } from 'react-native';
 
+import { useBackLayer } from '@/kit/backLayer';
+import { phoneColumn } from '@/kit/phoneColumn';
+import { currentRouteKey, onNavigationChange } from '@/navigation/navigationService';
 import { clearError, hideKycModal } from '@/state/actions';
 import { useAppDispatch, useAppSelector } from '@/state/hooks';
 
@@ -56,15 +59,21 @@ export function Overlays() {
     update: useAppSelector((state) => state.global.showUpdateModal === true),
   };
   const shown = OVERLAY_ORDER.filter((name) => up[name]);
-  if (shown.length === 0) return null;
   const top = shown[shown.length - 1];
 
   // The system back button answers for the top overlay only: the error dialog and the real-name
-  // prompt close; the update prompt and the launch guide stay.
+  // prompt close; the update prompt and the launch guide stay. The browser's back does the same,
+  // once for each of the two that are up.
+  const closable = top === 'error' || top === 'kyc';
   const back = () => {
     if (top === 'error') dispatch(clearError());
     else if (top === 'kyc') dispatch(hideKycModal());
   };
+  useBackLayer(closable && up.error, back);
+  useBackLayer(closable && up.kyc, back);
+  useKycLeavesWithItsScreen(up.kyc);
+
+  if (shown.length === 0) return null;
 
   return (
     <Modal
@@ -75,16 +84,40 @@ export function Overlays() {
       statusBarTranslucent
       accessibilityLabel={LAYER_NAMES[top]}
     >
-      {shown.map((name) => (
-        <View
-          key={name}
-          style={StyleSheet.absoluteFill}
-          pointerEvents={name === top ? 'auto' : 'none'}
-          {...(name === top ? null : coveredProps)}
-        >
-          {drawn[name]()}
-        </View>
-      ))}
+      <View style={[styles.layers, phoneColumn]}>
+        {shown.map((name) => (
+          <View
+            key={name}
+            style={StyleSheet.absoluteFill}
+            pointerEvents={name === top ? 'auto' : 'none'}
+            {...(name === top ? null : coveredProps)}
+          >
+            {drawn[name]()}
+          </View>
+        ))}
+      </View>
     </Modal>
   );
 }
+
+/**
+ * The real-name prompt belongs to the screen it was raised over (the member centre, the order
+ * confirmation, a route that needs the verification): it goes when that screen is left. One still
+ * up from the last start belongs to the first screen shown.
+ */
+function useKycLeavesWithItsScreen(up: boolean) {
+  const dispatch = useAppDispatch();
+  useEffect(() => {
+    if (!up) return;
+    let owner = currentRouteKey();
+    return onNavigationChange(() => {
+      const now = currentRouteKey();
+      if (owner === undefined) owner = now;
+      else if (now !== owner) dispatch(hideKycModal());
+    });
+  }, [up, dispatch]);
+}
+
+const styles = StyleSheet.create({
+  layers: { flex: 1 },
+});

@@ -65,8 +65,10 @@ describe('error dialog', () => {
 
 describe('real-name verification prompt', () => {
   test('"立即认证" lowers the flag and opens the bank card form over order confirmation; back returns there', async () => {
-    const { store } = await renderNavigator(withGlobal({}), { overlays: true });
-    await step(() => navigate('OrderConfirm'));
+    const { store } = await renderNavigator(withGlobal({ isLogin: true }), { overlays: true });
+    await step(() =>
+      navigate('OrderConfirm', { screen: 'OrderConfirm', params: { productInfo: [{ id: 1 }] } }),
+    );
     await step(() => {
       store.dispatch({ type: 'SHOW_KYC_MODAL' });
     });
