@@ -75,7 +75,7 @@ test('registration step 2 reloaded goes to step 1 with name and number kept, nev
   expect(readDraft('register')).toEqual({}); // a finished registration keeps nothing
 });
 
-test('recovery step 2 reloaded stays usable with the kept name; step 3 reloaded goes back to step 1', async () => {
+test('recovery steps 2 and 3 reloaded go back to step 1 with the kept name, and the flow then finishes', async () => {
   await renderNavigator();
   await step(() => resetTo('Auth'));
   await step(() => navigate('ForgetPassword'));
@@ -85,8 +85,11 @@ test('recovery step 2 reloaded stays usable with the kept name; step 3 reloaded 
   await screen.findByLabelText('手机号');
 
   await reloadAt('ForgetPasswordStep2');
+  await screen.findByLabelText('账号');
+  expect(focusedPath()).toEqual(['Auth', 'ForgetPasswordStack', 'ForgetPassword']);
+  expect(screen.getByLabelText('账号')).toHaveDisplayValue('quill03');
+  await fireEvent.press(button('下一步'));
   await screen.findByLabelText('手机号');
-  expect(focusedPath()).toEqual(['Auth', 'ForgetPasswordStack', 'ForgetPasswordStep2']);
   await type('手机号', '13800000003');
   await fireEvent.press(button('获取验证码'));
   expect(bodies('/sms/get-code')).toEqual([{ phone: '13800000003', type: '2', username: 'quill03' }]);
