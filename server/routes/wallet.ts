@@ -187,7 +187,6 @@ export function registerWallet(r: Router, ctx: Ctx): void {
 
   r.post('/recharge/send-sms', { auth: true }, ({ params, userId }) => {
     const money = readMoney(params);
-    if (money > 99_999_999_900) throw badParam('单笔充值金额过大');
     const cardId = readInt(params, 'cardId', '充值银行卡', { min: 1 });
     const u = getUser(ctx, userId);
     requireKyc(u);
