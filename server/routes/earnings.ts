@@ -45,7 +45,7 @@ export function registerEarnings(r: Router, ctx: Ctx): void {
     }));
   });
 
-  r.post('/account/profit/send-withdraw-sms', { auth: true }, ({ params, userId }) => {
+  r.post('/account/profit/send-withdraw-sms', { auth: true }, ({ params, userId, ip }) => {
     const money = readMoney(params);
     const u = getUser(ctx, userId);
     if (u.profit_fen < money) throw illegal('收益钱包余额不足');
@@ -57,6 +57,7 @@ export function registerEarnings(r: Router, ctx: Ctx): void {
         purpose: 'profit',
         ref: no,
         text: (c) => `【Quillmere】您正在将收益钱包¥${fenText(money)}转入银行钱包，验证码${c}，5分钟内有效。`,
+        from: { address: ip, userId },
       });
       return { orderNo: no };
     })();

@@ -185,7 +185,7 @@ export function registerWallet(r: Router, ctx: Ctx): void {
     })();
   });
 
-  r.post('/recharge/send-sms', { auth: true }, ({ params, userId }) => {
+  r.post('/recharge/send-sms', { auth: true }, ({ params, userId, ip }) => {
     const money = readMoney(params);
     const cardId = readInt(params, 'cardId', '充值银行卡', { min: 1 });
     const u = getUser(ctx, userId);
@@ -201,6 +201,7 @@ export function registerWallet(r: Router, ctx: Ctx): void {
         text: (c) => `【Quillmere】您正在充值¥${fenText(money)}，验证码${c}，5分钟内有效，请勿泄露。`,
         // The app reopens its code sheet for this answer, with the parameters of the earlier request.
         tooSoon: new ApiError(CODE.ILLEGAL_PARAM, '验证码已发送，请勿重复获取（6100087）'),
+        from: { address: ip, userId },
       });
       return { orderNo: no, cardId };
     })();
@@ -354,7 +355,7 @@ export function registerWallet(r: Router, ctx: Ctx): void {
     idcard: readText(p, 'idcard', '身份证号', { max: 18, pattern: REGEX_IDCARD }),
   });
 
-  r.post('/bankcard/send-sms', { auth: true }, ({ params, userId }) => {
+  r.post('/bankcard/send-sms', { auth: true }, ({ params, userId, ip }) => {
     const f = readCardForm(params);
     if (getUser(ctx, userId).kyc_status === 1) throw illegal('您已绑定银行卡');
     issueCode(ctx, {
@@ -362,6 +363,7 @@ export function registerWallet(r: Router, ctx: Ctx): void {
       purpose: 'bankcard',
       ref: digest(`${userId}:${f.bankcard}`),
       text: (c) => `【Quillmere】您正在绑定尾号${f.bankcard.slice(-4)}的银行卡，验证码${c}，5分钟内有效。`,
+      from: { address: ip, userId },
     });
     return null;
   });
