@@ -204,7 +204,7 @@ function printTable(rows: SeedRow[]) {
     'seed',
     'pickups',
     'completed',
-    'stopped',
+    'not completed',
     'double pickups',
     '提货成功 without pickup',
     'error shown while picked',
@@ -245,7 +245,8 @@ function printTable(rows: SeedRow[]) {
 function pickupFigures(pickups: PickupRecord[]) {
   return {
     completed: pickups.filter((p) => p.completed).length,
-    stopped: pickups.filter((p) => p.stoppedAt !== undefined && !p.completed).length,
+    // Given up on a step, or three presses without an end the member could believe.
+    stopped: pickups.filter((p) => !p.completed).length,
     double: pickups.filter((p) => p.piecesTaken > 1).length,
     successWithout: pickups.reduce((n, p) => n + p.successShownWithoutPickup, 0),
     failureWhile: pickups.reduce((n, p) => n + p.failureShownWhilePicked, 0),
