@@ -8,8 +8,8 @@ import { ApiError, CODE, fail, ok } from './envelope';
 import { authenticate } from './users';
 import { asParams, type Params } from './validate';
 import { pictureFor } from './pictures';
-import type { Handler, RouteOptions, Router } from './router';
-import { readIdempotencyKey, runOnce } from './idempotency';
+import type { Commit, Handler, RouteOptions, Router } from './router';
+import { plainCommit, readIdempotencyKey, runOnce } from './idempotency';
 
 export type { Req, Router } from './router';
 
@@ -123,6 +123,8 @@ export function buildApp(ctx: Ctx, opts: AppOptions): FastifyInstance {
 
   if (webRoot) registerWebExport(app, webRoot);
 
+  const commitPlain = plainCommit(ctx);
+
   const wrap =
     (path: string, o: RouteOptions, handler: Handler, post: boolean) =>
     async (req: FastifyRequest, reply: FastifyReply) => {
@@ -138,7 +140,7 @@ export function buildApp(ctx: Ctx, opts: AppOptions): FastifyInstance {
       } else {
         params = asParams(req.query);
       }
-      const run = () =>
+      const run = (commit: Commit) =>
         Promise.resolve(
           handler({
             params,
@@ -148,6 +150,7 @@ export function buildApp(ctx: Ctx, opts: AppOptions): FastifyInstance {
             origin: originOf(req),
             ip: req.ip,
             headers: req.headers,
+            commit,
           }),
         );
       const key = o.idempotent && userId > 0 ? readIdempotencyKey(req.headers['idempotency-key']) : null;
@@ -155,7 +158,7 @@ export function buildApp(ctx: Ctx, opts: AppOptions): FastifyInstance {
         const text = await runOnce(ctx, { userId, key, path, body }, run);
         return reply.type('application/json; charset=utf-8').send(text);
       }
-      const data = await run();
+      const data = await run(commitPlain);
       if (typeof data === 'string') return reply.type('application/json; charset=utf-8').send(data);
       return reply.send(ok(data ?? null));
     };

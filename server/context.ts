@@ -1,6 +1,6 @@
 import type { DB } from './db';
 import type { Settings } from './settings';
-import { KeyedMutex } from './security';
+import { HashLane, KeyedMutex } from './security';
 import { parseRate, parseYuan } from './money';
 import type { SmsGateway } from './smsGateway';
 
@@ -9,6 +9,8 @@ export interface Ctx {
   settings: Settings;
   sms: SmsGateway;
   mutex: KeyedMutex;
+  /** Password hashes of sign-ins, bounded so that a flood of them cannot hold up money moves. */
+  signInHashing: HashLane;
   now(): number;
   fees: {
     transfer: { num: number; den: number };
@@ -33,6 +35,7 @@ export function makeCtx(db: DB, settings: Settings, sms: SmsGateway): Ctx {
     settings,
     sms,
     mutex: new KeyedMutex(),
+    signInHashing: new HashLane(settings.signInHashSlots, settings.signInHashQueue),
     now: () => Date.now(),
     fees: {
       transfer: parseRate(settings.transferFeeRate),

@@ -390,4 +390,50 @@ UPDATE avatars SET name = lower(hex(randomblob(16))) WHERE name IS NULL;
 CREATE UNIQUE INDEX avatars_name ON avatars(name);
 `,
   },
+  {
+    version: 7,
+    name: 'cart line ids never reused',
+    // SQLite gives a table without AUTOINCREMENT the highest id + 1, so a deleted line's id came back
+    // for the next line. The table is rebuilt with its rows and ids; from here on ids only grow.
+    sql: `
+CREATE TABLE cart_items_next (
+  id INTEGER PRIMARY KEY AUTOINCREMENT,
+  user_id INTEGER NOT NULL REFERENCES users(id),
+  sku_id INTEGER NOT NULL REFERENCES skus(id),
+  num INTEGER NOT NULL CHECK (num > 0),
+  created_at INTEGER NOT NULL,
+  UNIQUE (user_id, sku_id)
+);
+INSERT INTO cart_items_next (id, user_id, sku_id, num, created_at)
+  SELECT id, user_id, sku_id, num, created_at FROM cart_items;
+DROP TABLE cart_items;
+ALTER TABLE cart_items_next RENAME TO cart_items;
+`,
+  },
+  {
+    version: 8,
+    name: 'time of the last sale of a consigned lot, apart from pickups',
+    sql: `
+ALTER TABLE consignments ADD COLUMN sold_at INTEGER NOT NULL DEFAULT 0;
+UPDATE consignments SET sold_at = COALESCE(
+  (SELECT MAX(created_at) FROM resale_sales WHERE consignment_id = consignments.id), 0);
+`,
+  },
+  {
+    version: 9,
+    name: 'SMS codes by client address and member; sign-in failures per account',
+    sql: `
+ALTER TABLE sms_codes ADD COLUMN client_address TEXT NOT NULL DEFAULT '';
+ALTER TABLE sms_codes ADD COLUMN user_id INTEGER;
+CREATE INDEX sms_codes_client ON sms_codes(client_address, created_at);
+CREATE INDEX sms_codes_user ON sms_codes(user_id, created_at);
+CREATE INDEX login_failures_address ON login_failures(address, updated_at);
+CREATE TABLE login_account_failures (
+  username TEXT PRIMARY KEY,
+  fails INTEGER NOT NULL,
+  wait_until INTEGER NOT NULL,
+  updated_at INTEGER NOT NULL
+);
+`,
+  },
 ];

@@ -5,7 +5,43 @@
 
 const MAX_FEN = 99_999_999_999; // 999 999 999.99 yuan
 
-/** Parses a yuan amount ("12", "12.5", "012.50", or a JSON number) into fen; null when it is not one. */
+/** The largest amount a member may send, in yuan (the largest deposit). */
+export const MAX_AMOUNT_YUAN = 999_999_999;
+
+export type AmountRefusal = 'empty' | 'notNumber' | 'notPositive' | 'tooPrecise' | 'tooLarge';
+
+const AMOUNT_TEXT = /^(\d*)(?:\.(\d*))?$/;
+
+/**
+ * An amount a member sent, by the app's one amount rule (`src/kit/amount.ts`; both sides are tested
+ * against `contract/amountCases.json`, so they accept exactly the same texts): ASCII digits with at
+ * most one decimal point, no blanks, sign or exponent; above 0; at most two decimals (more only
+ * when they are zeros, never rounded); at most MAX_AMOUNT_YUAN. A JSON number is read as its
+ * shortest decimal text.
+ */
+export function parseAmount(value: unknown): { fen: number } | { refused: AmountRefusal } {
+  let text: string;
+  if (typeof value === 'number') text = Number.isFinite(value) ? String(value) : 'NaN';
+  else if (typeof value === 'string') text = value;
+  else if (value === undefined || value === null) text = '';
+  else return { refused: 'notNumber' };
+  if (text === '') return { refused: 'empty' };
+  const m = AMOUNT_TEXT.exec(text);
+  if (!m || (m[1] === '' && (m[2] ?? '') === '')) return { refused: 'notNumber' };
+  const whole = m[1].replace(/^0+/, '');
+  const fraction = (m[2] ?? '').replace(/0+$/, '');
+  if (whole === '' && fraction === '') return { refused: 'notPositive' };
+  if (fraction.length > 2) return { refused: 'tooPrecise' };
+  if (whole.length > String(MAX_AMOUNT_YUAN).length) return { refused: 'tooLarge' };
+  const fen = Number(whole || '0') * 100 + Number(fraction.padEnd(2, '0'));
+  if (fen > MAX_AMOUNT_YUAN * 100) return { refused: 'tooLarge' };
+  return { fen };
+}
+
+/**
+ * Parses a yuan amount of the sandbox's own settings and seed ("12", "12.5", "012.50", or a JSON
+ * number) into fen; null when it is not one. Amounts from requests go through `parseAmount`.
+ */
 export function parseYuan(value: unknown): number | null {
   let text: string;
   if (typeof value === 'number') {

@@ -13,6 +13,14 @@ declare const encodes: unique symbol;
 /** A reply `data` already written out as the whole JSON envelope (cached storefront pages). */
 export type Encoded<T> = string & { readonly [encodes]: T };
 
+/**
+ * Runs a request's writes as one transaction and answers what `work` returned. On a money-moving
+ * request sent with an Idempotency-Key the reply kept for that key is written in the same
+ * transaction, so the move and its reply are stored together or not at all. A write the database
+ * refuses rolls everything back and answers code 500 saying that nothing was done.
+ */
+export type Commit = <T>(work: () => T) => T;
+
 /** What a handler gets: the parameters, the raw body, the member (when signed in) and the public origin. */
 export interface Req<Q = Params> {
   params: Q;
@@ -23,6 +31,7 @@ export interface Req<Q = Params> {
   /** The client's address as the connection shows it. */
   ip: string;
   headers: FastifyRequest['headers'];
+  commit: Commit;
 }
 
 /** Writes a reply `data` out as its success envelope, once, for replies served many times. */

@@ -68,3 +68,43 @@ export class KeyedMutex {
     return next;
   }
 }
+
+/** Thrown by `HashLane.run` when every slot is busy and the queue is full. */
+export class LaneFull extends Error {
+  constructor() {
+    super('hash lane full');
+  }
+}
+
+/**
+ * A bounded queue for password hashing: at most `slots` hashes at once, at most `queue` more
+ * waiting, the rest refused at once. scrypt runs on Node's small thread pool; a flood of sign-ins
+ * through this lane can take only its own slots, so the payment password checks of money moves
+ * (which do not use it) keep the rest of the pool.
+ */
+export class HashLane {
+  private running = 0;
+  private readonly waiting: (() => void)[] = [];
+
+  constructor(
+    private readonly slots: number,
+    private readonly queue: number,
+  ) {}
+
+  async run<T>(work: () => Promise<T>): Promise<T> {
+    if (this.running >= this.slots) {
+      if (this.waiting.length >= this.queue) throw new LaneFull();
+      // The slot is handed over by the work that ends, so `running` already counts this one.
+      await new Promise<void>((resolve) => this.waiting.push(resolve));
+    } else {
+      this.running++;
+    }
+    try {
+      return await work();
+    } finally {
+      const next = this.waiting.shift();
+      if (next) next();
+      else this.running--;
+    }
+  }
+}

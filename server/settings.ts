@@ -25,8 +25,19 @@ export interface Settings {
   /** Wrong login passwords from one client address before that address may not sign in to the account for a while. */
   loginLockThreshold: number;
   loginLockMinutes: number;
+  /**
+   * Wrong login passwords for one account from all addresses together before each further one makes
+   * the account wait (doubling, up to `loginLockMinutes`) for every address with recent failures.
+   */
+  loginAccountFreeTries: number;
+  /** Password hashes of sign-ins worked out at once, and how many more may wait; beyond, refused. */
+  signInHashSlots: number;
+  signInHashQueue: number;
   smsCodeTtlSeconds: number;
   smsResendSeconds: number;
+  /** SMS codes one client address, and one signed-in member, may have sent per minute and per hour. */
+  smsPerMinute: number;
+  smsPerHour: number;
   /** Print each SMS on the console (the sandbox's stand-in for delivery). */
   smsConsole: boolean;
   /** Expose /v1/test/* endpoints (SMS outbox). Never on in a real deployment. */
@@ -68,8 +79,13 @@ export function defaultSettings(): Settings {
     payLockMinutes: 15,
     loginLockThreshold: 10,
     loginLockMinutes: 15,
+    loginAccountFreeTries: 10,
+    signInHashSlots: 2,
+    signInHashQueue: 16,
     smsCodeTtlSeconds: 300,
     smsResendSeconds: 60,
+    smsPerMinute: 5,
+    smsPerHour: 20,
     smsConsole: true,
     testEndpoints: false,
     consignmentIntervalMs: 20_000,

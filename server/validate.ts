@@ -1,5 +1,5 @@
 import { badParam } from './envelope';
-import { parseYuan } from './money';
+import { MAX_AMOUNT_YUAN, parseAmount, type AmountRefusal } from './money';
 
 /** A request's parameters: the query of a GET or the JSON record of a POST. */
 export type Params = Record<string, unknown>;
@@ -94,14 +94,20 @@ export function readText<T extends object>(
   return s;
 }
 
-/** A yuan amount greater than 0, as fen. */
+/** The member's words for each refusal of the amount rule. */
+export const AMOUNT_MESSAGES: Record<AmountRefusal, (label: string) => string> = {
+  empty: (label) => `请填写${label}`,
+  notNumber: (label) => `${label}格式错误`,
+  notPositive: (label) => `${label}必须大于0`,
+  tooPrecise: (label) => `${label}最多保留两位小数`,
+  tooLarge: (label) => `${label}不能超过${MAX_AMOUNT_YUAN}元`,
+};
+
+/** A yuan amount by the app's amount rule (`parseAmount`), as fen. */
 export function readMoney<T extends { money?: unknown }>(p: T, label = '金额'): number {
-  const v = p.money;
-  if (!present(v)) throw badParam(`请填写${label}`);
-  const fen = parseYuan(v);
-  if (fen === null) throw badParam(`${label}格式错误`);
-  if (fen <= 0) throw badParam(`${label}必须大于0`);
-  return fen;
+  const amount = parseAmount(p.money);
+  if ('refused' in amount) throw badParam(AMOUNT_MESSAGES[amount.refused](label));
+  return amount.fen;
 }
 
 export function readPage(

@@ -28,8 +28,8 @@ const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 /**
  * Faults a share of the page's `/v1` calls: the connection drops before the server sees it, an
- * HTTP 500, a 3–8 s delay before it goes on, a body that is not JSON, and for `/order/create` a
- * reply lost after the server did the work. Everything else passes untouched.
+ * HTTP 500, a 3–8 s delay before it goes on, a body that is not JSON, and for `/order/create` and
+ * `/order/take` a reply lost after the server did the work. Everything else passes untouched.
  */
 export async function injectFaults(page: Page, random: () => number, rate: number, log: FaultLog) {
   await page.route(
@@ -37,8 +37,9 @@ export async function injectFaults(page: Page, random: () => number, rate: numbe
     async (route: Route) => {
       log.calls += 1;
       if (random() >= rate) return route.continue().catch(() => undefined);
-      const order = new URL(route.request().url()).pathname === '/v1/order/create';
-      const kinds: FaultKind[] = order
+      const path = new URL(route.request().url()).pathname;
+      const movesGoods = path === '/v1/order/create' || path === '/v1/order/take';
+      const kinds: FaultKind[] = movesGoods
         ? ['abort', 'http500', 'delay', 'notJson', 'lostReply']
         : ['abort', 'http500', 'delay', 'notJson'];
       const kind = kinds[Math.floor(random() * kinds.length)];

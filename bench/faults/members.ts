@@ -1,4 +1,6 @@
 import type { Sandbox } from '../../server/sandbox';
+import { pointsMove } from '../../server/ledger';
+import { placeOrder } from '../../server/routes/orders.repo';
 
 const DAY = 24 * 3600 * 1000;
 /** Enough for every purchase of a run many times over. */
@@ -100,4 +102,48 @@ export function orderedBySku(s: Sandbox, sinceOrderId: number): Map<number, numb
 
 export function newestOrderId(s: Sandbox): number {
   return (s.internals.db.prepare('SELECT COALESCE(MAX(id), 0) AS id FROM orders').get() as { id: number }).id;
+}
+
+/** The wholesale product the pickup lots are bought from (冻干咖啡, up to 20 a purchase). */
+const LOT_ACTIVITY = 2009;
+
+/**
+ * Gives every run member goods on consignment to pick up: `purchases` wholesale purchases of 20
+ * pieces each, booked by the server's own order code (points to pay them are booked first).
+ */
+export function seedPickupLots(s: Sandbox, names: readonly string[], purchases: number): void {
+  const ctx = s.internals.ctx;
+  const db = ctx.db;
+  const sku = db
+    .prepare(
+      'SELECT s.id, a.quota_price FROM skus s JOIN activities a ON a.id = s.activity_id WHERE s.activity_id = ? ORDER BY s.id LIMIT 1',
+    )
+    .get(LOT_ACTIVITY) as { id: number; quota_price: number };
+  db.transaction(() => {
+    for (const username of names) {
+      const u = db.prepare('SELECT id FROM users WHERE username = ?').get(username) as { id: number };
+      const addressId = (
+        db
+          .prepare('SELECT id FROM addresses WHERE user_id = ? ORDER BY is_default DESC, id LIMIT 1')
+          .get(u.id) as {
+          id: number;
+        }
+      ).id;
+      pointsMove(ctx, u.id, { type: '60', delta: sku.quota_price * 20 * purchases, productName: '测试' });
+      for (let i = 0; i < purchases; i++)
+        placeOrder(ctx, u.id, addressId, [{ skuId: sku.id, num: 20, cartLineId: null }]);
+    }
+  })();
+}
+
+/** Pieces a member still has on consignment, read beside the app. */
+export function piecesLeft(s: Sandbox, username: string): number {
+  return (
+    s.internals.db
+      .prepare(
+        `SELECT COALESCE(SUM(c.total_num - c.deal_num), 0) AS n FROM consignments c
+         JOIN users u ON u.id = c.user_id WHERE u.username = ?`,
+      )
+      .get(username) as { n: number }
+  ).n;
 }

@@ -1,10 +1,11 @@
 /**
- * Seeded fault injection over purchase journeys in Chromium against the sandbox. Per seed: a
- * sandbox on a temporary database with members that have money and products with stock, several
- * browser contexts in parallel, 20 % of the `/v1` calls faulted. Prints one row per seed.
+ * Seeded fault injection over purchase and pickup journeys in Chromium against the sandbox. Per
+ * seed: a sandbox on a temporary database with members that have money, goods on consignment and
+ * products with stock, several browser contexts in parallel, 20 % of the `/v1` calls faulted.
+ * Prints one row per seed for each kind of journey.
  *
- *   npm run bench:faults                      # seeds 1 and 2, 100 journeys each
- *   FAULT_SEEDS=7 FAULT_JOURNEYS=40 FAULT_CONTEXTS=4 npm run bench:faults
+ *   npm run bench:faults                      # seeds 1 and 2, 100 purchases and 40 pickups each
+ *   FAULT_SEEDS=7 FAULT_JOURNEYS=40 FAULT_PICKUPS=20 FAULT_CONTEXTS=4 npm run bench:faults
  *
  * Not part of CI: a run of 200 journeys takes several minutes.
  */
@@ -18,10 +19,20 @@ import { ledgerMismatches } from '../../server/test/helpers';
 import { distDir, ensureWebBuild } from '../../scripts/web-build';
 import { injectFaults, newFaultLog, seededRandom, type FaultLog } from './faults';
 import { purchaseJourney, type JourneyRecord } from './journey';
-import { newestOrderId, orderedBySku, ordersOf, seedRunMembers, soldBySku } from './members';
+import {
+  newestOrderId,
+  orderedBySku,
+  ordersOf,
+  piecesLeft,
+  seedPickupLots,
+  seedRunMembers,
+  soldBySku,
+} from './members';
+import { pickupJourney, type PickupRecord } from './pickup';
 
 const SEEDS = (process.env.FAULT_SEEDS ?? '1,2').split(',').map(Number);
 const JOURNEYS = Number(process.env.FAULT_JOURNEYS ?? 100);
+const PICKUPS = Number(process.env.FAULT_PICKUPS ?? 40);
 const CONTEXTS = Number(process.env.FAULT_CONTEXTS ?? 6);
 const RATE = Number(process.env.FAULT_RATE ?? 0.2);
 const STUCK_MS = 20_000;
@@ -39,6 +50,7 @@ interface SeedRow {
   ledger: string;
   faults: FaultLog;
   records: JourneyRecord[];
+  pickups: PickupRecord[];
 }
 
 async function runSeed(seed: number): Promise<SeedRow> {
@@ -49,11 +61,14 @@ async function runSeed(seed: number): Promise<SeedRow> {
     settings: { smsConsole: false, consignmentIntervalMs: 0, marketIntervalMs: 0 },
   });
   const members = seedRunMembers(sandbox, CONTEXTS);
+  // Each pickup journey presses "提货" at most three times, one piece each.
+  seedPickupLots(sandbox, members, Math.ceil((3 * PICKUPS) / members.length / 20) + 1);
   const soldBefore = soldBySku(sandbox);
   const firstOrder = newestOrderId(sandbox);
   const random = seededRandom(seed);
   const faults = newFaultLog();
   const records: JourneyRecord[] = [];
+  const pickups: PickupRecord[] = [];
   let pageErrors = 0;
   let next = 0;
 
@@ -95,6 +110,35 @@ async function runSeed(seed: number): Promise<SeedRow> {
         }
       }),
     );
+    let nextPickup = 0;
+    await Promise.all(
+      members.map(async (username) => {
+        while (nextPickup < PICKUPS) {
+          nextPickup += 1;
+          const context = await phoneContext(browser);
+          const page = await context.newPage();
+          page.on('pageerror', () => (pageErrors += 1));
+          await injectFaults(page, random, RATE, faults);
+          try {
+            const record = await pickupJourney({
+              page,
+              url: sandbox.url,
+              username,
+              password: 'quill123',
+              piecesLeft: () => piecesLeft(sandbox, username),
+            });
+            pickups.push(record);
+            process.stderr.write(
+              `  seed ${seed} pickup #${pickups.length} ${username} ${record.completed ? 'ok  ' : 'stop'}` +
+                ` ${record.results.join('→') || '-'} taken ${record.piecesTaken}` +
+                `${record.stoppedAt ? ` stopped ${record.stoppedAt}` : ''}\n`,
+            );
+          } finally {
+            await context.close();
+          }
+        }
+      }),
+    );
   } finally {
     await browser.close();
   }
@@ -124,6 +168,7 @@ async function runSeed(seed: number): Promise<SeedRow> {
         : `OFF (${[...mismatches, ...stockOff.map(([id]) => `sku ${id}`)].join('; ')})`,
     faults,
     records,
+    pickups,
   };
 }
 
@@ -155,6 +200,23 @@ function printTable(rows: SeedRow[]) {
   console.log(`| ${head.join(' | ')} |`);
   console.log(`|${head.map(() => '---').join('|')}|`);
   for (const row of cells) console.log(`| ${row.join(' | ')} |`);
+  const pickupHead = [
+    'seed',
+    'pickups',
+    'completed',
+    'not completed',
+    'double pickups',
+    '提货成功 without pickup',
+    'error shown while picked',
+  ];
+  console.log(`| ${pickupHead.join(' | ')} |`);
+  console.log(`|${pickupHead.map(() => '---').join('|')}|`);
+  for (const r of rows) {
+    const p = pickupFigures(r.pickups);
+    console.log(
+      `| ${[r.seed, r.pickups.length, p.completed, p.stopped, p.double, p.successWithout, p.failureWhile].join(' | ')} |`,
+    );
+  }
   for (const r of rows) {
     const f = r.faults.faulted;
     const outcomes = new Map<string, number>();
@@ -166,11 +228,29 @@ function printTable(rows: SeedRow[]) {
     }
     console.log(
       `seed ${r.seed}: ${r.faults.calls} /v1 calls, faulted: abort ${f.abort}, HTTP 500 ${f.http500}, ` +
-        `delay ${f.delay}, not JSON ${f.notJson}, order reply lost ${f.lostReply}`,
+        `delay ${f.delay}, not JSON ${f.notJson}, order or pickup reply lost ${f.lostReply}`,
     );
     for (const [key, n] of [...outcomes].sort((a, b) => b[1] - a[1]))
       console.log(`  ${String(n).padStart(4)}  ${key}`);
+    const pickupOutcomes = new Map<string, number>();
+    for (const rec of r.pickups) {
+      const key = `pickup ${rec.results.join('→') || '-'}${rec.stoppedAt ? ` (stopped at ${rec.stoppedAt})` : ''}, ${rec.piecesTaken} taken`;
+      pickupOutcomes.set(key, (pickupOutcomes.get(key) ?? 0) + 1);
+    }
+    for (const [key, n] of [...pickupOutcomes].sort((a, b) => b[1] - a[1]))
+      console.log(`  ${String(n).padStart(4)}  ${key}`);
   }
+}
+
+function pickupFigures(pickups: PickupRecord[]) {
+  return {
+    completed: pickups.filter((p) => p.completed).length,
+    // Given up on a step, or three presses without an end the member could believe.
+    stopped: pickups.filter((p) => !p.completed).length,
+    double: pickups.filter((p) => p.piecesTaken > 1).length,
+    successWithout: pickups.reduce((n, p) => n + p.successShownWithoutPickup, 0),
+    failureWhile: pickups.reduce((n, p) => n + p.failureShownWhilePicked, 0),
+  };
 }
 
 async function main() {
@@ -179,18 +259,24 @@ async function main() {
   for (const seed of SEEDS) rows.push(await runSeed(seed));
   printTable(rows);
   const total = rows.reduce(
-    (t, r) => ({
-      journeys: t.journeys + r.journeys,
-      bad:
-        t.bad +
-        r.doubleOrders +
-        r.failureWhileCharged +
-        r.successWithoutOrder +
-        r.pageErrors +
-        r.whiteScreens,
-      stuck: t.stuck + r.stuck,
-      ledger: t.ledger && r.ledger === 'balanced',
-    }),
+    (t, r) => {
+      const p = pickupFigures(r.pickups);
+      return {
+        journeys: t.journeys + r.journeys + r.pickups.length,
+        bad:
+          t.bad +
+          r.doubleOrders +
+          r.failureWhileCharged +
+          r.successWithoutOrder +
+          r.pageErrors +
+          r.whiteScreens +
+          p.double +
+          p.successWithout +
+          p.failureWhile,
+        stuck: t.stuck + r.stuck + p.stopped,
+        ledger: t.ledger && r.ledger === 'balanced',
+      };
+    },
     { journeys: 0, bad: 0, stuck: 0, ledger: true },
   );
   const pass = total.bad === 0 && total.ledger && total.stuck < total.journeys * 0.05;

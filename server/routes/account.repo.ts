@@ -34,14 +34,46 @@ export function recordLoginFailure(
   })();
 }
 
+/** Clears the failures of an account from one address, or from every address and the account's own count. */
 export function clearLoginFailures(ctx: Ctx, username: string, address?: string): void {
-  if (address === undefined)
-    ctx.db.prepare('DELETE FROM login_failures WHERE username = ?').run(username.toLowerCase());
-  else
-    ctx.db
-      .prepare('DELETE FROM login_failures WHERE username = ? AND address = ?')
-      .run(username.toLowerCase(), address);
+  const name = username.toLowerCase();
+  if (address === undefined) {
+    ctx.db.prepare('DELETE FROM login_failures WHERE username = ?').run(name);
+    clearAccountFailures(ctx, name);
+  } else ctx.db.prepare('DELETE FROM login_failures WHERE username = ? AND address = ?').run(name, address);
 }
+
+/** Failed sign-ins of one account name from all addresses together. */
+export function accountFailures(ctx: Ctx, username: string): LoginFailures {
+  return (
+    (ctx.db
+      .prepare('SELECT fails, wait_until FROM login_account_failures WHERE username = ?')
+      .get(username.toLowerCase()) as LoginFailures | undefined) ?? { fails: 0, wait_until: 0 }
+  );
+}
+
+export function recordAccountFailure(ctx: Ctx, username: string, f: LoginFailures, at: number): void {
+  ctx.db.transaction(() => {
+    ctx.db.prepare('DELETE FROM login_account_failures WHERE updated_at < ?').run(at - 24 * 3600 * 1000);
+    ctx.db
+      .prepare(
+        `INSERT INTO login_account_failures (username, fails, wait_until, updated_at) VALUES (?, ?, ?, ?)
+         ON CONFLICT (username) DO UPDATE SET fails = excluded.fails, wait_until = excluded.wait_until,
+           updated_at = excluded.updated_at`,
+      )
+      .run(username.toLowerCase(), f.fails, f.wait_until, at);
+  })();
+}
+
+export function clearAccountFailures(ctx: Ctx, username: string): void {
+  ctx.db.prepare('DELETE FROM login_account_failures WHERE username = ?').run(username.toLowerCase());
+}
+
+/** Whether a client address failed to sign in to any account since `since`. */
+export const addressFailedSince = (ctx: Ctx, address: string, since: number) =>
+  ctx.db
+    .prepare('SELECT 1 FROM login_failures WHERE address = ? AND updated_at >= ? LIMIT 1')
+    .get(address, since) !== undefined;
 
 export const phoneTaken = (ctx: Ctx, phone: string) =>
   ctx.db.prepare('SELECT 1 FROM users WHERE phone = ?').get(phone) !== undefined;

@@ -3,7 +3,7 @@ import type { Router } from '../router';
 import type { Ctx } from '../context';
 import { ApiError, CODE, badParam, illegal, notFound } from '../envelope';
 import { checkCode, consumeCode, issueCode } from '../sms';
-import { hashSecret, verifySecret } from '../security';
+import { LaneFull, hashSecret, verifySecret } from '../security';
 import {
   checkOldPassword,
   checkPayPassword,
@@ -15,6 +15,9 @@ import {
   userRecord,
 } from '../users';
 import {
+  accountFailures,
+  addressFailedSince,
+  clearAccountFailures,
   clearLoginFailures,
   endSession,
   endSessionsOf,
@@ -22,6 +25,7 @@ import {
   loginFailures,
   memberByInvitationCode,
   phoneTaken,
+  recordAccountFailure,
   recordLoginFailure,
   replaceAvatar,
   setNickname,
@@ -43,6 +47,8 @@ const MAX_AVATAR_BYTES = 2 * 1024 * 1024;
 
 /** Wrong passwords from one address that cost no waiting; each one after that doubles the wait. */
 const LOGIN_FREE_TRIES = 5;
+/** How long an address that failed to sign in counts as one with recent failures. */
+const RECENT_FAILURE_MS = 24 * 3600 * 1000;
 
 const readUsername = (p: Params) => readText(p, 'username', '用户名', { max: 12, pattern: REGEX_USERNAME });
 const readPhone = (p: Params) =>
@@ -63,6 +69,19 @@ export function registerAccount(r: Router, ctx: Ctx): void {
     if (fails < LOGIN_FREE_TRIES) return 0;
     return now + Math.min(1000 * 2 ** (fails - LOGIN_FREE_TRIES), lockMs);
   };
+  // They also count per account from all addresses together, so many addresses do not make many
+  // guesses: past the free ones each failure doubles a wait for every address that failed lately.
+  // An address with no recent failure is never held up by it, so the owner can still sign in.
+  const accountWait = (fails: number, now: number) => {
+    const free = ctx.settings.loginAccountFreeTries;
+    if (fails < free) return 0;
+    return now + Math.min(1000 * 2 ** Math.min(fails - free, 30), ctx.settings.loginLockMinutes * 60000);
+  };
+  const waitRefusal = (until: number, now: number) => {
+    const seconds = Math.ceil((until - now) / 1000);
+    const wait = seconds > 60 ? `${Math.ceil(seconds / 60)}分钟` : `${seconds}秒`;
+    return new ApiError(CODE.LOGIN_FAIL, `密码错误次数过多，请${wait}后再试`);
+  };
 
   r.post('/user/login', { auth: false }, async ({ params, ip }) => {
     const username = readText(params, 'username', '用户名', { max: 32 });
@@ -71,20 +90,31 @@ export function registerAccount(r: Router, ctx: Ctx): void {
       const u = findUserByName(ctx, username);
       const now = ctx.now();
       const failures = loginFailures(ctx, username, ip);
-      if (failures.wait_until > now) {
-        const seconds = Math.ceil((failures.wait_until - now) / 1000);
-        const wait = seconds > 60 ? `${Math.ceil(seconds / 60)}分钟` : `${seconds}秒`;
-        throw new ApiError(CODE.LOGIN_FAIL, `密码错误次数过多，请${wait}后再试`);
+      if (failures.wait_until > now) throw waitRefusal(failures.wait_until, now);
+      const account = accountFailures(ctx, username);
+      if (account.wait_until > now && addressFailedSince(ctx, ip, now - RECENT_FAILURE_MS)) {
+        throw waitRefusal(account.wait_until, now);
       }
       // Unknown names still pay for one hash and count like known ones, so neither the answer time nor
       // the refusals tell which names exist.
-      const good = await verifySecret(password, u?.password_hash ?? DUMMY_HASH);
+      let good: boolean;
+      try {
+        good = await ctx.signInHashing.run(() => verifySecret(password, u?.password_hash ?? DUMMY_HASH));
+      } catch (err) {
+        if (err instanceof LaneFull) throw new ApiError(CODE.LOGIN_FAIL, '密码错误次数过多，请稍后再试');
+        throw err;
+      }
       if (!u || !good) {
         const fails = failures.fails + 1;
-        recordLoginFailure(ctx, username, ip, { fails, wait_until: loginWait(fails, now) }, now);
+        db.transaction(() => {
+          recordLoginFailure(ctx, username, ip, { fails, wait_until: loginWait(fails, now) }, now);
+          const all = account.fails + 1;
+          recordAccountFailure(ctx, username, { fails: all, wait_until: accountWait(all, now) }, now);
+        })();
         throw new ApiError(CODE.LOGIN_FAIL, '用户名或密码错误');
       }
       if (failures.fails > 0) clearLoginFailures(ctx, username, ip);
+      if (account.fails > 0) clearAccountFailures(ctx, username);
       const { ak, expiresAt } = createSession(ctx, u.id);
       return { ak, id: u.id, username: u.username, nickName: u.nick_name, expiresAt };
     });
@@ -102,7 +132,7 @@ export function registerAccount(r: Router, ctx: Ctx): void {
     if (phoneTaken(ctx, phone)) throw new ApiError(CODE.USER_EXIST, '该手机号已注册');
   };
 
-  r.post('/sms/get-code', { auth: false }, ({ params }) => {
+  r.post('/sms/get-code', { auth: false }, ({ params, ip }) => {
     const phone = readPhone(params);
     const type = readText(params, 'type', '验证码类型', { max: 1, pattern: /^[12]$/, numbers: true });
     if (type === '1') {
@@ -111,6 +141,7 @@ export function registerAccount(r: Router, ctx: Ctx): void {
         phone,
         purpose: 'register',
         text: (c) => `【Quillmere】您的注册验证码是${c}，5分钟内有效。`,
+        from: { address: ip },
       });
     } else {
       const username = readText(params, 'username', '用户名', { max: 32 });
@@ -120,6 +151,7 @@ export function registerAccount(r: Router, ctx: Ctx): void {
         phone,
         purpose: 'reset',
         text: (c) => `【Quillmere】您正在找回密码，验证码是${c}，5分钟内有效。`,
+        from: { address: ip },
       });
     }
     return null;

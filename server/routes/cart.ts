@@ -1,8 +1,9 @@
 import type { Router } from '../router';
 import type { Ctx } from '../context';
+import type { CartEditLine } from '../../contract/index.js';
 import { badParam, illegal, notFound } from '../envelope';
 import { fenNumber, fenText } from '../money';
-import { asParams, readInt } from '../validate';
+import { asParams, readInt, readOptionalInt } from '../validate';
 import { abs, skuInfo } from './catalogue.repo';
 import {
   cartCount,
@@ -70,16 +71,25 @@ export function registerCart(r: Router, ctx: Ctx): void {
     if (!Array.isArray(body)) throw badParam('请求内容应为购物车商品列表');
     if (body.length > 200) throw badParam('购物车商品过多');
     const edits = body.map((raw) => {
-      const line = asParams(raw, false);
+      const line = asParams(raw, false) as CartEditLine;
       return {
         id: readInt(line, 'id', '购物车商品', { min: 1 }),
         num: readInt(line, 'num', '数量', { min: 0, max: 9_999_999 }),
+        skuId:
+          readOptionalInt(line, 'skuId', '商品规格', 1) ??
+          readOptionalInt(line, 'activitySkuId', '商品规格', 1),
       };
     });
-    db.transaction(() => {
+    return db.transaction(() => {
+      const skipped: { id: number; skuId: number | null }[] = [];
       for (const e of edits) {
+        // A line is named by its id and its SKU: a stale list (another tab, a second tap) never
+        // changes a line it did not show, and a line removed meanwhile is left out, not an error.
         const row = cartLine(ctx, userId, e.id);
-        if (!row) throw notFound('购物车商品不存在');
+        if (!row || (e.skuId !== null && row.sku_id !== e.skuId)) {
+          skipped.push({ id: e.id, skuId: e.skuId });
+          continue;
+        }
         if (e.num === 0) {
           deleteCartLine(ctx, e.id);
           continue;
@@ -89,7 +99,7 @@ export function registerCart(r: Router, ctx: Ctx): void {
           throw illegal(`「${sku.name}」每单限购${sku.limitation}件`);
         setCartNum(ctx, e.id, e.num);
       }
+      return { skipped };
     })();
-    return null;
   });
 }

@@ -11,7 +11,11 @@ export interface ConsignmentRow {
   total_num: number;
   deal_num: number;
   reserve_num: number;
+  created_at: number;
+  /** Last change of the lot (a sale or a pickup); paces the simulated sales. */
   updated_at: number;
+  /** Time of the lot's last sale, 0 before the first; a pickup leaves it alone. */
+  sold_at: number;
 }
 
 export function openConsignment(
@@ -86,10 +90,9 @@ export function runConsignmentSales(ctx: Ctx, maxLines = 5, paceMs = 0): number 
       price_fen: number;
     }[];
     for (const c of lines) {
-      db.prepare('UPDATE consignments SET deal_num = deal_num + 1, updated_at = ? WHERE id = ?').run(
-        now,
-        c.id,
-      );
+      db.prepare(
+        'UPDATE consignments SET deal_num = deal_num + 1, updated_at = ?, sold_at = ? WHERE id = ?',
+      ).run(now, now, c.id);
       db.prepare(
         'INSERT INTO resale_sales (consignment_id, user_id, num, amount_fen, created_at) VALUES (?, ?, 1, ?, ?)',
       ).run(c.id, c.user_id, c.price_fen, now);
@@ -133,10 +136,11 @@ export function consignmentPage(
   limit: number,
   offset: number,
 ): ConsignmentRow[] {
-  const where = status === 1 ? 'total_num > deal_num' : 'deal_num > 0';
+  // Goods sold come newest sale first, whatever was picked up since.
+  const [where, order] = status === 1 ? ['total_num > deal_num', 'updated_at'] : ['deal_num > 0', 'sold_at'];
   return ctx.db
     .prepare(
-      `SELECT * FROM consignments WHERE user_id = ? AND ${where} ORDER BY updated_at DESC, id DESC LIMIT ? OFFSET ?`,
+      `SELECT * FROM consignments WHERE user_id = ? AND ${where} ORDER BY ${order} DESC, id DESC LIMIT ? OFFSET ?`,
     )
     .all(userId, limit, offset) as ConsignmentRow[];
 }

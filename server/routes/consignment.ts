@@ -32,7 +32,8 @@ export function registerConsignment(r: Router, ctx: Ctx): void {
         price: fenText(c.price_fen),
         totalNum: c.total_num,
         dealNum: c.deal_num,
-        updatedAt: dateTimeText(c.updated_at),
+        // The time of the last sale ("成交时间"); a lot not sold yet shows when it went on consignment.
+        updatedAt: dateTimeText(c.sold_at || c.created_at),
       })),
       pageNumber: page.pageNumber,
       pageSize: page.pageSize,

@@ -45,7 +45,7 @@ export function registerEarnings(r: Router, ctx: Ctx): void {
     }));
   });
 
-  r.post('/account/profit/send-withdraw-sms', { auth: true }, ({ params, userId }) => {
+  r.post('/account/profit/send-withdraw-sms', { auth: true }, ({ params, userId, ip }) => {
     const money = readMoney(params);
     const u = getUser(ctx, userId);
     if (u.profit_fen < money) throw illegal('收益钱包余额不足');
@@ -57,31 +57,43 @@ export function registerEarnings(r: Router, ctx: Ctx): void {
         purpose: 'profit',
         ref: no,
         text: (c) => `【Quillmere】您正在将收益钱包¥${fenText(money)}转入银行钱包，验证码${c}，5分钟内有效。`,
+        from: { address: ip, userId },
       });
       return { orderNo: no };
     })();
   });
 
-  r.post('/account/profit/transfer-to-wallet', { auth: true, idempotent: true }, ({ params, userId }) => {
-    const money = readMoney(params);
-    const code = readText(params, 'code', '验证码', { max: 6, pattern: REGEX_CODE, numbers: true });
-    const no = readText(params, 'orderNo', '转账单号', { max: 40 });
-    settlePendingTransfer(ctx, {
-      userId,
-      kind: 'profit',
-      orderNo: no,
-      money,
-      code,
-      word: '转账',
-      apply: () => {
-        if (getUser(ctx, userId).profit_fen < money) throw illegal('收益钱包余额不足');
-        const now = ctx.now();
-        profitMove(ctx, userId, { type: '21', status: '0', delta: -money, money, name: '银行钱包', at: now });
-        walletMove(ctx, userId, { type: '7', status: '0', delta: money, money, at: now });
-      },
-    });
-    return { money: fenText(money) };
-  });
+  r.post(
+    '/account/profit/transfer-to-wallet',
+    { auth: true, idempotent: true },
+    ({ params, userId, commit }) => {
+      const money = readMoney(params);
+      const code = readText(params, 'code', '验证码', { max: 6, pattern: REGEX_CODE, numbers: true });
+      const no = readText(params, 'orderNo', '转账单号', { max: 40 });
+      return settlePendingTransfer(ctx, commit, {
+        userId,
+        kind: 'profit',
+        orderNo: no,
+        money,
+        code,
+        word: '转账',
+        apply: () => {
+          if (getUser(ctx, userId).profit_fen < money) throw illegal('收益钱包余额不足');
+          const now = ctx.now();
+          profitMove(ctx, userId, {
+            type: '21',
+            status: '0',
+            delta: -money,
+            money,
+            name: '银行钱包',
+            at: now,
+          });
+          walletMove(ctx, userId, { type: '7', status: '0', delta: money, money, at: now });
+          return { money: fenText(money) };
+        },
+      });
+    },
+  );
 
   // Points
   r.get('/account/quota/get-amount', { auth: true }, ({ userId }) => ({
@@ -166,7 +178,7 @@ export function registerEarnings(r: Router, ctx: Ctx): void {
   r.post(
     '/account/commission/transfer-to-profit',
     { auth: true, idempotent: true },
-    async ({ params, userId }) => {
+    async ({ params, userId, commit }) => {
       const money = readMoney(params);
       const password = readText(params, 'password', '支付密码', {
         max: 6,
@@ -178,14 +190,14 @@ export function registerEarnings(r: Router, ctx: Ctx): void {
       const u = getUser(ctx, userId);
       requireYearVip(ctx, u);
       await checkPayPassword(ctx, userId, password);
-      db.transaction(() => {
+      return commit(() => {
         const now = ctx.now();
         const f = commissionFigures(ctx, userId, now, monthEnd(now));
         if (f.available < money) throw illegal('可用推广奖励不足');
         commissionMove(ctx, userId, { type: '41', delta: -money, money, releaseAt: now, at: now });
         profitMove(ctx, userId, { type: '22', status: '0', delta: money, money, name: '推广奖励', at: now });
-      })();
-      return { money: fenText(money) };
+        return { money: fenText(money) };
+      });
     },
   );
 }

@@ -27,9 +27,9 @@ export function registerLottery(r: Router, ctx: Ctx): void {
 
   r.get('/lottery/rule', { auth: false }, () => lotteryRules(ctx));
 
-  r.post('/lottery/draw', { auth: true, idempotent: true }, ({ userId }) => {
+  r.post('/lottery/draw', { auth: true, idempotent: true }, ({ userId, commit }) => {
     const cost = ctx.settings.lotteryCost;
-    return db.transaction(() => {
+    return commit(() => {
       const u = getUser(ctx, userId);
       const perDay = ctx.settings.lotteryDailyLimit;
       if (drawsSince(ctx, userId, startOfDay(ctx.now())) >= perDay)
@@ -46,7 +46,7 @@ export function registerLottery(r: Router, ctx: Ctx): void {
         pointsMove(ctx, userId, { type: '64', delta: won.award_points, productName: won.name, at: now });
       recordDraw(ctx, { userId, itemId: won.id, cost, award: won.award_points, at: now });
       return { itemId: won.id, itemName: won.name, awardPoints: won.award_points, cost };
-    })();
+    });
   });
 
   r.get('/brand/list', { auth: true }, ({ userId, origin }) =>

@@ -32,9 +32,7 @@ function readLines(value: unknown): OrderLineIn[] {
 }
 
 export function registerOrders(r: Router, ctx: Ctx): void {
-  const db = ctx.db;
-
-  r.post('/order/create', { auth: true, idempotent: true }, async ({ params, userId }) => {
+  r.post('/order/create', { auth: true, idempotent: true }, async ({ params, userId, commit }) => {
     const payPassword = readText(params, 'payPassword', '支付密码', {
       max: 6,
       pattern: REGEX_PAY_PASSWORD,
@@ -44,7 +42,7 @@ export function registerOrders(r: Router, ctx: Ctx): void {
     const lines = readLines(params.orderItems);
     if (!addressOf(ctx, userId, addressId)) throw new ApiError(CODE.ADDRESS_NOT_EXIST, '收货地址不存在');
     await checkPayPassword(ctx, userId, payPassword);
-    return placeOrder(ctx, userId, addressId, lines);
+    return commit(() => placeOrder(ctx, userId, addressId, lines));
   });
 
   r.get('/order/list', { auth: true }, ({ params, userId, origin }) => {
@@ -75,10 +73,12 @@ export function registerOrders(r: Router, ctx: Ctx): void {
     return { list, total, pageNumber: page.pageNumber, pageSize: page.pageSize };
   });
 
-  r.post('/order/take', { auth: true }, ({ params, userId }) => {
+  // Pickup takes pieces out of the lot for good: like the money moves it honours an Idempotency-Key,
+  // so a repeat of one confirmed pickup never takes a second piece.
+  r.post('/order/take', { auth: true, idempotent: true }, ({ params, userId, commit }) => {
     const itemId = readInt(params, 'orderItemId', '订单商品', { min: 1 });
     const num = readInt(params, 'num', '提货数量', { min: 1, max: 9_999_999 });
-    db.transaction(() => {
+    return commit(() => {
       const item = orderItemOf(ctx, userId, itemId);
       if (!item) throw new ApiError(CODE.ORDER_NOT_EXIST, '订单不存在');
       const c = consignmentOfItem(ctx, itemId);
@@ -87,7 +87,7 @@ export function registerOrders(r: Router, ctx: Ctx): void {
         throw new ApiError(CODE.TAKE_GOODS_FAIL, `可提货数量不足，当前可提${c.total_num - c.deal_num}件`);
       pickUp(ctx, c.id, num, ctx.now());
       setOrderStatus(ctx, item.order_id, 3, 1);
-    })();
-    return null;
+      return null;
+    });
   });
 }

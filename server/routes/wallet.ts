@@ -185,9 +185,8 @@ export function registerWallet(r: Router, ctx: Ctx): void {
     })();
   });
 
-  r.post('/recharge/send-sms', { auth: true }, ({ params, userId }) => {
+  r.post('/recharge/send-sms', { auth: true }, ({ params, userId, ip }) => {
     const money = readMoney(params);
-    if (money > 99_999_999_900) throw badParam('单笔充值金额过大');
     const cardId = readInt(params, 'cardId', '充值银行卡', { min: 1 });
     const u = getUser(ctx, userId);
     requireKyc(u);
@@ -202,25 +201,28 @@ export function registerWallet(r: Router, ctx: Ctx): void {
         text: (c) => `【Quillmere】您正在充值¥${fenText(money)}，验证码${c}，5分钟内有效，请勿泄露。`,
         // The app reopens its code sheet for this answer, with the parameters of the earlier request.
         tooSoon: new ApiError(CODE.ILLEGAL_PARAM, '验证码已发送，请勿重复获取（6100087）'),
+        from: { address: ip, userId },
       });
       return { orderNo: no, cardId };
     })();
   });
 
-  r.post('/recharge/recharge', { auth: true, idempotent: true }, ({ params, userId }) => {
+  r.post('/recharge/recharge', { auth: true, idempotent: true }, ({ params, userId, commit }) => {
     const code = readText(params, 'code', '验证码', { max: 6, pattern: REGEX_CODE, numbers: true });
     const money = readMoney(params);
     const no = readText(params, 'orderNo', '充值单号', { max: 40 });
-    settlePendingTransfer(ctx, {
+    return settlePendingTransfer(ctx, commit, {
       userId,
       kind: 'deposit',
       orderNo: no,
       money,
       code,
       word: '充值',
-      apply: () => walletMove(ctx, userId, { type: '0', status: '0', delta: money, money }),
+      apply: () => {
+        walletMove(ctx, userId, { type: '0', status: '0', delta: money, money });
+        return { money: fenText(money) };
+      },
     });
-    return { money: fenText(money) };
   });
 
   // Transfers
@@ -244,7 +246,7 @@ export function registerWallet(r: Router, ctx: Ctx): void {
     };
   });
 
-  r.post('/account/wallet/transfer', { auth: true, idempotent: true }, async ({ params, userId }) => {
+  r.post('/account/wallet/transfer', { auth: true, idempotent: true }, async ({ params, userId, commit }) => {
     const money = readMoney(params);
     const payPassword = readPayPassword(params);
     const address = readText(params, 'transferToWalletAddress', '钱包地址', {
@@ -257,7 +259,7 @@ export function registerWallet(r: Router, ctx: Ctx): void {
     requireKyc(u);
     requireYearVip(ctx, u);
     await checkPayPassword(ctx, userId, payPassword);
-    return db.transaction(() => {
+    return commit(() => {
       const me = getUser(ctx, userId);
       if (me.wallet_fen < money) throw illegal('银行钱包余额不足');
       const fee = applyRate(money, ctx.fees.transfer);
@@ -281,7 +283,7 @@ export function registerWallet(r: Router, ctx: Ctx): void {
         at: now,
       });
       return { money: fenText(money), fee: fenText(fee), arrival: fenText(arrive) };
-    })();
+    });
   });
 
   // Withdrawals
@@ -303,7 +305,7 @@ export function registerWallet(r: Router, ctx: Ctx): void {
     return { bankName: card.bank_name, bankcard: card.card_no };
   });
 
-  r.post('/account/wallet/withdraw', { auth: true, idempotent: true }, async ({ params, userId }) => {
+  r.post('/account/wallet/withdraw', { auth: true, idempotent: true }, async ({ params, userId, commit }) => {
     const money = readMoney(params);
     const payPassword = readPayPassword(params);
     const u = getUser(ctx, userId);
@@ -311,7 +313,7 @@ export function registerWallet(r: Router, ctx: Ctx): void {
     if (!bankCardOf(ctx, userId)) throw notFound('请先绑定银行卡');
     requireYearVip(ctx, u);
     await checkPayPassword(ctx, userId, payPassword);
-    return db.transaction(() => {
+    return commit(() => {
       const me = getUser(ctx, userId);
       if (me.wallet_fen < money) throw illegal('银行钱包余额不足');
       const limit = ctx.fees.withdrawDailyLimitFen;
@@ -319,27 +321,31 @@ export function registerWallet(r: Router, ctx: Ctx): void {
       const fee = applyRate(money, ctx.fees.withdraw);
       walletMove(ctx, userId, { type: '6', status: '1', delta: -money, money, fee });
       return { money: fenText(money), fee: fenText(fee), arrival: fenText(money - fee) };
-    })();
+    });
   });
 
   // Annual fee
-  r.post('/account/wallet/pay-for-vip', { auth: true, idempotent: true }, async ({ params, userId }) => {
-    const payPassword = readPayPassword(params);
-    const u = getUser(ctx, userId);
-    if (isYearVip(ctx, u)) throw illegal('您的年费会员仍在有效期内，无需重复缴纳');
-    await checkPayPassword(ctx, userId, payPassword);
-    return db.transaction(() => {
-      const me = getUser(ctx, userId);
-      if (isYearVip(ctx, me)) throw illegal('您的年费会员仍在有效期内，无需重复缴纳');
-      const fee = ctx.fees.annualFeeFen;
-      if (me.wallet_fen < fee) throw illegal('银行钱包余额不足');
-      const now = ctx.now();
-      walletMove(ctx, userId, { type: '8', status: '0', delta: -fee, money: fee, at: now });
-      const until = Math.max(now, me.vip_until) + 365 * DAY;
-      setVipUntil(ctx, userId, until);
-      return { expiresAt: dateTimeText(until) };
-    })();
-  });
+  r.post(
+    '/account/wallet/pay-for-vip',
+    { auth: true, idempotent: true },
+    async ({ params, userId, commit }) => {
+      const payPassword = readPayPassword(params);
+      const u = getUser(ctx, userId);
+      if (isYearVip(ctx, u)) throw illegal('您的年费会员仍在有效期内，无需重复缴纳');
+      await checkPayPassword(ctx, userId, payPassword);
+      return commit(() => {
+        const me = getUser(ctx, userId);
+        if (isYearVip(ctx, me)) throw illegal('您的年费会员仍在有效期内，无需重复缴纳');
+        const fee = ctx.fees.annualFeeFen;
+        if (me.wallet_fen < fee) throw illegal('银行钱包余额不足');
+        const now = ctx.now();
+        walletMove(ctx, userId, { type: '8', status: '0', delta: -fee, money: fee, at: now });
+        const until = Math.max(now, me.vip_until) + 365 * DAY;
+        setVipUntil(ctx, userId, until);
+        return { expiresAt: dateTimeText(until) };
+      });
+    },
+  );
 
   // Bank card binding (real-name verification)
   const readCardForm = (p: Params) => ({
@@ -349,7 +355,7 @@ export function registerWallet(r: Router, ctx: Ctx): void {
     idcard: readText(p, 'idcard', '身份证号', { max: 18, pattern: REGEX_IDCARD }),
   });
 
-  r.post('/bankcard/send-sms', { auth: true }, ({ params, userId }) => {
+  r.post('/bankcard/send-sms', { auth: true }, ({ params, userId, ip }) => {
     const f = readCardForm(params);
     if (getUser(ctx, userId).kyc_status === 1) throw illegal('您已绑定银行卡');
     issueCode(ctx, {
@@ -357,6 +363,7 @@ export function registerWallet(r: Router, ctx: Ctx): void {
       purpose: 'bankcard',
       ref: digest(`${userId}:${f.bankcard}`),
       text: (c) => `【Quillmere】您正在绑定尾号${f.bankcard.slice(-4)}的银行卡，验证码${c}，5分钟内有效。`,
+      from: { address: ip, userId },
     });
     return null;
   });

@@ -106,6 +106,31 @@ describe('money-moving requests with an Idempotency-Key run once', () => {
       assert.equal((await order(bad)).code, 403, bad);
   });
 
+  it('answers ten pickups sent at once with one key by one pickup of one piece', async () => {
+    const lot = await q1.post('/order/create', {
+      payPassword: '123456',
+      addressId,
+      orderItems: [{ activitySkuId: (await skuWithStock(q1, 2005, 1)).id, num: 10, type: 1 }],
+    });
+    assert.equal(lot.code, 200, lot.msg);
+    const itemId = (await q1.get('/order/list', { pageNumber: 1, pageSize: 1 })).data.list[0].items[0].id;
+    const left = () =>
+      (
+        s.internals.db
+          .prepare('SELECT total_num - deal_num AS n FROM consignments WHERE order_item_id = ?')
+          .get(itemId) as { n: number }
+      ).n;
+    const body = { orderItemId: itemId, num: 1 };
+    const replies = await Promise.all(
+      Array.from({ length: 10 }, () => q1.post('/order/take', body, { 'Idempotency-Key': key('pickup') })),
+    );
+    assert.equal(replies[0].code, 200, replies[0].msg);
+    for (const r of replies) assert.deepEqual(r, replies[0]);
+    assert.equal(left(), 9);
+    await q1.post('/order/take', body);
+    assert.equal(left(), 8, 'a pickup without a key still runs');
+  });
+
   it('keeps keys per member', async () => {
     const q2 = await member(s, 'quill02');
     const a2 = (await q2.get('/address/list')).data.list[0].Id;

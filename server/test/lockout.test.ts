@@ -2,7 +2,7 @@ import { after, before, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import http from 'node:http';
 import type { Sandbox } from '../sandbox';
-import { Client, member, sandbox, type Env } from './helpers';
+import { Client, lastCode, member, sandbox, type Env } from './helpers';
 
 /** A POST from a chosen loopback address, so one test can act as several clients. */
 function postFrom(s: Sandbox, from: string, path: string, body: object): Promise<Env> {
@@ -87,6 +87,111 @@ describe('sign-in failures count per account and client address', () => {
       assert.equal((await postFrom(s, STRANGER, '/user/verify-username', { username: 'quill04' })).code, 200);
     assert.equal((await postFrom(s, STRANGER, '/user/verify-username', { username: 'nobody77' })).code, 404);
     assert.equal((await signIn(OWNER, 'quill123', 'quill04')).code, 200);
+  });
+});
+
+describe('sign-in failures also count per account, from all addresses together', () => {
+  let s: Sandbox;
+  before(async () => {
+    s = await sandbox();
+  });
+  after(() => s.close());
+  const from = (n: number) => `127.0.${Math.floor(n / 200) + 1}.${(n % 200) + 10}`;
+  const signIn = (address: string, password: string, username = 'quill02') =>
+    postFrom(s, address, '/user/login', { username, password });
+
+  it('checks few of 400 guesses from 40 addresses, and the owner still signs in from a clean one', async () => {
+    const ctx = s.internals.ctx;
+    const realNow = ctx.now;
+    const t = realNow();
+    ctx.now = () => t; // no wait runs out while the guesses come
+    try {
+      let checked = 0;
+      for (let a = 0; a < 40; a++) {
+        for (let g = 0; g < 10; g++) {
+          const r = await signIn(from(a), `guess${a}x${g}`);
+          assert.equal(r.code, 401);
+          if (r.msg === '用户名或密码错误') checked++;
+        }
+      }
+      // Per address alone it would be 5 × 40 = 200: the free tries of the account, then one
+      // guess per address that had no failure before.
+      const free = ctx.settings.loginAccountFreeTries;
+      assert.ok(checked <= free + 40, `${checked} guesses checked`);
+      const right = await signIn(from(3), 'quill123');
+      assert.equal(right.code, 401, 'an address that guessed waits, even with the right password');
+      assert.match(right.msg, /^密码错误次数过多，请\d+(秒|分钟)后再试$/);
+      const owner = await signIn(from(399), 'quill123');
+      assert.equal(owner.code, 200, owner.msg);
+    } finally {
+      ctx.now = realNow;
+    }
+  });
+
+  it('lets the owner back in everywhere through password recovery', async () => {
+    const ctx = s.internals.ctx;
+    const realNow = ctx.now;
+    const t = realNow();
+    ctx.now = () => t;
+    try {
+      for (let a = 0; a < 20; a++) await signIn(from(a), 'wrong', 'quill04');
+      assert.match((await signIn(from(0), 'quill123', 'quill04')).msg, /密码错误次数过多/);
+      const anyone = new Client(s.apiUrl);
+      const phone = '13800000004';
+      assert.equal((await anyone.post('/sms/get-code', { phone, type: '2', username: 'quill04' })).code, 200);
+      const reset = await anyone.post('/user/reset-password', {
+        username: 'quill04',
+        phone,
+        code: await lastCode(s, phone),
+        password: 'fresh123',
+      });
+      assert.equal(reset.code, 200, reset.msg);
+      assert.equal((await signIn(from(0), 'fresh123', 'quill04')).code, 200);
+    } finally {
+      ctx.now = realNow;
+    }
+  });
+});
+
+describe('sign-in hashing is a bounded queue', () => {
+  let s: Sandbox;
+  before(async () => {
+    s = await sandbox({ signInHashSlots: 2, signInHashQueue: 4 });
+  });
+  after(() => s.close());
+
+  it('refuses sign-ins beyond the queue with the lockout message, while a transfer goes through', async () => {
+    const q1 = await member(s, 'quill01');
+    // Sign-ins already hashing and waiting fill the lane (two slots, four places in the queue).
+    let open = () => {};
+    const gate = new Promise<void>((resolve) => (open = resolve));
+    const held = Array.from({ length: 6 }, () => s.internals.ctx.signInHashing.run(() => gate));
+    const flood = await Promise.all(
+      Array.from({ length: 20 }, (_, i) =>
+        postFrom(s, `127.0.3.${i + 10}`, '/user/login', { username: `nobody${i}`, password: 'guess123' }),
+      ),
+    );
+    assert.deepEqual(
+      new Set(flood.map((r) => `${r.code} ${r.msg}`)),
+      new Set(['401 密码错误次数过多，请稍后再试']),
+    );
+    const transfer = await q1.post('/account/wallet/transfer', {
+      money: '1',
+      payPassword: '123456',
+      transferToWalletAddress: '8800000000000002',
+    });
+    assert.equal(transfer.code, 200, 'payment passwords are checked outside the sign-in lane');
+    open();
+    await Promise.all(held);
+    // The refused ones were not counted as wrong passwords, and the lane takes sign-ins again.
+    assert.equal(
+      (await postFrom(s, '127.0.3.10', '/user/login', { username: 'quill01', password: 'quill123' })).code,
+      200,
+    );
+    const rows = s.internals.db
+      .prepare("SELECT COUNT(*) AS n FROM login_failures WHERE username LIKE 'nobody%'")
+      .get();
+    assert.deepEqual(rows, { n: 0 });
   });
 });
 

@@ -121,6 +121,37 @@ describe('orders: a whole purchase, its refusals and concurrency', () => {
     assert.deepEqual(ledgerMismatches(s), []);
   });
 
+  it('keeps the time of the last sale ("成交时间") when pieces are picked up later', async () => {
+    const ctx = s.internals.ctx;
+    const realNow = ctx.now;
+    let t = realNow();
+    ctx.now = () => t;
+    try {
+      const sku = await skuWithStock(q1, 2005, 1);
+      const r = await q1.post('/order/create', {
+        payPassword: '123456',
+        addressId: addr1,
+        orderItems: [{ activitySkuId: sku.id, num: 4, type: 1 }],
+      });
+      assert.equal(r.code, 200, r.msg);
+      const item = (await q1.get('/order/list', { pageNumber: 1, pageSize: 1 })).data.list[0].items[0];
+      const lotOf = async (status: number) =>
+        (await q1.get('/resale/list', { pageNumber: 1, pageSize: 50, status })).data.list.find(
+          (l: { orderItemId: number }) => l.orderItemId === item.id,
+        );
+      t += 3600_000;
+      while (!(await lotOf(2))) s.internals.runConsignmentSales();
+      const soldAt = (await lotOf(2)).updatedAt;
+      t += 2 * 3600_000;
+      assert.equal((await q1.post('/order/take', { num: 1, orderItemId: item.id })).code, 200);
+      const after1 = await lotOf(2);
+      assert.equal(after1.updatedAt, soldAt, 'the pickup leaves the sale time');
+      assert.equal(after1.totalNum, 3);
+    } finally {
+      ctx.now = realNow;
+    }
+  });
+
   it('refuses orders without changing anything', async () => {
     const q3 = await member(s, 'quill03');
     await q3.post('/user/modify-pay-password', { password: '123456', newPassword: '123456' });

@@ -67,7 +67,8 @@ describe("one member cannot reach another member's resources", () => {
         }),
       1105,
     ],
-    ['edit the cart line', () => b.post('/cart/edit', [{ id: ids.cartLine, num: 0 }]), 404],
+    // Another member's line is not in B's cart: the edit leaves it out, as it does any line gone.
+    ['edit the cart line', () => b.post('/cart/edit', [{ id: ids.cartLine, num: 0 }]), 200],
     ['pick up the goods', () => b.post('/order/take', { orderItemId: ids.orderItem, num: 1 }), 1004],
     [
       'deposit from the card',

@@ -1,6 +1,5 @@
-import { isAtMost, readDecimal, type AmountLike } from '@/kit/money';
-
-const PLAIN_AMOUNT = /^[+-]?(\d+\.?\d*|\.\d+)$/;
+import { checkAmount, readAmount, type AmountRefusal } from '@/kit/amount';
+import type { AmountLike } from '@/kit/money';
 
 export interface AmountCheck {
   valid: boolean;
@@ -8,18 +7,21 @@ export interface AmountCheck {
   hint: string;
 }
 
-/**
- * A typed transfer amount against the available balance, in exact decimals: a number, above 0,
- * with at most two decimals (the server refuses more) and not above the balance.
- */
+const HINTS: Record<AmountRefusal, string> = {
+  empty: '',
+  notNumber: '请输入正确的金额',
+  notPositive: '转账金额须大于0',
+  tooPrecise: '金额最多保留两位小数',
+  tooLarge: '超出账户可用余额',
+  overLimit: '超出账户可用余额',
+};
+
+/** A typed transfer amount against the available balance, by the kit's one amount rule. */
 export function checkTransferAmount(text: string, available: AmountLike): AmountCheck {
-  if (text.trim() === '') return { valid: false, hint: '' };
-  // Digits and one point only: "1e2" reads as a number but is no amount anyone types or the server takes.
-  if (!PLAIN_AMOUNT.test(text.trim())) return { valid: false, hint: '请输入正确的金额' };
-  const amount = readDecimal(text.trim());
-  if (amount.isNaN() || !amount.isFinite()) return { valid: false, hint: '请输入正确的金额' };
-  if (amount.lte(0)) return { valid: false, hint: '转账金额须大于0' };
-  if (amount.decimalPlaces() > 2) return { valid: false, hint: '金额最多保留两位小数' };
-  if (!isAtMost(amount, available)) return { valid: false, hint: '超出账户可用余额' };
-  return { valid: true, hint: '' };
+  const verdict = checkAmount(text, available);
+  if (verdict.valid) return { valid: true, hint: '' };
+  // A minus sign is no part of an amount; in front of one the member is told why it cannot be sent.
+  if (text.startsWith('-') && readAmount(text.slice(1)).valid)
+    return { valid: false, hint: HINTS.notPositive };
+  return { valid: false, hint: HINTS[verdict.reason] };
 }

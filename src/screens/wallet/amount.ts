@@ -1,8 +1,5 @@
-import { MAX_DEPOSIT_AMOUNT, isAtMost, readDecimal, type AmountLike } from '@/kit/money';
-
-// What a member may type as an amount: digits with at most one decimal point, nothing else
-// (no sign, no blanks, no exponent).
-const TYPED_AMOUNT = /^(\d+\.?\d*|\.\d+)$/;
+import { checkAmount as checkByRule, type AmountRefusal } from '@/kit/amount';
+import { MAX_DEPOSIT_AMOUNT, type AmountLike } from '@/kit/money';
 
 export const AMOUNT_ERRORS = {
   notNumber: '请输入正确的金额',
@@ -13,23 +10,25 @@ export const AMOUNT_ERRORS = {
 } as const;
 
 /**
- * The verdict on a typed amount against its upper bound, compared exactly. The empty text is not
- * valid but says nothing, so a cleared field shows no message. Amounts are in yuan with fen as the
- * smallest unit, so a third decimal is refused rather than sent.
+ * The verdict on a typed amount against its upper bound, by the kit's one amount rule. The empty
+ * text is not valid but says nothing, so a cleared field shows no message.
  */
 export function checkAmount(
   text: string,
   limit: AmountLike,
   overMessage: string = AMOUNT_ERRORS.overBalance,
 ): { valid: boolean; error: string } {
-  if (text === '') return { valid: false, error: '' };
-  if (!TYPED_AMOUNT.test(text)) return { valid: false, error: AMOUNT_ERRORS.notNumber };
-  const amount = readDecimal(text);
-  if (amount.isNaN()) return { valid: false, error: AMOUNT_ERRORS.notNumber };
-  if (amount.lte(0)) return { valid: false, error: AMOUNT_ERRORS.notPositive };
-  if (amount.decimalPlaces() > 2) return { valid: false, error: AMOUNT_ERRORS.tooPrecise };
-  if (!isAtMost(amount, limit)) return { valid: false, error: overMessage };
-  return { valid: true, error: '' };
+  const verdict = checkByRule(text, limit);
+  if (verdict.valid) return { valid: true, error: '' };
+  const errors: Record<AmountRefusal, string> = {
+    empty: '',
+    notNumber: AMOUNT_ERRORS.notNumber,
+    notPositive: AMOUNT_ERRORS.notPositive,
+    tooPrecise: AMOUNT_ERRORS.tooPrecise,
+    tooLarge: overMessage,
+    overLimit: overMessage,
+  };
+  return { valid: false, error: errors[verdict.reason] };
 }
 
 export const checkDepositAmount = (text: string) =>
