@@ -1,9 +1,7 @@
-// The unit and screen tests run on jest-expo's iOS platform preset. `platform()` makes a project of
-// another platform preset (it resolves `.android` / `.web` files and inlines `Platform.OS`).
+// The unit and screen tests run once per phone platform (jest-expo's platform presets): each project
+// resolves `.ios` / `.android` files and inlines `Platform.OS` for its platform.
 const common = {
   roots: ['<rootDir>/src'],
-  // A cold CI machine transforms React Native on first use; screen tests then need more than 5 s.
-  testTimeout: 30000,
   testEnvironment: '<rootDir>/jest.env.js',
   setupFiles: ['<rootDir>/jest.setup.js'],
   moduleNameMapper: {
@@ -16,10 +14,27 @@ const common = {
 };
 
 /** A jest-expo platform project; the preset's setup files and module names come first. */
-const platform = (name) => ({ ...common, preset: `jest-expo/${name}` });
+const platform = (name, options = {}) => ({ ...common, preset: `jest-expo/${name}`, ...options });
+
+// Files whose cases describe the iOS build (its version record, its tab bar and switch) and do not
+// hold on Android yet; they run on iOS only until they are written for both.
+const iosOnly = [
+  'src/shell/startup.test.ts',
+  'src/shell/navigation/AppNavigator.test.tsx',
+  'src/state/workflows/workflows.test.ts',
+  'src/screens/address/AddressScreens.test.tsx',
+];
 
 module.exports = {
+  // A cold CI machine transforms React Native on first use; screen tests then need more than 5 s.
+  // (A setting of the whole run: Jest ignores it inside a project.)
+  testTimeout: 30000,
   // Passing test files print nothing but the summary; failing ones print in full (jest.reporter.js).
   reporters: ['<rootDir>/jest.reporter.js', 'summary'],
-  projects: [platform('ios')],
+  projects: [
+    platform('ios'),
+    platform('android', {
+      testPathIgnorePatterns: ['/node_modules/', ...iosOnly.map((file) => `<rootDir>/${file}$`)],
+    }),
+  ],
 };
