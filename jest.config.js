@@ -4,6 +4,7 @@ const common = {
   roots: ['<rootDir>/src'],
   testEnvironment: '<rootDir>/jest.env.js',
   setupFiles: ['<rootDir>/jest.setup.js'],
+  setupFilesAfterEnv: ['<rootDir>/jest.afterEnv.js'],
   moduleNameMapper: {
     '^@/(.*)$': '<rootDir>/src/$1',
     '^@contract$': '<rootDir>/contract/index.ts',
