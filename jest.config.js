@@ -1,5 +1,9 @@
-// The unit and screen tests run once per phone platform (jest-expo's platform presets): each project
-// resolves `.ios` / `.android` files and inlines `Platform.OS` for its platform.
+/* global __dirname */
+// The unit and screen tests run once per platform (jest-expo's platform presets): each project
+// resolves `.ios` / `.android` / `.web` files and inlines `Platform.OS` for its platform.
+const fs = require('node:fs');
+const path = require('node:path');
+
 const common = {
   roots: ['<rootDir>/src'],
   testEnvironment: '<rootDir>/jest.env.js',
@@ -26,6 +30,32 @@ const iosOnly = [
   'src/screens/address/AddressScreens.test.tsx',
 ];
 
+// The web project runs the tests that do not draw through React Native Testing Library, which finds
+// React Native's host views and cannot read the DOM elements react-native-web draws (every screen
+// test fails there on its first text). The browser journeys cover the screens on the web.
+const phoneOnlyOnWeb = [
+  // They describe the phone builds: the iOS version record, the secure store, the phone's picture
+  // picker steps, the native order of the start-up workflows.
+  'src/shell/startup.test.ts',
+  'src/state/persist.test.ts',
+  'src/screens/settings/settingsLogic.test.ts',
+  'src/state/workflows/workflows.test.ts',
+  // jsdom has no TextEncoder and no MessageChannel, which these need.
+  'src/kit/web.test.tsx',
+  'src/shell/startInSteps.test.ts',
+];
+function testFiles(dir) {
+  return fs.readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
+    const file = path.join(dir, entry.name);
+    if (entry.isDirectory()) return testFiles(file);
+    return /\.test\.tsx?$/.test(entry.name) ? [file] : [];
+  });
+}
+const webTests = testFiles(path.join(__dirname, 'src'))
+  .map((file) => path.relative(__dirname, file).split(path.sep).join('/'))
+  .filter((file) => !phoneOnlyOnWeb.includes(file))
+  .filter((file) => !fs.readFileSync(file, 'utf8').includes('@testing-library/react-native'));
+
 module.exports = {
   // A cold CI machine transforms React Native on first use; screen tests then need more than 5 s.
   // (A setting of the whole run: Jest ignores it inside a project.)
@@ -36,6 +66,10 @@ module.exports = {
     platform('ios'),
     platform('android', {
       testPathIgnorePatterns: ['/node_modules/', ...iosOnly.map((file) => `<rootDir>/${file}$`)],
+    }),
+    platform('web', {
+      testEnvironment: '<rootDir>/jest.env.web.js',
+      testMatch: webTests.map((file) => `<rootDir>/${file}`),
     }),
   ],
 };
