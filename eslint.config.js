@@ -2,6 +2,8 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const tseslint = require('typescript-eslint');
 
+const quillmere = require('./scripts/eslint/plugin');
+
 // The layers of ARCHITECTURE.md. Paths are from the repository root; `except` is inside `from`.
 const layers = [
   {
@@ -135,9 +137,17 @@ module.exports = defineConfig([
     },
   },
   {
+    // TypeScript's checker reports a missing namespace member itself; the import plugin's copy of
+    // that check reads every imported module again.
+    files: ['**/*.{ts,tsx}'],
+    rules: { 'import/namespace': 'off' },
+  },
+  {
+    plugins: { quillmere },
     rules: {
       'import/no-restricted-paths': ['error', { zones: layers }],
-      'import/no-cycle': ['error', { ignoreExternal: true }],
+      // Cycles over the whole import graph (aliases and platform files resolved), built once per run.
+      'quillmere/no-cycle': 'error',
     },
   },
   {

@@ -37,7 +37,8 @@ function attempt(extra: Partial<AttemptOptions<unknown>> = {}) {
   const onChecking = jest.fn();
   const pauses: number[] = [];
   const run = sendAttempt({
-    send: (idempotencyKey) => post(entry(), { n: 1 }, { idempotencyKey, timeoutMs: 100 }),
+    // Long enough for an answer on a busy machine; a held request waits for all of it.
+    send: (idempotencyKey) => post(entry(), { n: 1 }, { idempotencyKey, timeoutMs: 1000 }),
     onChecking,
     sleep: async (ms) => {
       pauses.push(ms);

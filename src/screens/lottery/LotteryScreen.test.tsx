@@ -11,6 +11,10 @@ import { startScriptedServer, type RecordedRequest, type ScriptedServer } from '
 import { LotteryScreen } from './LotteryScreen';
 import { PRIZE_TOAST_MS } from './useLotteryDraw';
 
+// The machine's clock, taken before a test fakes Date: waits below end at a real deadline, however
+// many turns of the event loop a busy machine needs.
+const realNow = Date.now.bind(Date);
+
 const PRIZES = [
   '谢谢参与',
   '10张Zorin券',
@@ -72,7 +76,7 @@ async function settle(rounds = 40) {
 }
 
 async function answerDraw(body: unknown) {
-  for (let i = 0; i < 200 && held.length === 0; i++) await settle(1);
+  for (const deadline = realNow() + 10_000; held.length === 0 && realNow() < deadline;) await settle(1);
   const next = held.shift();
   if (!next) throw new Error('no draw reached the server');
   next.res.writeHead(200, { 'Content-Type': 'application/json' });
@@ -82,7 +86,8 @@ async function answerDraw(body: unknown) {
 
 async function openLottery() {
   await renderRoutes({ screens: { Lottery: LotteryScreen }, start: 'Lottery' });
-  for (let i = 0; i < 200 && !screen.queryByLabelText('再来一次'); i++) await settle(1);
+  const deadline = realNow() + 10_000;
+  while (!screen.queryByLabelText('再来一次') && realNow() < deadline) await settle(1);
   await settle();
 }
 

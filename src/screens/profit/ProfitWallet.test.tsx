@@ -42,7 +42,7 @@ describe('overview', () => {
     );
     await renderEarnings(memberStore(), 'ProfitWallet');
     expect(await screen.findByText('提现至银行钱包——银行钱包')).toBeTruthy();
-    expect(screen.getByLabelText('账户余额120.50元')).toBeTruthy();
+    expect(await screen.findByLabelText('账户余额120.50元')).toBeTruthy();
     expect(colourOf(screen.getByText('- ¥ 50.00'))).toBe('#D9343E');
     expect(colourOf(screen.getByText('处理中'))).toBe('#D9343E');
     expect(screen.getByText('推广奖励提现')).toBeTruthy();

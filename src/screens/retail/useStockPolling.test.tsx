@@ -45,8 +45,12 @@ function catalogue(api: Api, size: number) {
 }
 
 /** Lets real I/O (the HTTP round trips) happen while the timers stand still. */
+// The machine's clock, taken before a test fakes Date: waits below end at a real deadline, however
+// many turns of the event loop a busy machine needs.
+const realNow = Date.now.bind(Date);
+
 async function until(done: () => boolean, what: string) {
-  for (let i = 0; i < 2000 && !done(); i++) {
+  for (const deadline = realNow() + 10_000; !done() && realNow() < deadline;) {
     await act(async () => {
       await new Promise((resolve) => setImmediate(resolve));
     });

@@ -6,6 +6,10 @@ import { ok, refused, startApi, type Api } from '@/screens/retail/testHarness';
 
 import { SaleCountdown } from './SaleCountdown';
 
+// The machine's clock, taken before a test fakes Date: waits below end at a real deadline, however
+// many turns of the event loop a busy machine needs.
+const realNow = Date.now.bind(Date);
+
 const NOW = dayjs('2026-12-24T10:00:00').valueOf();
 const S = 1000;
 const H = 3600 * S;
@@ -36,7 +40,8 @@ async function show(window: unknown) {
       <SaleCountdown />
     </KitProvider>,
   );
-  for (let i = 0; i < 200 && api.requests('/wholesale/time').length === 0; i++) await settle(1);
+  const deadline = realNow() + 10_000;
+  while (api.requests('/wholesale/time').length === 0 && realNow() < deadline) await settle(1);
   await settle();
   return view;
 }

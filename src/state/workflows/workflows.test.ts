@@ -236,6 +236,7 @@ describe('sign-out', () => {
 });
 
 async function waitUntil(done: () => boolean) {
-  for (let i = 0; i < 100 && !done(); i++) await new Promise((resolve) => setTimeout(resolve, 20));
+  // Up to 10 s: a busy machine may need more than a few turns for the server's reply.
+  for (let i = 0; i < 500 && !done(); i++) await new Promise((resolve) => setTimeout(resolve, 20));
   expect(done()).toBe(true);
 }

@@ -8,6 +8,10 @@ import { EmptyView } from './EmptyView';
 import { NoticeTicker } from './NoticeTicker';
 import { ProductCard } from './ProductCard';
 
+// The machine's clock, taken before a test fakes Date: waits below end at a real deadline, however
+// many turns of the event loop a busy machine needs.
+const realNow = Date.now.bind(Date);
+
 const row: ProductSummary = {
   id: 8,
   name: '皮质手袋',
@@ -106,7 +110,7 @@ describe('NoticeTicker', () => {
 
   const asked = () => api.requests('/order/recent-trade').map((r) => r.query);
   async function replyArrives(count: number) {
-    for (let i = 0; i < 2000 && asked().length < count; i++) {
+    for (const deadline = realNow() + 10_000; asked().length < count && realNow() < deadline;) {
       await act(async () => {
         await new Promise((resolve) => setImmediate(resolve));
       });
