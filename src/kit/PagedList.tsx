@@ -123,23 +123,8 @@ const Row = memo(
   (a, b) => a.row === b.row && a.index === b.index && a.extra === b.extra,
 );
 
-/** The pull-to-refresh list that every paged screen loads its rows through. */
-export function PagedList<T>({
-  loader,
-  initialPage,
-  renderRow,
-  keyOf,
-  header,
-  empty,
-  extraData,
-  showRefreshTime = true,
-  style,
-  contentContainerStyle,
-  rowLength,
-  listProps,
-  accessibilityLabel,
-  ref,
-}: PagedListProps<T>) {
+/** The pull-to-refresh list fed by a page loader (`QueryPagedList` is fed by the query cache). */
+export function PagedList<T>({ loader, initialPage, ref, ...view }: PagedListProps<T>) {
   const [first] = useState(() =>
     initialPage && Array.isArray(initialPage.rows)
       ? {
@@ -248,23 +233,13 @@ export function PagedList<T>({
 
   return (
     <PagedListView<T>
+      {...view}
       rows={rows}
       status={status}
       lastRefresh={lastRefresh}
       onRefresh={refresh}
       onLoadMore={loadMoreAtEnd}
       onRetry={retry}
-      renderRow={renderRow}
-      keyOf={keyOf}
-      header={header}
-      empty={empty}
-      extraData={extraData}
-      showRefreshTime={showRefreshTime}
-      style={style}
-      contentContainerStyle={contentContainerStyle}
-      rowLength={rowLength}
-      listProps={listProps}
-      accessibilityLabel={accessibilityLabel}
     />
   );
 }
