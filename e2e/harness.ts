@@ -145,12 +145,13 @@ export async function skipLaunchGuide(page: Page, url: string) {
 }
 
 /**
- * Signs in through the login screen as a member does (sandbox demo password by default), from the
- * 我的 tab; the sign-in lands there, the address asked for, and the helper goes on to the retail home.
+ * Signs in through the login screen as a member does (sandbox demo password by default); lands on
+ * the retail home. The login is opened by its own address: one the 我的 tab leads to would land on
+ * 我的, the address asked for.
  */
 export async function signInThroughUi(page: Page, url: string, username: string, password = 'quill123') {
   await skipLaunchGuide(page, url);
-  await page.getByText('我的').last().click();
+  await page.goto(`${url}/auth/login`);
   await page.getByPlaceholder('请输入您的账号').fill(username);
   await page.getByPlaceholder('请输入您的密码').fill(password);
   await page.getByRole('button', { name: '登录' }).click();
@@ -158,8 +159,6 @@ export async function signInThroughUi(page: Page, url: string, username: string,
     async () => !(await page.getByPlaceholder('请输入您的账号').isVisible()),
     'the login screen closes',
   );
-  await eventually(() => new URL(page.url()).pathname === '/my', `signed in on 我的 (${page.url()})`);
-  await page.getByRole('tab', { name: '购轻奢' }).click();
   await eventually(() => new URL(page.url()).pathname === '/retail', `on the retail home (${page.url()})`);
 }
 
