@@ -135,7 +135,7 @@ describe('replace', () => {
 describe('declared headers', () => {
   test('the title comes from the declaration; a data-dependent one from its parameter', async () => {
     await renderNavigator(signedIn);
-    await step(() => navigate('AddressEdit'));
+    await step(() => navigate('AddressEdit', { Id: '' } as never));
     expect(screen.getByText('添加收货地址')).toBeOnTheScreen();
     await step(() => navigate('AddressEdit', { Id: 3 } as never));
     expect(screen.getByText('编辑收货地址')).toBeOnTheScreen();
