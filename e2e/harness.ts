@@ -144,10 +144,14 @@ export async function skipLaunchGuide(page: Page, url: string) {
   await page.reload();
 }
 
-/** Signs in through the login screen as a member does (sandbox demo password by default); lands on the retail home. */
+/**
+ * Signs in through the login screen as a member does (sandbox demo password by default); lands on
+ * the retail home. The login is opened by its own address: one the 我的 tab leads to would land on
+ * 我的, the address asked for.
+ */
 export async function signInThroughUi(page: Page, url: string, username: string, password = 'quill123') {
   await skipLaunchGuide(page, url);
-  await page.getByText('我的').last().click();
+  await page.goto(`${url}/auth/login`);
   await page.getByPlaceholder('请输入您的账号').fill(username);
   await page.getByPlaceholder('请输入您的密码').fill(password);
   await page.getByRole('button', { name: '登录' }).click();
@@ -155,6 +159,7 @@ export async function signInThroughUi(page: Page, url: string, username: string,
     async () => !(await page.getByPlaceholder('请输入您的账号').isVisible()),
     'the login screen closes',
   );
+  await eventually(() => new URL(page.url()).pathname === '/retail', `on the retail home (${page.url()})`);
 }
 
 /**

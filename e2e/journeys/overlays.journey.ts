@@ -1,4 +1,9 @@
-import { assert, eventually, seedSignIn, type Journey } from '../harness';
+import { assert, eventually, seedSignIn, signInThroughUi, skipLaunchGuide, type Journey } from '../harness';
+
+const pathOf = (address: string) => {
+  const parsed = new URL(address);
+  return parsed.pathname + parsed.search;
+};
 
 export const journeys: Journey[] = [
   {
@@ -57,6 +62,57 @@ export const journeys: Journey[] = [
       assert(!(await page.getByText('请绑定银行卡').isVisible()), 'the prompt closes');
       const stored = await page.evaluate(() => localStorage.getItem('global') ?? '');
       assert(stored.includes('"showKycModal":false'), 'the lowered flag is persisted');
+    },
+  },
+  {
+    name: "the browser's back closes the chooser sheet first, then leaves the screen",
+    server: 'sandbox',
+    async run({ page, url, shot }) {
+      await signInThroughUi(page, url, 'quill01');
+      await page.getByText('马上抢').first().waitFor({ timeout: 20000 });
+      await page.getByRole('tab', { name: '轻松赚' }).click();
+      await eventually(() => pathOf(page.url()) === '/wholesale', `on the wholesale home (${page.url()})`);
+      // The tab switch replaced the retail home's entry; a product page gives back somewhere to go.
+      const sheet = page.getByRole('dialog', { name: '选择规格' });
+      const openSheet = async () => {
+        await page.getByRole('button', { name: '马上抢' }).filter({ visible: true }).first().click();
+        await sheet.waitFor({ timeout: 10000 });
+      };
+      await openSheet();
+      await page.waitForTimeout(400);
+      await shot('overlay-back-chooser-open');
+      await page.goBack();
+      await sheet.waitFor({ state: 'hidden', timeout: 5000 });
+      assert(pathOf(page.url()) === '/wholesale', `back closed the sheet and stayed (${page.url()})`);
+
+      // Closed by Escape instead, the sheet leaves no back press for nothing: back goes on at once.
+      await page.goto(`${url}/privacy`);
+      await page.getByText('隐私政策').first().waitFor({ timeout: 15000 });
+      await page.goto(`${url}/wholesale`);
+      await openSheet();
+      await page.keyboard.press('Escape');
+      await sheet.waitFor({ state: 'hidden', timeout: 5000 });
+      await page.goBack();
+      await eventually(() => pathOf(page.url()) === '/privacy', `one back leaves the screen (${page.url()})`);
+    },
+  },
+  {
+    name: "the browser's back closes the error dialog and stays on the screen",
+    server: 'sandbox',
+    async run({ page, url }) {
+      await skipLaunchGuide(page, url);
+      await page.goto(`${url}/auth/login`);
+      const account = page.getByPlaceholder('请输入您的账号');
+      await account.waitFor({ timeout: 15000 });
+      await account.fill('quill01');
+      await page.getByPlaceholder('请输入您的密码').fill('wrong99');
+      await page.getByRole('button', { name: '登录' }).click();
+      const dialog = page.getByRole('button', { name: '知道了' });
+      await dialog.waitFor({ timeout: 10000 });
+      await page.goBack();
+      await dialog.waitFor({ state: 'hidden', timeout: 5000 });
+      assert(pathOf(page.url()).startsWith('/auth/login'), `still on the login (${page.url()})`);
+      assert(await account.isVisible(), 'the login screen stays');
     },
   },
 ];

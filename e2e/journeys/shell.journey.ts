@@ -1,5 +1,5 @@
 import { versionRecord, type ApiCall } from '../fixtures/scriptedApp';
-import { assert, eventually, skipLaunchGuide, swipeLeft, type Journey } from '../harness';
+import { assert, eventually, shoot, skipLaunchGuide, swipeLeft, type Journey } from '../harness';
 
 const loginScript = (call: ApiCall) => {
   if (call.path === '/setting/app-version') return versionRecord();
@@ -77,7 +77,7 @@ export const journeys: Journey[] = [
     },
   },
   {
-    name: 'a good login lands on the retail tab and a reload keeps the sign-in',
+    name: 'a good login from 我的 lands on 我的, the address asked for, and a reload keeps the sign-in',
     server: 'scripted',
     async run({ page, url, scripted, shot }) {
       scripted!.script(loginScript);
@@ -90,9 +90,10 @@ export const journeys: Journey[] = [
         () => scripted!.calls.some((c) => c.path === '/user/my' && c.headers.ak === 'e2e-access-key'),
         'the user record is fetched with the key',
       );
-      await page.getByText('购轻奢').first().waitFor();
+      await eventually(() => new URL(page.url()).pathname === '/my', `on the member centre (${page.url()})`);
+      await page.getByText('小鹿').first().waitFor();
       assert(!(await page.getByPlaceholder('请输入您的账号').isVisible()), 'the login screen is gone');
-      await shot('tab-retail-signed-in');
+      await shot('tab-my-signed-in');
       scripted!.calls.length = 0;
       await page.reload();
       await eventually(
@@ -107,6 +108,46 @@ export const journeys: Journey[] = [
         await page.getByText(tab).last().click();
         await page.waitForTimeout(400);
         await shot(`tab-${tab}`);
+      }
+    },
+  },
+  {
+    name: 'a desktop window shows the shop in a phone-width column, a product row in view',
+    server: 'sandbox',
+    async run({ context, url }) {
+      const desktop = await context
+        .browser()!
+        .newContext({ viewport: { width: 1280, height: 800 }, locale: 'zh-CN' });
+      try {
+        const page = await desktop.newPage();
+        await skipLaunchGuide(page, url);
+        const buy = page.getByRole('button', { name: '马上抢' }).filter({ visible: true }).first();
+        await buy.waitFor({ timeout: 20000 });
+        await page.waitForTimeout(800);
+        await shoot(page, 'shell-desktop-retail-home');
+        const card = await buy.boundingBox();
+        assert(
+          card && card.y + card.height <= 800,
+          `a product card is in view without scrolling (${JSON.stringify(card)})`,
+        );
+        const column = (await page.evaluate(`(() => {
+          const main = Array.from(document.querySelectorAll('main')).find((m) => m.getBoundingClientRect().width > 0);
+          const box = main.getBoundingClientRect();
+          return { left: box.left, width: box.width };
+        })()`)) as { left: number; width: number };
+        assert(column.width <= 480, `the screen is at most 480 wide (${column.width})`);
+        assert(Math.abs(column.left - (1280 - column.width) / 2) <= 1, `and centred (left ${column.left})`);
+        const bar = await page.getByRole('navigation').boundingBox();
+        assert(
+          bar && bar.x >= column.left - 1 && bar.x + bar.width <= column.left + column.width + 1,
+          `the tab bar is inside the column (${JSON.stringify(bar)})`,
+        );
+        const widest = await page.evaluate(
+          `Math.max(...Array.from(document.images).map((i) => i.getBoundingClientRect().width))`,
+        );
+        assert((widest as number) <= 480, `no picture is drawn wider than the column (${widest})`);
+      } finally {
+        await desktop.close();
       }
     },
   },

@@ -47,9 +47,12 @@ function listen() {
     pushState(state, unused, url);
     current = entry();
   };
-  // In the capture phase: at the window this runs before the navigation library's own listener.
+  // Added when the kit loads, before the navigation container adds its own, and in the capture
+  // phase: this runs first, and can keep a layer's step from the navigation library.
   window.addEventListener('popstate', onPopState, true);
 }
+
+listen();
 
 function onPopState(event: PopStateEvent) {
   const was = current;

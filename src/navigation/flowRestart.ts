@@ -32,4 +32,3 @@ export function flowRestart(key: ScreenKey, params: object | undefined): FlowRes
   }
   return { name: flow.first as AnyRouteName, params: carried };
 }
-

@@ -39,6 +39,11 @@ describe('the guard table', () => {
     expect(guardFor('BankCard')).toBe('signIn');
   });
 
+  it('every declared screen sits in the tree once', () => {
+    const placed = allScreens().map((l) => l.leaf.screen);
+    expect([...placed].sort()).toEqual(Object.keys(SCREENS).sort());
+  });
+
   it('every flow restarts at, and every back control leads to, a screen of the tree', () => {
     const keys = new Set(allScreens().map((l) => l.leaf.screen));
     for (const declaration of Object.values(SCREENS) as { flow?: { first: string }; back?: unknown }[]) {

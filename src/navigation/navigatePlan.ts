@@ -1,5 +1,12 @@
 import { refusalFor, type Refusal, type Session } from './guards';
-import { chainTo, childNavigator, rootNode, type NavigatorNode, type RouteNode, type ScreenKey } from './tree';
+import {
+  chainTo,
+  childNavigator,
+  rootNode,
+  type NavigatorNode,
+  type RouteNode,
+  type ScreenKey,
+} from './tree';
 
 /** The parts of a navigation state this module reads; full and partial states both fit. */
 export interface NavState {

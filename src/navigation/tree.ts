@@ -61,7 +61,7 @@ export interface ScreenDeclaration {
    * screen whose header draws a picture or nothing in its place.
    */
   titleShown?: boolean;
-  /** The title instead of `title` while the route has the parameter `param` (an edit, not an add). */
+  /** The title instead of `title` while the route's parameter `param` is not empty (an edit, not an add). */
   titleWhen?: { param: string; title: string };
   /** `false`: the stack draws no header bar for this screen. */
   header?: boolean;

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as Clipboard from 'expo-clipboard';
 
 import { toast } from '@/kit';
-import { navigate } from '@/navigation/navigationService';
+import { navigate, navigationRef } from '@/navigation/navigationService';
 import {
   focusedPath,
   renderNavigator,
@@ -43,20 +43,15 @@ describe('losing the sign-in elsewhere', () => {
   });
   afterEach(() => api.close());
 
-  it('leaves the open screen in place; only coming back to 我的 leads to the login', async () => {
+  it('a sign-in lost on a screen that needs one leads to the login, which keeps that screen’s address', async () => {
     api.on('/order/list', { code: 400, msg: '登录已过期，请重新登录', data: null });
     const { store } = await renderAsMember();
     await step(() => navigate('My'));
     await fireEvent.press(screen.getByRole('button', { name: /查看全部订单/ }));
     await waitFor(() => expect(store.getState().global.isLogin).toBe(false));
-    await act(async () => {
-      await new Promise((resolve) => setTimeout(resolve, 50));
-    });
-    expect(focusedPath()).toEqual(['Order', 'OrderList']);
-    expect(rootRoutes()).toEqual(['Tab', 'Order']);
-
-    await step(() => navigate('My'));
     await waitFor(() => expect(rootRoutes()).toEqual(['Auth']));
+    expect(focusedPath()).toEqual(['Auth', 'LoginStack', 'Login']);
+    expect(navigationRef.getCurrentRoute()?.params).toEqual({ next: '/order?currentTag=0' });
   });
 });
 

@@ -106,8 +106,9 @@ function BannerHeader(props: StackHeaderProps) {
 function declaredOptions(key: ScreenKey, { route, navigation }: HeaderProps): StackNavigationOptions {
   const declared = declarationOf(key);
   const params = route.params as Record<string, unknown> | undefined;
+  const marker = declared.titleWhen ? params?.[declared.titleWhen.param] : undefined;
   const title =
-    declared.titleWhen && params?.[declared.titleWhen.param] !== undefined
+    declared.titleWhen && marker !== undefined && marker !== null && marker !== ''
       ? declared.titleWhen.title
       : declared.title;
   const options: StackNavigationOptions = { title };

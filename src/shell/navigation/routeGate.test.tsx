@@ -83,14 +83,17 @@ describe('flow steps', () => {
   test.each([
     ['RegisterStep2', { username: 'ab', phone: '13800000000' }, ['Auth', 'RegisterStack', 'Register']],
     ['ForgetPasswordStep3', { username: 'ab' }, ['Auth', 'ForgetPasswordStack', 'ForgetPassword']],
-  ])('%s without what the earlier step gathered goes to the first, with the plain fields', async (route, carried, landing) => {
-    await renderNavigator();
-    await step(() => navigate(route as never, { ...carried, code: '123456' } as never));
-    expect(focusedPath()).toEqual(landing);
-    // Only the declared plain fields go on; an SMS code never does.
-    expect(currentParams()).toEqual(carried);
-    expect(currentStackRoutes()).toEqual([landing.at(-1)]);
-  });
+  ])(
+    '%s without what the earlier step gathered goes to the first, with the plain fields',
+    async (route, carried, landing) => {
+      await renderNavigator();
+      await step(() => navigate(route as never, { ...carried, code: '123456' } as never));
+      expect(focusedPath()).toEqual(landing);
+      // Only the declared plain fields go on; an SMS code never does.
+      expect(currentParams()).toEqual(carried);
+      expect(currentStackRoutes()).toEqual([landing.at(-1)]);
+    },
+  );
 
   test('order confirmation without its lines goes to the cart, in its place', async () => {
     await renderNavigator(signedIn);
@@ -132,7 +135,7 @@ describe('replace', () => {
 describe('declared headers', () => {
   test('the title comes from the declaration; a data-dependent one from its parameter', async () => {
     await renderNavigator(signedIn);
-    await step(() => navigate('AddressEdit'));
+    await step(() => navigate('AddressEdit', { Id: '' } as never));
     expect(screen.getByText('添加收货地址')).toBeOnTheScreen();
     await step(() => navigate('AddressEdit', { Id: 3 } as never));
     expect(screen.getByText('编辑收货地址')).toBeOnTheScreen();
