@@ -60,6 +60,10 @@ module.exports = {
   // A cold CI machine transforms React Native on first use; screen tests then need more than 5 s.
   // (A setting of the whole run: Jest ignores it inside a project.)
   testTimeout: 30000,
+  // Half the cores: `npm test` runs other phases beside Jest, and a React Native worker holds
+  // several hundred MB. A worker that has grown past the limit is replaced between test files.
+  maxWorkers: '50%',
+  workerIdleMemoryLimit: '1GB',
   // Passing test files print nothing but the summary; failing ones print in full (jest.reporter.js).
   reporters: ['<rootDir>/jest.reporter.js', 'summary'],
   projects: [
