@@ -1,4 +1,4 @@
-import { AccessibilityInfo, StyleSheet } from 'react-native';
+import { AccessibilityInfo, Platform, StyleSheet } from 'react-native';
 import { act, fireEvent, render, screen, userEvent } from '@testing-library/react-native';
 
 import { Button } from './Button';
@@ -74,7 +74,9 @@ describe('palette', () => {
   });
 
   test('a system that already asks for more contrast is honoured once it has answered', async () => {
-    jest.spyOn(AccessibilityInfo, 'isDarkerSystemColorsEnabled').mockResolvedValueOnce(true);
+    // iOS answers "Increase Contrast", Android its high-contrast text.
+    const ask = Platform.OS === 'android' ? 'isHighTextContrastEnabled' : 'isDarkerSystemColorsEnabled';
+    jest.spyOn(AccessibilityInfo, ask).mockResolvedValueOnce(true);
     await render(<Text color="font2">说明</Text>);
     await act(async () => undefined);
     expect(colourOf('说明')).toBe('#6E7075');
