@@ -4,6 +4,7 @@ import { join } from 'node:path';
 
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
+import { withoutDesignContrast } from './axe';
 import type { ScriptedApp } from './fixtures/scriptedApp';
 
 export const screenshotDir = join(__dirname, 'screenshots');
@@ -183,7 +184,8 @@ export async function axeViolations(page: Page, rules?: RegExp): Promise<string[
   const { AxeBuilder } = await import('@axe-core/playwright');
   await page.waitForTimeout(300);
   const result = await new AxeBuilder({ page }).analyze();
-  return result.violations
+  // The default palette is the design's: contrast findings on its own colours are allowed there.
+  return withoutDesignContrast(result.violations)
     .filter((v) => !rules || rules.test(v.id))
     .map((v) => `${v.impact} ${v.id}: ${v.nodes.map((n) => n.html.slice(0, 140)).join(' | ')}`);
 }

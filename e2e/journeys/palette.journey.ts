@@ -216,7 +216,7 @@ export const journeys: Journey[] = [
     },
   },
   {
-    name: 'sign-in steps reloaded: recovery step 2 stays usable, step 3 returns to step 1 with the name',
+    name: 'sign-in steps reloaded: recovery steps 2 and 3 return to step 1 with the name, and the flow then finishes',
     server: 'sandbox',
     async run({ page, url, shot }) {
       const bodies: { path: string; body: unknown }[] = [];
@@ -232,8 +232,11 @@ export const journeys: Journey[] = [
       await field(page, '请输入11位手机号').waitFor();
 
       await page.reload();
-      await field(page, '请输入11位手机号').waitFor({ timeout: 15000 });
+      await field(page, '请输入您的账号').waitFor({ timeout: 15000 });
+      assert((await field(page, '请输入您的账号').inputValue()) === 'quill03', 'the name is kept');
       await shot('reload-recovery-step2');
+      await visibleButton(page, '下一步').click();
+      await field(page, '请输入11位手机号').waitFor();
       await field(page, '请输入11位手机号').fill('13800000003');
       await visibleButton(page, '获取验证码').click();
       const code = await smsCode(page, url, '13800000003', 'reset');
