@@ -1,10 +1,12 @@
-import { lazy, Suspense, type ReactNode } from 'react';
+import { type ReactNode } from 'react';
 import { Modal, StyleSheet, View } from 'react-native';
 
 import { clearError, hideKycModal } from '@/state/actions';
 import { useAppDispatch, useAppSelector } from '@/state/hooks';
 
+import { loadable } from '../LoadBoundary';
 import { coveredProps } from './covered';
+import { GuideLoadFailed } from './GuideLoadFailed';
 import { ErrorDialog } from './ErrorDialog';
 import { KycPrompt } from './KycPrompt';
 import { UpdatePrompt } from './UpdatePrompt';
@@ -13,7 +15,11 @@ export { ErrorDialog, KycPrompt, UpdatePrompt };
 
 // Only a first launch shows the guide: its code is fetched then, not carried by every start. It
 // shares nothing with the deferred areas (the web build checks), so nothing else is fetched first.
-const LaunchGuide = lazy(() => import('./LaunchGuide').then((m) => ({ default: m.LaunchGuide })));
+// If it fails to load, the guide's place offers a retry and the way into the shop.
+const LaunchGuide = loadable(() => import('./LaunchGuide').then((m) => m.LaunchGuide), {
+  fallback: <View style={[StyleSheet.absoluteFill, { backgroundColor: '#fff' }]} />,
+  failed: (retry) => <GuideLoadFailed onRetry={retry} />,
+});
 export { openUpdateLink, isOpenableUpdateLink } from './UpdatePrompt';
 
 export type OverlayName = 'guide' | 'error' | 'kyc' | 'update';
@@ -30,11 +36,7 @@ const LAYER_NAMES: Record<OverlayName, string> = {
 };
 
 const drawn: Record<OverlayName, () => ReactNode> = {
-  guide: () => (
-    <Suspense fallback={<View style={[StyleSheet.absoluteFill, { backgroundColor: '#fff' }]} />}>
-      <LaunchGuide />
-    </Suspense>
-  ),
+  guide: () => <LaunchGuide />,
   error: () => <ErrorDialog />,
   kyc: () => <KycPrompt />,
   update: () => <UpdatePrompt />,
