@@ -38,6 +38,7 @@ const styles = StyleSheet.create({
   },
   failed: { flex: 0 },
   enter: {
+    marginTop: 16,
     width: 180,
     height: 50,
     borderRadius: 25,
