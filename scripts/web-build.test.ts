@@ -72,7 +72,7 @@ describe('the build passes over a real export', () => {
       const page = readFileSync(html(dir), 'utf8');
       assert.equal(page, readFileSync(join(distDir, 'index.html'), 'utf8'));
       assert.match(page, new RegExp(`<meta name="${COMMON_CHUNK_META}" content="/${JS}/__common-`));
-      assert.match(page, new RegExp(`<meta name="${DEFERRED_FILES_META}" content="[^"]*LaunchGuide-`));
+      assert.match(page, new RegExp(`<meta name="${DEFERRED_FILES_META}" content="[^"]*storefront-`));
       assert.ok(page.includes(APP_SHELL));
       assert.doesNotMatch(page, /<script src="[^"]*__common-/);
     } finally {
@@ -107,19 +107,6 @@ describe('the build passes over a real export', () => {
       'two body tags',
       (dir) => editFile(html(dir), (t) => t.replace('<body>', '<body><body>')),
       /page shell: index.html has 2 body tags/,
-    ],
-    [
-      "the launch guide needing the areas' shared code",
-      (dir) =>
-        editFile(jsFile(dir, 'LaunchGuide-'), (t) => {
-          // One module of the shared file made a dependency of the guide's first module.
-          const shared = /\},(\d+),\[/.exec(readFileSync(jsFile(dir, '__common-'), 'utf8'))?.[1];
-          return t.replace(
-            /\},(\d+),\[([\d,]*)\]\)/,
-            (_m, id: string, deps: string) => `},${id},[${[deps, shared].filter(Boolean).join(',')}])`,
-          );
-        }),
-      /launch guide: LaunchGuide-.* needs the deferred areas' shared code/,
     ],
   ];
   for (const [label, edit, message] of breaking)

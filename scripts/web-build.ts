@@ -352,27 +352,9 @@ export function moduleIds(file: string): { defines: Set<number>; needs: Set<numb
 }
 
 /**
- * The deferred files whose modules need code from the shared "__common" file. A file loaded
- * without the area loaders (the launch guide) must not be among them.
- */
-export function filesNeedingCommon(dir: string = distDir): string[] {
-  const jsDir = join(dir, JS_DIR);
-  if (!existsSync(jsDir)) return [];
-  const js = readdirSync(jsDir).filter((f) => f.endsWith('.js'));
-  const common = js.find((f) => f.startsWith('__common-'));
-  if (!common) return [];
-  const shared = moduleIds(join(jsDir, common)).defines;
-  return js.filter((f) => {
-    if (f === common) return false;
-    const { defines, needs } = moduleIds(join(jsDir, f));
-    return [...needs].some((id) => shared.has(id) && !defines.has(id));
-  });
-}
-
-/**
  * Checks the export is of the form the passes are written for: every bundle file of the module
- * format they read (and at least one module in all), the script tags classic deferred scripts, one
- * body tag, and the launch guide loadable without the areas' shared code.
+ * format they read (and at least one module in all) and the script tags classic deferred scripts
+ * (the body tag is checked where the shell goes in).
  */
 export function checkExport(dir: string = distDir): void {
   const jsDir = join(dir, JS_DIR);
@@ -383,12 +365,6 @@ export function checkExport(dir: string = distDir): void {
   const html = readFileSync(join(dir, 'index.html'), 'utf8');
   if (startScripts(html).length === 0)
     throw new BuildOutputError('script tags', 'index.html loads no script');
-  const guide = filesNeedingCommon(dir).find((f) => f.startsWith('LaunchGuide-'));
-  if (guide)
-    throw new BuildOutputError(
-      'launch guide',
-      `${guide} needs the deferred areas' shared code: load it through loadDeferredCommon`,
-    );
 }
 
 /** Where index.html lists every deferred file, for the app to prefetch in the background. */

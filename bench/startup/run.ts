@@ -96,8 +96,9 @@ interface Variant {
  * (or, on a first launch, the guide's first picture) and takes the time of the first frame that
  * shows it strictly: inside the viewport, every ancestor fully opaque and visible, the element at
  * its centre being it or inside it, so neither the page shell nor the guide layer above the home
- * counts. It asks for a frame only after the document changes, so the watcher draws no frames of
- * its own while the page is idle. It also records long tasks and, on a first launch, focuses the
+ * counts. It asks for a frame after the document changes, and each frame while what it looks for
+ * is in the document but not yet visible (a fade makes no mutation); otherwise the watcher draws no
+ * frames of its own while the page is idle. It also records long tasks and, on a first launch, focuses the
  * guide's carousel and notes when its slides first move after a key.
  */
 const watcher = (row: string, firstLaunch: boolean) => `(() => {
@@ -129,31 +130,41 @@ const watcher = (row: string, firstLaunch: boolean) => `(() => {
     for (let i = 0; i < 3 && up; i++) { up = up.parentElement; if (up === hit) return true; }
     return false;
   };
+  // Each check answers 2 when the thing is strictly visible, 1 when it is in the document but not
+  // (yet) visible, as in a fade, and 0 when it is not there at all.
   const rowShown = () => {
-    if (!document.body || !document.body.textContent.includes(row)) return false;
+    if (!document.body || !document.body.textContent.includes(row)) return 0;
+    let found = 0;
     const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
     for (let n = walker.nextNode(); n; n = walker.nextNode()) {
       const el = n.parentElement;
       if (n.nodeValue.trim() !== row || !el) continue;
+      found = 1;
       const box = el.getBoundingClientRect();
       if (box.width > 0 && box.height > 0 && box.top >= 0 && box.left >= 0 && box.bottom <= innerHeight &&
-        box.right <= innerWidth && opaque(el) && topmost(el, box)) return true;
+        box.right <= innerWidth && opaque(el) && topmost(el, box)) return 2;
     }
-    return false;
+    return found;
   };
-  // The guide is drawn in the modal layer, which the page keeps outside #root.
+  // The guide is drawn in the modal layer, which the page keeps outside #root. Its first picture
+  // counts once an <img> of it has loaded and the view that holds that <img> (react-native-web's
+  // picture: the picture as a box's background beside a transparent <img>; the kit's: an <img> over
+  // a background) is inside the viewport, opaque and topmost.
   const guideShown = () => {
-    for (const el of document.body.querySelectorAll('div')) {
-      if (!getComputedStyle(el).backgroundImage.includes('banner1')) continue;
-      const box = el.getBoundingClientRect();
+    let found = 0;
+    for (const img of document.body.querySelectorAll('img')) {
+      if (!img.src.includes('banner1') || !img.parentElement) continue;
+      const shell = document.getElementById(${JSON.stringify(APP_SHELL_ID)});
+      if (shell && shell.contains(img)) continue;
+      found = 1;
+      if (!img.complete || img.naturalWidth === 0) continue;
+      const view = img.parentElement;
+      const box = view.getBoundingClientRect();
       const seenW = Math.min(box.right, innerWidth) - Math.max(box.left, 0);
       const seenH = Math.min(box.bottom, innerHeight) - Math.max(box.top, 0);
-      // React Native Web's picture is a box drawn with the picture as its background and a
-      // transparent <img> beside it, both in one view: the hit lands on that view's <img>.
-      const view = el.parentElement || el;
-      if (seenW > box.width * 0.9 && seenH > box.height * 0.9 && box.width > 0 && opaque(view) && topmost(view, box)) return true;
+      if (box.width > 0 && seenW > box.width * 0.9 && seenH > box.height * 0.9 && opaque(view) && topmost(view, box)) return 2;
     }
-    return false;
+    return found;
   };
   let keyAt = NaN;
   let carousel = null;
@@ -161,13 +172,26 @@ const watcher = (row: string, firstLaunch: boolean) => `(() => {
   const look = () => {
     queued = false;
     const now = performance.now();
+    let seen = 0;
     if (firstLaunch) {
-      if (w.__guideVisible === undefined && guideShown()) w.__guideVisible = now;
+      if (w.__guideVisible === undefined) {
+        seen = guideShown();
+        if (seen === 2) w.__guideVisible = now;
+      }
       carousel = document.querySelector('[aria-label="欢迎图片"][tabindex]');
       if (carousel && document.activeElement !== carousel) carousel.focus();
-    } else if (rowShown()) {
-      w.__mark = now;
-      changes.disconnect();
+    } else {
+      seen = rowShown();
+      if (seen === 2) {
+        w.__mark = now;
+        changes.disconnect();
+      }
+    }
+    // In the document but not yet visible (fading in, say): look again next frame, as that change
+    // makes no mutation to wake the watcher.
+    if (seen === 1 && !queued) {
+      queued = true;
+      requestAnimationFrame(look);
     }
   };
   let queued = false;

@@ -61,39 +61,6 @@ export const journeys: Journey[] = [
     },
   },
   {
-    name: 'a first launch whose guide file does not load offers a retry that loads it, and the way into the shop',
-    server: 'sandbox',
-    async run({ page, url, shot }) {
-      let blocked = true;
-      const guideFile = '**/_expo/static/js/web/LaunchGuide-*.js';
-      await page.route(guideFile, (route: Route) =>
-        blocked ? route.abort('connectionreset') : route.continue(),
-      );
-      await page.goto(url);
-      const retry = page.getByRole('button', { name: '加载失败，点击重试' });
-      await retry.waitFor({ timeout: 20000 });
-      await page.getByRole('button', { name: '进入Quillmere' }).waitFor();
-      await shot('startup-guide-load-failed');
-
-      // The retry loads the file afresh: the guide itself shows.
-      blocked = false;
-      await retry.click();
-      await page.getByLabel('欢迎图片').waitFor({ timeout: 10000 });
-      assert((await retry.count()) === 0, 'the failed-load view is gone once the guide is in');
-
-      // Blocked again on a fresh page, the way in reaches the shop and the guide stays passed.
-      blocked = true;
-      await page.evaluate(() => localStorage.clear());
-      await page.reload();
-      await page.getByRole('button', { name: '进入Quillmere' }).click({ timeout: 20000 });
-      await page.getByText('马上抢').first().waitFor({ timeout: 20000 });
-      await page.unroute(guideFile);
-      await page.reload();
-      await page.getByText('马上抢').first().waitFor({ timeout: 20000 });
-      assert((await page.getByLabel('欢迎使用Quillmere').count()) === 0, 'the guide does not come back');
-    },
-  },
-  {
     name: 'a screen whose area file does not load shows the failed-load view; its retry opens the screen',
     server: 'sandbox',
     async run({ page, url, shot }) {

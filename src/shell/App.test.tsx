@@ -60,6 +60,10 @@ describe('root container', () => {
     await waitFor(() => expect(mockOrder).toContain('fetch /v1/banner/list'));
     expect(mockOrder.indexOf('shell off')).toBeGreaterThan(-1);
     expect(mockOrder.indexOf('shell off')).toBeLessThan(mockOrder.indexOf('fetch /v1/banner/list'));
+    // Nothing of this start may still be on its way when the next test counts its requests.
+    await waitFor(() =>
+      expect(server.requests.filter((r) => r.url === '/v1/setting/app-version')).toHaveLength(2),
+    );
   });
 
   it('shows the tree with the launch guide once the empty storage is restored, fetching no user record', async () => {

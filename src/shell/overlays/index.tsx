@@ -4,22 +4,14 @@ import { Modal, StyleSheet, View } from 'react-native';
 import { clearError, hideKycModal } from '@/state/actions';
 import { useAppDispatch, useAppSelector } from '@/state/hooks';
 
-import { loadable } from '../LoadBoundary';
 import { coveredProps } from './covered';
-import { GuideLoadFailed } from './GuideLoadFailed';
+import { LaunchGuide } from './LaunchGuide';
 import { ErrorDialog } from './ErrorDialog';
 import { KycPrompt } from './KycPrompt';
 import { UpdatePrompt } from './UpdatePrompt';
 
 export { ErrorDialog, KycPrompt, UpdatePrompt };
 
-// Only a first launch shows the guide: its code is fetched then, not carried by every start. It
-// shares nothing with the deferred areas (the web build checks), so nothing else is fetched first.
-// If it fails to load, the guide's place offers a retry and the way into the shop.
-const LaunchGuide = loadable(() => import('./LaunchGuide').then((m) => m.LaunchGuide), {
-  fallback: <View style={[StyleSheet.absoluteFill, { backgroundColor: '#fff' }]} />,
-  failed: (retry) => <GuideLoadFailed onRetry={retry} />,
-});
 export { openUpdateLink, isOpenableUpdateLink } from './UpdatePrompt';
 
 export type OverlayName = 'guide' | 'error' | 'kyc' | 'update';
@@ -72,7 +64,8 @@ export function Overlays() {
     <Modal
       transparent
       visible
-      animationType="fade"
+      // The launch guide is a white layer the app opens with, not a dialog: it shows at once.
+      animationType={top === 'guide' ? 'none' : 'fade'}
       onRequestClose={back}
       statusBarTranslucent
       accessibilityLabel={LAYER_NAMES[top]}
