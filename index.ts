@@ -5,12 +5,15 @@ import { startFirstRetailPage } from '@/screens/retail/firstPage';
 // when it mounts (one request either way).
 startFirstRetailPage();
 
-// Nothing is logged: diagnostic output is off from the first line on.
-const silent = () => undefined;
-console.log = silent;
-console.info = silent;
-console.warn = silent;
-console.error = silent;
+// Development keeps every message (Metro and the browser show them). A production build drops
+// the chatter of log, info and debug, which a member has no use for; warnings and errors stay, for
+// whoever reads a member's console to find a fault.
+if (!__DEV__) {
+  const silent = () => undefined;
+  console.log = silent;
+  console.info = silent;
+  console.debug = silent;
+}
 
 // The rest of the start-up code is evaluated in steps (one browser task each on the web): the
 // view layer, the navigators, then the app itself, which registers the root container. Plain

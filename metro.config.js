@@ -1,23 +1,17 @@
-// Metro settings of the app: Expo's defaults, and one module of the stack navigator replaced on the web.
-const path = require('path');
+// Metro settings of the app: Expo's defaults.
 const { getDefaultConfig } = require('expo/metro-config');
 
-const config = getDefaultConfig(__dirname);
+/**
+ * The app's Metro settings for a project at `projectRoot` (the start-up benchmark's floor app is
+ * built with them too).
+ */
+function appMetroConfig(projectRoot) {
+  const config = getDefaultConfig(projectRoot);
+  // The start-up benchmark's ablation builds swap single modules (bench/startup/ablations.js).
+  if (process.env.QUILLMERE_ABLATE)
+    require('./bench/startup/ablations').ablate(config, process.env.QUILLMERE_ABLATE);
+  return config;
+}
 
-const stackDir = `${path.sep}@react-navigation${path.sep}stack${path.sep}`;
-const stackInteractionManager = path.join(__dirname, 'src/shell/shims/stackInteractionManager.web.ts');
-
-config.resolver.resolveRequest = (context, moduleName, platform) => {
-  // The stack's InteractionManager module imports all of 'react-native' to read one export; on the
-  // web that import keeps the whole of react-native-web in the start bundle.
-  if (
-    platform === 'web' &&
-    moduleName === '../InteractionManager' &&
-    context.originModulePath.includes(stackDir)
-  ) {
-    return { type: 'sourceFile', filePath: stackInteractionManager };
-  }
-  return context.resolveRequest(context, moduleName, platform);
-};
-
-module.exports = config;
+module.exports = appMetroConfig(__dirname);
+module.exports.appMetroConfig = appMetroConfig;

@@ -13,6 +13,7 @@ import {
   readdirSync,
   rmSync,
   statSync,
+  writeFileSync,
 } from 'node:fs';
 import { createServer, request, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
@@ -20,30 +21,87 @@ import { tmpdir } from 'node:os';
 import { extname, join, resolve, sep } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-import { WEB_BUILD_ENV, repoRoot } from '../scripts/web-build';
+import {
+  BUILD_PASSES,
+  WEB_BUILD_ENV,
+  currentBuildSettings,
+  precompress,
+  readBuildRecord,
+  recordPath,
+  repoRoot,
+  runBuildPasses,
+  type BuildPass,
+  type BuildRecord,
+} from '../scripts/web-build';
 import { startSandbox, type Sandbox } from '../server/sandbox';
 
 export const workDir = resolve(__dirname, '.work');
 
-/** Exports one of the apps kept in bench/<name>-template (modules resolve to the repository's). */
+/** The passes of the app's build that any app gets; the page shell and first-launch script are the app's own. */
+export const FLOOR_PASSES: readonly BuildPass[] = ['checkOutput', 'deferCommon', 'listDeferred'];
+
+/**
+ * Exports one of the apps kept in bench/<name>-template (modules resolve to the repository's) with
+ * the app's export flags and Metro settings (the template's metro.config.js is the app's), runs the
+ * app's passes that apply to any app, and records the settings as the app's build does. Rebuilt
+ * when the template, the Metro settings or the build script changed.
+ */
 export function buildTemplate(name: 'blank' | 'floor', force = process.argv.includes('--rebuild')): string {
   const dir = join(workDir, name);
   const template = resolve(__dirname, `${name}-template`);
-  const built = join(dir, 'dist', 'index.html');
+  const out = join(dir, 'dist');
+  const built = recordPath(out);
   if (!force && existsSync(built)) {
-    const newest = Math.max(...readdirSync(template).map((f) => statSync(join(template, f)).mtimeMs));
-    if (newest < statSync(built).mtimeMs) return join(dir, 'dist');
+    const inputs = [
+      ...readdirSync(template).map((f) => join(template, f)),
+      join(repoRoot, 'metro.config.js'),
+      join(repoRoot, 'scripts/web-build.ts'),
+      join(repoRoot, 'package-lock.json'),
+    ];
+    const newest = Math.max(...inputs.map((f) => statSync(f).mtimeMs));
+    if (newest < statSync(built).mtimeMs) return out;
   }
   rmSync(dir, { recursive: true, force: true });
   mkdirSync(workDir, { recursive: true });
   cpSync(template, dir, { recursive: true });
+  const env: Record<string, string | undefined> = {
+    ...process.env,
+    ...WEB_BUILD_ENV,
+    QUILLMERE_ABLATE: undefined,
+  };
   const result = spawnSync(
     process.execPath,
     [join(repoRoot, 'node_modules/expo/bin/cli'), 'export', '--platform', 'web', '--output-dir', 'dist'],
-    { cwd: dir, stdio: ['ignore', 'inherit', 'inherit'], env: { ...process.env, ...WEB_BUILD_ENV } },
+    { cwd: dir, stdio: ['ignore', 'inherit', 'inherit'], env: env as NodeJS.ProcessEnv },
   );
   if (result.status !== 0) throw new Error(`${name} app export failed`);
-  return join(dir, 'dist');
+  const exportedHtml = readFileSync(join(out, 'index.html'), 'utf8');
+  const skip = BUILD_PASSES.filter((p) => !FLOOR_PASSES.includes(p));
+  runBuildPasses(out, skip);
+  precompress(out);
+  const record: BuildRecord = {
+    settings: { ...currentBuildSettings({ env: env as NodeJS.ProcessEnv, skip }), publicEnv: {} },
+    exportedHtml,
+  };
+  writeFileSync(built, `${JSON.stringify(record, null, 2)}\n`);
+  return out;
+}
+
+/** One line of a build's settings, for the benchmarks' reports. */
+export function buildSettingsLine(dir: string): string {
+  const record = readBuildRecord(dir);
+  if (!record) return 'no build record';
+  const { exportEnv, passes, publicEnv } = record.settings;
+  const flags = Object.entries(exportEnv)
+    .filter(([k]) => !['CI', 'EXPO_NO_TELEMETRY'].includes(k))
+    .map(([k, v]) => `${k}=${v}`)
+    .join(' ');
+  const pub = Object.keys(publicEnv).length
+    ? ` ${Object.entries(publicEnv)
+        .map(([k, v]) => `${k}=${v}`)
+        .join(' ')}`
+    : '';
+  return `${flags}${pub}; Metro: the app's metro.config.js${exportEnv.QUILLMERE_ABLATE ? ` (ablated: ${exportEnv.QUILLMERE_ABLATE})` : ''}; passes: ${passes.join(', ')}, precompress`;
 }
 
 /** Whether index.html loads this file with a script tag (not merely names it). */

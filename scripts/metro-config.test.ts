@@ -4,47 +4,42 @@ import { join } from 'node:path';
 import { describe, it } from 'node:test';
 
 const root = join(__dirname, '..');
-const config = require('../metro.config.js') as {
-  resolver: {
-    resolveRequest: (context: object, moduleName: string, platform: string | null) => unknown;
-  };
+const { ablate, SWAPS } = require('../bench/startup/ablations.js') as {
+  ablate: (config: { resolver: { resolveRequest?: unknown } }, names: string) => void;
+  SWAPS: Record<string, Record<string, string>>;
 };
 
-const card = join(root, 'node_modules/@react-navigation/stack/lib/module/views/Stack/Card.js');
-const elsewhere = join(root, 'node_modules/@react-navigation/elements/lib/module/Header/Header.js');
+describe("the start-up benchmark's ablation builds", () => {
+  // A file renamed or moved would make its ablation build the app unchanged, and the table would
+  // credit the mechanism with nothing.
+  for (const [name, swaps] of Object.entries(SWAPS))
+    it(`"${name}" swaps files that exist`, () => {
+      for (const [from, to] of Object.entries(swaps)) {
+        assert.ok(existsSync(join(root, from)), from);
+        assert.ok(existsSync(join(root, to)), to);
+      }
+    });
 
-/** A resolver context whose own resolution answers with what it was asked. */
-const contextFrom = (originModulePath: string) => ({
-  originModulePath,
-  resolveRequest: (_context: object, moduleName: string, platform: string | null) => ({
-    type: 'default',
-    moduleName,
-    platform,
-  }),
-});
-
-describe('Metro resolution of the stack navigator', () => {
-  it("hands the stack's cards our InteractionManager module on the web", () => {
-    const result = config.resolver.resolveRequest(contextFrom(card), '../InteractionManager', 'web') as {
-      type: string;
-      filePath: string;
-    };
-    assert.equal(result.type, 'sourceFile');
-    assert.equal(result.filePath, join(root, 'src/shell/shims/stackInteractionManager.web.ts'));
-    assert.ok(existsSync(result.filePath));
+  it('stop at a name they do not know', () => {
+    assert.throws(() => ablate({ resolver: {} }, 'steps,stackShim'), /no ablation "stackShim"/);
   });
 
-  const untouched: [string, string, string, string | null][] = [
-    ['the same request on a phone', card, '../InteractionManager', 'ios'],
-    ['the same request from another package', elsewhere, '../InteractionManager', 'web'],
-    ['another module of the stack', card, '../CardAnimationContext', 'web'],
-  ];
-  for (const [name, origin, moduleName, platform] of untouched)
-    it(`leaves ${name} to Metro`, () => {
-      assert.deepEqual(config.resolver.resolveRequest(contextFrom(origin), moduleName, platform), {
-        type: 'default',
-        moduleName,
-        platform,
-      });
+  it('hand Metro the stand-in for the file it resolved, and leave every other file alone', () => {
+    const config: { resolver: { resolveRequest?: unknown } } = { resolver: {} };
+    ablate(config, 'steps');
+    const resolve = config.resolver.resolveRequest as (c: object, m: string, p: string) => unknown;
+    const contextAnswering = (filePath: string) => ({
+      resolveRequest: () => ({ type: 'sourceFile', filePath }),
     });
+    const web = join(root, 'src/shell/startInSteps.web.ts');
+    assert.deepEqual(resolve(contextAnswering(web), './startInSteps', 'web'), {
+      type: 'sourceFile',
+      filePath: join(root, 'src/shell/startInSteps.ts'),
+    });
+    const other = join(root, 'src/shell/App.tsx');
+    assert.deepEqual(resolve(contextAnswering(other), './App', 'web'), {
+      type: 'sourceFile',
+      filePath: other,
+    });
+  });
 });

@@ -1,188 +1,218 @@
 import assert from 'node:assert/strict';
-import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import {
+  cpSync,
+  mkdirSync,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  utimesSync,
+  writeFileSync,
+} from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { runInNewContext } from 'node:vm';
-import { describe, it } from 'node:test';
+import { after, before, describe, it } from 'node:test';
 
 import {
   APP_SHELL,
   COMMON_CHUNK_META,
   DEFERRED_FILES_META,
-  FIRST_LAUNCH_SCRIPT_ID,
   PAGE_STYLE,
-  addAppShell,
-  deferCommonChunk,
-  listDeferredFiles,
-  preloadFirstLaunch,
+  currentBuildSettings,
+  distDir,
+  ensureWebBuild,
+  readBuildRecord,
+  recordPath,
+  runBuildPasses,
+  webBuildStaleness,
+  type BuildRecord,
 } from './web-build';
 
-const RUNTIME = '<script src="/_expo/static/js/web/__expo-metro-runtime-1f8f.js" defer></script>';
-const COMMON = '<script src="/_expo/static/js/web/__common-5732d2d2.js" defer></script>';
-const INDEX = '<script src="/_expo/static/js/web/index-6f48ef9a.js" defer></script>';
+const JS = '_expo/static/js/web';
+const scratch = () => mkdtempSync(join(tmpdir(), 'quill-index-'));
 
-const cases: [string, string, string | null, string][] = [
-  [
-    'the shared file leaves the start and is named for the area loaders',
-    `<body>${RUNTIME}${COMMON}${INDEX}</body>`,
-    '/_expo/static/js/web/__common-5732d2d2.js',
-    `<body>${RUNTIME}<meta name="${COMMON_CHUNK_META}" content="/_expo/static/js/web/__common-5732d2d2.js" />${INDEX}</body>`,
-  ],
-  [
-    'a build without shared deferred code is left as it is',
-    `<body>${RUNTIME}${INDEX}</body>`,
-    null,
-    `<body>${RUNTIME}${INDEX}</body>`,
-  ],
-];
+/**
+ * The passes run over a real export: the app's own, built here when dist/ is missing or stale (the
+ * browser journeys then reuse it). Each case copies it with index.html as the bundler wrote it,
+ * changes what a bundler upgrade might change, and runs the passes again.
+ */
+describe('the build passes over a real export', () => {
+  let record: BuildRecord;
+  before(() => {
+    ensureWebBuild();
+    record = readBuildRecord(distDir) as BuildRecord;
+  });
 
-describe('index.html of the web export', () => {
-  for (const [label, before, moved, after] of cases) {
-    it(label, () => {
-      const dir = mkdtempSync(join(tmpdir(), 'quill-index-'));
+  /** A copy of the export as the bundler left it, changed by `edit`. */
+  function exported(edit: (dir: string) => void = () => undefined): string {
+    const dir = scratch();
+    cpSync(join(distDir, '_expo'), join(dir, '_expo'), { recursive: true });
+    cpSync(join(distDir, 'assets'), join(dir, 'assets'), { recursive: true });
+    writeFileSync(join(dir, 'index.html'), record.exportedHtml);
+    edit(dir);
+    return dir;
+  }
+  const jsFile = (dir: string, prefix: string) => {
+    const name = readdirSync(join(dir, JS)).find((f) => f.startsWith(prefix) && f.endsWith('.js'));
+    assert.ok(name, `the export has a ${prefix} file`);
+    return join(dir, JS, name);
+  };
+  const editFile = (file: string, change: (text: string) => string) => {
+    const before = readFileSync(file, 'utf8');
+    const after = change(before);
+    assert.notEqual(after, before, 'the case changes the export');
+    writeFileSync(file, after);
+  };
+  const html = (dir: string) => join(dir, 'index.html');
+
+  it('give the page dist/ holds, and find what they move and list', () => {
+    const dir = exported();
+    try {
+      runBuildPasses(dir);
+      const page = readFileSync(html(dir), 'utf8');
+      assert.equal(page, readFileSync(join(distDir, 'index.html'), 'utf8'));
+      assert.match(page, new RegExp(`<meta name="${COMMON_CHUNK_META}" content="/${JS}/__common-`));
+      assert.match(page, new RegExp(`<meta name="${DEFERRED_FILES_META}" content="[^"]*storefront-`));
+      assert.ok(page.includes(APP_SHELL));
+      assert.doesNotMatch(page, /<script src="[^"]*__common-/);
+    } finally {
+      rmSync(dir, { recursive: true, force: true });
+    }
+  });
+
+  const breaking: [string, (dir: string) => void, RegExp][] = [
+    [
+      'one space in the module format',
+      (dir) => editFile(jsFile(dir, 'index-'), (t) => t.replace(/\},(\d+),\[/, '}, $1,[')),
+      /module format: .*index-.* opens \d+ module definitions of the known form but closes \d+/,
+    ],
+    [
+      'a module definition opened another way',
+      (dir) => editFile(jsFile(dir, 'accounts-'), (t) => t.replace(/__d\(function\(/g, '__d( function(')),
+      /module format/,
+    ],
+    [
+      'module scripts',
+      (dir) => editFile(html(dir), (t) => t.replace(/ defer><\/script>/g, ' type="module"></script>')),
+      /script tags: index.html has a script tag of an unknown form: <script src="[^"]+" type="module">/,
+    ],
+    ['async scripts', (dir) => editFile(html(dir), (t) => t.replace(/ defer>/g, ' async>')), /script tags/],
+    [
+      "the shared file's script tag gone",
+      (dir) =>
+        editFile(html(dir), (t) => t.replace(/<script src="[^"]*__common-[^"]*" defer><\/script>/, '')),
+      /shared file: __common-.* was written but index.html does not load it/,
+    ],
+    [
+      'two body tags',
+      (dir) => editFile(html(dir), (t) => t.replace('<body>', '<body><body>')),
+      /page shell: index.html has 2 body tags/,
+    ],
+  ];
+  for (const [label, edit, message] of breaking)
+    it(`stop the build with what they found: ${label}`, () => {
+      const dir = exported(edit);
       try {
-        writeFileSync(join(dir, 'index.html'), before);
-        assert.equal(deferCommonChunk(dir), moved);
-        assert.equal(readFileSync(join(dir, 'index.html'), 'utf8'), after);
-        // Running it again changes nothing: the start scripts stay as they are.
-        assert.equal(deferCommonChunk(dir), null);
-        assert.equal(readFileSync(join(dir, 'index.html'), 'utf8'), after);
+        assert.throws(() => runBuildPasses(dir), message);
       } finally {
         rmSync(dir, { recursive: true, force: true });
       }
     });
-  }
-});
 
-describe('the deferred files named in index.html', () => {
-  it('lists every script the start does not load, once however often the build step runs', () => {
-    const dir = mkdtempSync(join(tmpdir(), 'quill-index-'));
+  it('put the shell after a body tag that carries attributes', () => {
+    const dir = exported((d) => editFile(html(d), (t) => t.replace('<body>', '<body class="page">')));
     try {
-      const js = join(dir, '_expo/static/js/web');
-      mkdirSync(js, { recursive: true });
-      for (const f of [
-        '__expo-metro-runtime-1f8f.js',
-        'index-6f48ef9a.js',
-        '__common-5732d2d2.js',
-        'storefront-02c1.js',
-      ])
-        writeFileSync(join(js, f), '');
-      writeFileSync(join(js, 'storefront-02c1.js.br'), '');
-      writeFileSync(join(dir, 'index.html'), `<body>${RUNTIME}${COMMON}${INDEX}</body>`);
-      deferCommonChunk(dir);
-      const expected = [
-        '/_expo/static/js/web/__common-5732d2d2.js',
-        '/_expo/static/js/web/storefront-02c1.js',
-      ];
-      assert.deepEqual(listDeferredFiles(dir), expected);
-      assert.deepEqual(listDeferredFiles(dir), expected);
-      const html = readFileSync(join(dir, 'index.html'), 'utf8');
-      assert.equal(html.split(`name="${DEFERRED_FILES_META}"`).length, 2);
-      assert.ok(html.includes(`content="${expected.join(' ')}"`));
-      assert.ok(html.includes(INDEX) && html.includes(RUNTIME));
+      runBuildPasses(dir);
+      const page = readFileSync(html(dir), 'utf8');
+      assert.ok(page.includes(`<body class="page">\n    ${APP_SHELL}`));
+      assert.ok(page.indexOf(PAGE_STYLE) < page.indexOf('</head>'));
+    } finally {
+      rmSync(dir, { recursive: true, force: true });
+    }
+  });
+
+  it('change nothing when run again over their own output', () => {
+    const dir = exported();
+    try {
+      runBuildPasses(dir);
+      const once = readFileSync(html(dir), 'utf8');
+      runBuildPasses(dir);
+      assert.equal(readFileSync(html(dir), 'utf8'), once);
     } finally {
       rmSync(dir, { recursive: true, force: true });
     }
   });
 });
 
-describe('the page shell', () => {
-  it('is painted from index.html with the page style, added once however often the step runs', () => {
-    const dir = mkdtempSync(join(tmpdir(), 'quill-index-'));
-    try {
-      writeFileSync(
-        join(dir, 'index.html'),
-        `<html><head><title>x</title></head><body><div id="root"></div>${INDEX}</body></html>`,
-      );
-      addAppShell(dir);
-      addAppShell(dir);
-      const html = readFileSync(join(dir, 'index.html'), 'utf8');
-      assert.equal(html.split('id="app-shell"').length, 2);
-      assert.equal(html.split(PAGE_STYLE).length, 2);
-      assert.ok(html.indexOf(APP_SHELL) < html.indexOf('<div id="root">'));
-      assert.ok(html.indexOf(PAGE_STYLE) < html.indexOf('</head>'));
-    } finally {
-      rmSync(dir, { recursive: true, force: true });
-    }
+describe('the staleness of a web build', () => {
+  let dir: string;
+  const record = (settings = currentBuildSettings()): void => {
+    mkdirSync(dir, { recursive: true });
+    writeFileSync(join(dir, 'index.html'), '<html></html>');
+    writeFileSync(recordPath(dir), JSON.stringify({ settings, exportedHtml: '' }));
+  };
+  before(() => {
+    dir = join(scratch(), 'dist');
   });
-});
+  after(() => rmSync(join(dir, '..'), { recursive: true, force: true }));
 
-describe('the first-launch banner', () => {
-  const BANNER = '/assets/src/asset/images/launch/banner1.92c6ca6b.png';
-  const GUIDE = '/_expo/static/js/web/LaunchGuide-391d961e.js';
+  it('is current for a build made in these settings after the last change to the sources', () => {
+    record();
+    assert.equal(webBuildStaleness({ outDir: dir }), null);
+  });
 
-  /** Runs the shell's script against the given stored records; returns what it drew and fetched. */
-  function runFor(script: string, records: Record<string, string>) {
-    const drawn: Record<string, string>[] = [];
-    const fetched: Record<string, string>[] = [];
-    const element = (tag: string) => {
-      const e: Record<string, string> = { tag };
-      return Object.assign(e, { setAttribute: (k: string, v: string) => (e[k] = v) });
-    };
-    runInNewContext(script, {
-      window: { localStorage: { getItem: (k: string) => records[k] ?? null } },
-      document: {
-        createElement: element,
-        getElementById: (id: string) =>
-          id === 'app-shell' ? { appendChild: (e: never) => drawn.push(e) } : null,
-        head: { appendChild: (e: never) => fetched.push(e) },
-      },
-    });
-    return {
-      drawn: drawn.map(({ tag, src, alt, fetchpriority }) => ({ tag, src, alt, fetchpriority })),
-      fetched: fetched.map(({ rel, as, href }) => ({ rel, as, href })),
-    };
-  }
-
-  const passed = JSON.stringify({ isFirstLaunch: false, isLogin: true });
-  const cases: [string, Record<string, string>, boolean][] = [
-    ['empty storage (a first launch)', {}, true],
-    ['a record from before the guide was passed', { global: JSON.stringify({ isFirstLaunch: true }) }, true],
-    ['an unreadable record', { root: '{not json' }, true],
-    ['the guide passed, in the global record', { global: passed }, false],
+  const cases: [string, () => void, Parameters<typeof webBuildStaleness>[0], string][] = [
+    ['a build with no record (a bare expo export)', () => rmSync(recordPath(dir)), {}, 'no build record'],
     [
-      'the guide passed, nested as text in the root record',
-      { root: JSON.stringify({ global: passed }) },
-      false,
+      'a build made for another API',
+      () => record(currentBuildSettings({ env: { EXPO_PUBLIC_API_URL: 'http://10.0.2.2:8080/v1' } })),
+      {},
+      'publicEnv changed',
+    ],
+    [
+      'a build asked for another API',
+      () => record(),
+      { env: { EXPO_PUBLIC_API_URL: 'http://x/v1' } },
+      'publicEnv changed',
+    ],
+    [
+      'a changed build script or lock file',
+      () => {
+        const s = currentBuildSettings();
+        record({ ...s, inputs: { ...s.inputs, 'package-lock.json': 'other' } });
+      },
+      {},
+      'inputs changed',
+    ],
+    [
+      'an upgraded package',
+      () => {
+        const s = currentBuildSettings();
+        record({ ...s, installed: { ...s.installed, expo: '0.0.0' } });
+      },
+      {},
+      'installed changed',
+    ],
+    [
+      'a build with a pass left out',
+      () => record(currentBuildSettings({ skip: ['appShell'] })),
+      {},
+      'passes changed',
+    ],
+    [
+      'a source changed after the build',
+      () => {
+        record();
+        const past = new Date(Date.now() - 10 * 365 * 24 * 3600 * 1000);
+        utimesSync(recordPath(dir), past, past);
+      },
+      {},
+      'src changed',
     ],
   ];
-
-  it('is drawn into the shell on a first launch only, with the guide code fetched then', () => {
-    const dir = mkdtempSync(join(tmpdir(), 'quill-index-'));
-    try {
-      mkdirSync(join(dir, 'assets/src/asset/images/launch'), { recursive: true });
-      mkdirSync(join(dir, '_expo/static/js/web'), { recursive: true });
-      for (const f of ['banner1.92c6ca6b.png', 'banner2.9892c2b3.png', 'logo.61c921ba.png'])
-        writeFileSync(join(dir, 'assets/src/asset/images/launch', f), '');
-      writeFileSync(join(dir, GUIDE.slice(1)), '');
-      writeFileSync(
-        join(dir, 'index.html'),
-        `<html><head><title>x</title></head><body><div id="root"></div>${INDEX}</body></html>`,
-      );
-      addAppShell(dir);
-      assert.deepEqual(preloadFirstLaunch(dir), [BANNER, GUIDE]);
-      preloadFirstLaunch(dir);
-      const html = readFileSync(join(dir, 'index.html'), 'utf8');
-      assert.equal(html.split(`id="${FIRST_LAUNCH_SCRIPT_ID}"`).length, 2);
-      const script = new RegExp(`<script id="${FIRST_LAUNCH_SCRIPT_ID}">([\\s\\S]*?)</script>`).exec(html);
-      // After the shell it draws into, before the app's own scripts.
-      assert.ok(script && html.indexOf(APP_SHELL) < html.indexOf(script[0]));
-      assert.ok(html.indexOf(script[0]) < html.indexOf(INDEX));
-
-      for (const [label, records, first] of cases) {
-        assert.deepEqual(
-          runFor(script[1], records),
-          first
-            ? {
-                drawn: [{ tag: 'img', src: BANNER, alt: '', fetchpriority: 'high' }],
-                fetched: [{ rel: 'preload', as: 'script', href: GUIDE }],
-              }
-            : { drawn: [], fetched: [] },
-          label,
-        );
-      }
-    } finally {
-      rmSync(dir, { recursive: true, force: true });
-    }
-  });
+  for (const [label, arrange, options, reason] of cases)
+    it(`is stale for ${label}`, () => {
+      arrange();
+      assert.equal(webBuildStaleness({ ...options, outDir: dir }), reason);
+    });
 });

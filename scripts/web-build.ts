@@ -1,4 +1,5 @@
 import { spawnSync } from 'node:child_process';
+import { createHash } from 'node:crypto';
 import { existsSync, readFileSync, readdirSync, statSync, unlinkSync, writeFileSync } from 'node:fs';
 import { extname, join, resolve } from 'node:path';
 import { brotliCompressSync, constants as zlib, gzipSync } from 'node:zlib';
@@ -17,24 +18,151 @@ export const WEB_BUILD_ENV = {
   EXPO_UNSTABLE_TREE_SHAKING: '1',
 };
 
-const SOURCES = ['src', 'index.ts', 'app.json', 'package.json', 'babel.config.js', 'metro.config.js'];
+/** Source trees of the app: a file in them newer than the build makes it stale. */
+const SOURCE_TREES = ['src', 'contract', 'index.ts'];
 
-function newestMtime(path: string): number {
-  const full = join(repoRoot, path);
+/**
+ * Files whose content decides the build beyond the app's sources: the build's own steps, the
+ * bundler's and compiler's settings, the app config and the lock file. Recorded by hash.
+ */
+const BUILD_INPUTS = [
+  'scripts/web-build.ts',
+  'scripts/kit-icons.ts',
+  'scripts/subset-font.ts',
+  'metro.config.js',
+  'babel.config.js',
+  'tsconfig.json',
+  'app.json',
+  'package.json',
+  'package-lock.json',
+];
+
+/** The steps that run over the bundler's output, in order. */
+export const BUILD_PASSES = ['checkOutput', 'deferCommon', 'listDeferred', 'appShell'] as const;
+export type BuildPass = (typeof BUILD_PASSES)[number];
+
+export interface WebBuildOptions {
+  /** Build even when the recorded settings and the sources say the build is current. */
+  force?: boolean;
+  /** The environment the export runs in (EXPO_PUBLIC_* values are baked into the bundle). */
+  env?: Record<string, string | undefined>;
+  outDir?: string;
+  /** Passes left out (benchmarks only: the start-up ablation). */
+  skip?: readonly BuildPass[];
+}
+
+/** What a build was made with; a build whose record differs from the current settings is stale. */
+export interface BuildSettings {
+  /** Every EXPO_PUBLIC_* value the bundle was made with. */
+  publicEnv: Record<string, string>;
+  /** The export's own flags. */
+  exportEnv: Record<string, string>;
+  passes: BuildPass[];
+  /** sha256 of each build input. */
+  inputs: Record<string, string>;
+  /** Installed version of every dependency, as node_modules holds it. */
+  installed: Record<string, string>;
+}
+
+export interface BuildRecord {
+  settings: BuildSettings;
+  /** index.html as the bundler wrote it, before the passes. */
+  exportedHtml: string;
+}
+
+const hashOf = (path: string): string =>
+  existsSync(path) ? createHash('sha256').update(readFileSync(path)).digest('hex') : 'missing';
+
+function installedVersions(): Record<string, string> {
+  const pkg = JSON.parse(readFileSync(join(repoRoot, 'package.json'), 'utf8')) as {
+    dependencies?: Record<string, string>;
+    devDependencies?: Record<string, string>;
+  };
+  const names = [...Object.keys(pkg.dependencies ?? {}), 'babel-preset-expo', 'metro'].sort();
+  return Object.fromEntries(
+    names.map((name) => {
+      const file = join(repoRoot, 'node_modules', name, 'package.json');
+      const version = existsSync(file)
+        ? String((JSON.parse(readFileSync(file, 'utf8')) as { version?: string }).version)
+        : 'missing';
+      return [name, version];
+    }),
+  );
+}
+
+/** The settings a build made now, in this environment, would record. */
+export function currentBuildSettings(options: Pick<WebBuildOptions, 'env' | 'skip'> = {}): BuildSettings {
+  const env = { ...process.env, ...options.env };
+  const publicEnv = Object.fromEntries(
+    Object.entries(env)
+      .filter(
+        (entry): entry is [string, string] => entry[0].startsWith('EXPO_PUBLIC_') && entry[1] !== undefined,
+      )
+      .sort(([a], [b]) => a.localeCompare(b)),
+  );
+  const exportEnv: Record<string, string> = { ...WEB_BUILD_ENV };
+  if (env.QUILLMERE_ABLATE) exportEnv.QUILLMERE_ABLATE = env.QUILLMERE_ABLATE;
+  return {
+    publicEnv,
+    exportEnv,
+    passes: BUILD_PASSES.filter((p) => !options.skip?.includes(p)),
+    inputs: Object.fromEntries(BUILD_INPUTS.map((f) => [f, hashOf(join(repoRoot, f))])),
+    installed: installedVersions(),
+  };
+}
+
+export const recordPath = (outDir: string = distDir): string => join(outDir, '.build-record.json');
+
+export function readBuildRecord(outDir: string = distDir): BuildRecord | null {
+  try {
+    return JSON.parse(readFileSync(recordPath(outDir), 'utf8')) as BuildRecord;
+  } catch {
+    return null;
+  }
+}
+
+/** Newest change under a source tree; tests are not part of the bundle. */
+function newestMtime(full: string): number {
   if (!existsSync(full)) return 0;
   const st = statSync(full);
-  if (!st.isDirectory()) return st.mtimeMs;
+  if (!st.isDirectory()) return /\.test\.tsx?$/.test(full) ? 0 : st.mtimeMs;
   let newest = st.mtimeMs;
-  for (const name of readdirSync(full)) newest = Math.max(newest, newestMtime(join(path, name)));
+  for (const name of readdirSync(full)) newest = Math.max(newest, newestMtime(join(full, name)));
   return newest;
 }
 
-/** Whether `dist/index.html` is missing or older than any app source. */
-export function webBuildIsStale(): boolean {
-  const index = join(distDir, 'index.html');
-  if (!existsSync(index)) return true;
-  const built = statSync(index).mtimeMs;
-  return SOURCES.some((p) => newestMtime(p) > built);
+/**
+ * Why the build in `outDir` would not be what a build made now gives, or null when it would: no
+ * record (a bare `expo export`, say), other settings (EXPO_PUBLIC_* values, flags, build steps,
+ * lock file, installed versions) or a source newer than the build.
+ */
+export function webBuildStaleness(
+  options: Pick<WebBuildOptions, 'env' | 'skip' | 'outDir'> = {},
+): string | null {
+  const outDir = options.outDir ?? distDir;
+  const record = readBuildRecord(outDir);
+  if (!record || !existsSync(join(outDir, 'index.html'))) return 'no build record';
+  const now = currentBuildSettings(options);
+  for (const key of Object.keys(now) as (keyof BuildSettings)[]) {
+    const was = JSON.stringify(record.settings[key]);
+    if (was !== JSON.stringify(now[key])) return `${key} changed`;
+  }
+  const built = statSync(recordPath(outDir)).mtimeMs;
+  const newer = SOURCE_TREES.find((p) => newestMtime(join(repoRoot, p)) > built);
+  return newer ? `${newer} changed` : null;
+}
+
+/** Whether the web build is missing or differs from what a build made now would give. */
+export function webBuildIsStale(options: Pick<WebBuildOptions, 'env' | 'skip' | 'outDir'> = {}): boolean {
+  return webBuildStaleness(options) !== null;
+}
+
+/**
+ * The API address the build in `outDir` calls: its EXPO_PUBLIC_API_URL, else null (the page's own
+ * origin, `/v1`).
+ */
+export function builtApiUrl(outDir: string = distDir): string | null {
+  return readBuildRecord(outDir)?.settings.publicEnv.EXPO_PUBLIC_API_URL || null;
 }
 
 /** Files worth compressing; pictures are compressed already. */
@@ -92,6 +220,35 @@ export function precompress(dir: string = distDir): { files: number; raw: number
   return totals;
 }
 
+/** A build step met bundler output it was not written for: the build stops with what it found. */
+export class BuildOutputError extends Error {
+  constructor(pass: string, found: string) {
+    super(`web build: ${pass}: ${found}. Update scripts/web-build.ts for the new bundler output.`);
+    this.name = 'BuildOutputError';
+  }
+}
+
+const JS_DIR = '_expo/static/js/web';
+
+/** The one form of script tag the passes know: a classic deferred script of the bundle's folder. */
+const SCRIPT_TAG = new RegExp(`^<script src="(/${JS_DIR}/[\\w.-]+\\.js)" defer></script>$`);
+
+/**
+ * The bundle's script tags of index.html, each checked to be a classic deferred script: the
+ * start order and the shared file's move assume that form (a module script, say, would run in
+ * another order and need another loader).
+ */
+export function startScripts(html: string): string[] {
+  return [...html.matchAll(/<script\b[^>]*>[\s\S]*?<\/script>/g)]
+    .map((m) => m[0])
+    .map((tag) => {
+      const src = SCRIPT_TAG.exec(tag)?.[1];
+      if (!src)
+        throw new BuildOutputError('script tags', `index.html has a script tag of an unknown form: ${tag}`);
+      return src;
+    });
+}
+
 /** Where index.html tells the app the file of the code its deferred areas share. */
 export const COMMON_CHUNK_META = 'quillmere-deferred-common';
 
@@ -104,10 +261,17 @@ export const COMMON_CHUNK_META = 'quillmere-deferred-common';
 export function deferCommonChunk(dir: string = distDir): string | null {
   const indexPath = join(dir, 'index.html');
   const html = readFileSync(indexPath, 'utf8');
-  const tag = /<script src="([^"]*\/__common-[0-9a-f]+\.js)"[^>]*><\/script>/.exec(html);
-  if (!tag) return null;
-  writeFileSync(indexPath, html.replace(tag[0], `<meta name="${COMMON_CHUNK_META}" content="${tag[1]}" />`));
-  return tag[1];
+  if (html.includes(`name="${COMMON_CHUNK_META}"`)) return null;
+  const jsDir = join(dir, JS_DIR);
+  const file = existsSync(jsDir)
+    ? readdirSync(jsDir).find((f) => /^__common-[0-9a-f]+\.js$/.test(f))
+    : undefined;
+  if (!file) return null;
+  const src = startScripts(html).find((s) => s === `/${JS_DIR}/${file}`);
+  if (!src) throw new BuildOutputError('shared file', `${file} was written but index.html does not load it`);
+  const tag = `<script src="${src}" defer></script>`;
+  writeFileSync(indexPath, html.replace(tag, `<meta name="${COMMON_CHUNK_META}" content="${src}" />`));
+  return src;
 }
 
 /**
@@ -130,93 +294,77 @@ export function addAppShell(dir: string = distDir): void {
   const indexPath = join(dir, 'index.html');
   const html = readFileSync(indexPath, 'utf8');
   if (html.includes('id="app-shell"')) return;
+  const bodies = html.match(/<body\b[^>]*>/g) ?? [];
+  if (bodies.length !== 1)
+    throw new BuildOutputError('page shell', `index.html has ${bodies.length} body tags`);
+  const heads = html.split('</head>').length - 1;
+  if (heads !== 1) throw new BuildOutputError('page shell', `index.html has ${heads} head end tags`);
   writeFileSync(
     indexPath,
-    html.replace('</head>', `  ${PAGE_STYLE}\n  </head>`).replace(/<body>/, `<body>\n    ${APP_SHELL}`),
+    html
+      .replace('</head>', `  ${PAGE_STYLE}\n  </head>`)
+      .replace(bodies[0], `${bodies[0]}\n    ${APP_SHELL}`),
   );
 }
 
-/** The inline script of index.html that has a first launch fetch the launch guide early. */
-export const FIRST_LAUNCH_SCRIPT_ID = 'quillmere-first-launch';
-
 /**
- * Where the launch guide draws its first banner (src/shell/overlays/LaunchGuide.tsx): the full width,
- * 840/750 of it high but leaving the logo's 136 px above and the button's 100 px below, centred
- * between them.
+ * A module definition of the bundle's format: `__d(function(...){...},id,deps)`, where deps is an
+ * array of module ids, or for a module with dynamic imports an object of them by position with the
+ * files to load under "paths".
  */
-const GUIDE_BANNER_BOX =
-  'position:fixed;left:0;width:100vw;height:min(112vw,calc(100vh - 236px));' +
-  'top:calc(136px + (100vh - 236px - min(112vw,calc(100vh - 236px))) / 2);object-fit:cover';
+const MODULE_END = /\},(\d+),(\[[\d,]*\]|\{(?:"\d+":\d+,)*"paths":\{[^{}]*\}\})\)/g;
+const MODULE_START = /__d\(function\(/g;
 
-/**
- * On a first launch the guide's first banner is the largest thing painted, yet the browser would
- * only hear of it once the start bundle had run, restored the records and fetched the guide's code.
- * A small script right after the static shell, when no record says the guide was passed, draws
- * that banner into the shell where the guide will draw it and has the guide's code fetched at
- * once; returning members fetch nothing extra. Returns the files it names.
- */
-export function preloadFirstLaunch(dir: string = distDir): string[] {
-  const indexPath = join(dir, 'index.html');
-  const html = readFileSync(indexPath, 'utf8').replace(
-    new RegExp(`<script id="${FIRST_LAUNCH_SCRIPT_ID}">[\\s\\S]*?</script>\\n?`),
-    '',
-  );
-  const launchDir = join(dir, 'assets/src/asset/images/launch');
-  const banner = existsSync(launchDir)
-    ? readdirSync(launchDir).find((f) => /^banner1\.[0-9a-f]+\.png$/.test(f))
-    : undefined;
-  const jsDir = join(dir, '_expo/static/js/web');
-  const guide = existsSync(jsDir)
-    ? readdirSync(jsDir).find((f) => /^LaunchGuide-[0-9a-f]+\.js$/.test(f))
-    : undefined;
-  const shellEnd =
-    html.indexOf('id="app-shell"') >= 0 ? html.indexOf('</div>', html.indexOf('id="app-shell"')) : -1;
-  if (!banner || !guide || shellEnd < 0) {
-    writeFileSync(indexPath, html);
-    return [];
-  }
-  const bannerPath = `/assets/src/asset/images/launch/${banner}`;
-  const guidePath = `/_expo/static/js/web/${guide}`;
-  const script =
-    `<script id="${FIRST_LAUNCH_SCRIPT_ID}">(function(){try{var s=window.localStorage,p=/isFirstLaunch\\\\?"\\s*:\\s*false/;` +
-    `if(p.test(s.getItem('root')||'')||p.test(s.getItem('global')||''))return}catch(e){}` +
-    `var d=document,i=d.createElement('img');i.src=${JSON.stringify(bannerPath)};i.alt='';` +
-    `i.setAttribute('fetchpriority','high');i.setAttribute('style',${JSON.stringify(GUIDE_BANNER_BOX)});` +
-    `var h=d.getElementById('app-shell');if(h)h.appendChild(i);` +
-    `var l=d.createElement('link');l.rel='preload';l.as='script';l.href=${JSON.stringify(guidePath)};d.head.appendChild(l)})()</script>`;
-  const at = shellEnd + '</div>'.length;
-  writeFileSync(indexPath, `${html.slice(0, at)}\n    ${script}${html.slice(at)}`);
-  return [bannerPath, guidePath];
+function dependencies(map: string): number[] {
+  if (map.startsWith('[')) return map.slice(1, -1).split(',').filter(Boolean).map(Number);
+  const parsed = JSON.parse(map) as Record<string, unknown>;
+  const ids = Object.entries(parsed)
+    .filter(([k]) => k !== 'paths')
+    .map(([, v]) => v);
+  return ids.map((id) => {
+    if (typeof id !== 'number')
+      throw new BuildOutputError('module format', `a dependency map holds ${JSON.stringify(id)}`);
+    return id;
+  });
 }
 
-/** The module ids a bundle file defines, and the ids its modules depend on. */
-function moduleIds(file: string): { defines: Set<number>; needs: Set<number> } {
+/**
+ * The module ids a bundle file defines, and the ids its modules depend on. Stops the build when
+ * the file's definitions are not all of the known form.
+ */
+export function moduleIds(file: string): { defines: Set<number>; needs: Set<number> } {
   const code = readFileSync(file, 'utf8');
   const defines = new Set<number>();
   const needs = new Set<number>();
-  for (const m of code.matchAll(/\},(\d+),\[([\d,]*)\]/g)) {
+  const starts = code.match(MODULE_START)?.length ?? 0;
+  let ends = 0;
+  for (const m of code.matchAll(MODULE_END)) {
+    ends += 1;
     defines.add(Number(m[1]));
-    for (const dep of m[2].split(',').filter(Boolean)) needs.add(Number(dep));
+    for (const dep of dependencies(m[2])) needs.add(dep);
   }
+  if (ends !== starts || /__d\s+\(|__d\(\s+function/.test(code))
+    throw new BuildOutputError(
+      'module format',
+      `${file} opens ${starts} module definitions of the known form but closes ${ends}`,
+    );
   return { defines, needs };
 }
 
 /**
- * The deferred files whose modules need code from the shared "__common" file. A file loaded
- * without the area loaders (the launch guide) must not be among them.
+ * Checks the export is of the form the passes are written for: every bundle file of the module
+ * format they read (and at least one module in all) and the script tags classic deferred scripts
+ * (the body tag is checked where the shell goes in).
  */
-export function filesNeedingCommon(dir: string = distDir): string[] {
-  const jsDir = join(dir, '_expo/static/js/web');
-  if (!existsSync(jsDir)) return [];
-  const js = readdirSync(jsDir).filter((f) => f.endsWith('.js'));
-  const common = js.find((f) => f.startsWith('__common-'));
-  if (!common) return [];
-  const shared = moduleIds(join(jsDir, common)).defines;
-  return js.filter((f) => {
-    if (f === common) return false;
-    const { defines, needs } = moduleIds(join(jsDir, f));
-    return [...needs].some((id) => shared.has(id) && !defines.has(id));
-  });
+export function checkExport(dir: string = distDir): void {
+  const jsDir = join(dir, JS_DIR);
+  const js = existsSync(jsDir) ? readdirSync(jsDir).filter((f) => f.endsWith('.js')) : [];
+  if (js.length === 0) throw new BuildOutputError('module format', `no script files in ${JS_DIR}`);
+  const modules = js.reduce((n, f) => n + moduleIds(join(jsDir, f)).defines.size, 0);
+  if (modules === 0) throw new BuildOutputError('module format', 'no module definition of the known form');
+  const html = readFileSync(join(dir, 'index.html'), 'utf8');
+  if (startScripts(html).length === 0)
+    throw new BuildOutputError('script tags', 'index.html loads no script');
 }
 
 /** Where index.html lists every deferred file, for the app to prefetch in the background. */
@@ -229,44 +377,58 @@ export const DEFERRED_FILES_META = 'quillmere-deferred-files';
 export function listDeferredFiles(dir: string = distDir): string[] {
   const indexPath = join(dir, 'index.html');
   const html = readFileSync(indexPath, 'utf8').replace(
-    new RegExp(`<meta name="${DEFERRED_FILES_META}"[^>]*/>`),
+    new RegExp(`<meta name="${DEFERRED_FILES_META}"[^>]*/>\\n?`),
     '',
   );
-  const jsDir = join(dir, '_expo/static/js/web');
+  const started = new Set(startScripts(html));
+  const jsDir = join(dir, JS_DIR);
   const files = existsSync(jsDir)
     ? readdirSync(jsDir)
-        .filter(
-          (f) =>
-            f.endsWith('.js') && !new RegExp(`<script[^>]*src="[^"]*/${f.replace(/\./g, '\\.')}"`).test(html),
-        )
+        .filter((f) => f.endsWith('.js'))
+        .map((f) => `/${JS_DIR}/${f}`)
+        .filter((f) => !started.has(f))
         .sort()
-        .map((f) => `/_expo/static/js/web/${f}`)
     : [];
+  if (html.split('</body>').length !== 2)
+    throw new BuildOutputError('deferred files', 'index.html has no single body end tag');
   const meta = `<meta name="${DEFERRED_FILES_META}" content="${files.join(' ')}" />`;
   writeFileSync(indexPath, html.replace('</body>', `${meta}\n</body>`));
   return files;
 }
 
-/** Builds the web export into dist/ when it is missing or stale (or always with `force`). */
-export function ensureWebBuild(options: { force?: boolean; env?: NodeJS.ProcessEnv } = {}): void {
+/** Runs the passes over an export in `dir` (index.html as the bundler wrote it). */
+export function runBuildPasses(dir: string, skip: readonly BuildPass[] = []): void {
+  const on = (pass: BuildPass) => !skip.includes(pass);
+  if (on('checkOutput')) checkExport(dir);
+  if (on('deferCommon')) deferCommonChunk(dir);
+  if (on('listDeferred')) listDeferredFiles(dir);
+  if (on('appShell')) addAppShell(dir);
+}
+
+/**
+ * Builds the web export into `outDir` (dist/) when it is missing or differs from what a build
+ * made now would give (or always with `force`), runs the passes over it and records the settings
+ * it was made with.
+ */
+export function ensureWebBuild(options: WebBuildOptions = {}): void {
+  const outDir = options.outDir ?? distDir;
   buildKitIconFont();
-  if (!options.force && !webBuildIsStale()) {
-    if (!existsSync(join(distDir, 'index.html.gz'))) precompress();
+  const stale = webBuildStaleness({ ...options, outDir });
+  if (!options.force && stale === null) {
+    if (!existsSync(join(outDir, 'index.html.gz'))) precompress(outDir);
     return;
   }
-  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', distDir], {
+  const env = { ...process.env, ...WEB_BUILD_ENV, ...options.env };
+  const settings = currentBuildSettings(options);
+  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
     cwd: repoRoot,
     stdio: ['ignore', 'inherit', 'inherit'],
-    env: { ...process.env, ...WEB_BUILD_ENV, ...options.env },
+    env,
   });
   if (result.status !== 0) throw new Error(`web export failed with status ${result.status}`);
-  deferCommonChunk();
-  // The launch guide loads on its own at a first launch, ahead of any area.
-  const guide = filesNeedingCommon().find((f) => f.startsWith('LaunchGuide-'));
-  if (guide)
-    throw new Error(`${guide} needs the deferred areas' shared code: load it through loadDeferredCommon`);
-  listDeferredFiles();
-  addAppShell();
-  preloadFirstLaunch();
-  precompress();
+  const exportedHtml = readFileSync(join(outDir, 'index.html'), 'utf8');
+  runBuildPasses(outDir, options.skip);
+  precompress(outDir);
+  const record: BuildRecord = { settings, exportedHtml };
+  writeFileSync(recordPath(outDir), `${JSON.stringify(record, null, 2)}\n`);
 }

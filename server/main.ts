@@ -6,7 +6,7 @@ import { seed, DEMO_MEMBERS } from './seed';
 import { defaultSettings, resolveSettings, settingsFromEnv } from './settings';
 import { SandboxSmsGateway } from './smsGateway';
 import { startSandbox } from './sandbox';
-import { ensureWebBuild, webBuildIsStale } from '../scripts/web-build';
+import { builtApiUrl, ensureWebBuild, webBuildIsStale } from '../scripts/web-build';
 
 /** Builds the web export when it is missing or older than the app's sources. */
 function buildWebIfStale(): void {
@@ -48,10 +48,14 @@ async function main(): Promise<void> {
     value === fallback ? value : `(from ${env})`;
   const pw = shown(settings.demoPassword, defaults.demoPassword, 'SANDBOX_DEMO_PASSWORD');
   const pay = shown(settings.demoPayPassword, defaults.demoPayPassword, 'SANDBOX_DEMO_PAY_PASSWORD');
+  // The web build calls the API it was built for (its EXPO_PUBLIC_API_URL), else the page's origin.
+  const shopApi = builtApiUrl() ?? `${sandbox.url}/v1`;
+  const elsewhere = shopApi === sandbox.apiUrl ? '' : '  (not this sandbox; built with EXPO_PUBLIC_API_URL)';
   console.log(`
 Quillmere sandbox ${firstRun ? '(new database, seeded) ' : ''}running
   shop (web):  ${sandbox.url}/
   API:         ${sandbox.apiUrl}
+  shop calls:  ${shopApi}${elsewhere}
   database:    ${path.relative(process.cwd(), dbPath) || dbPath}
 
 Demo sign-ins (password ${pw}, payment password ${pay}):

@@ -1,15 +1,16 @@
 /**
  * The least an app of this stack does to show the retail home: React Navigation (four bottom tabs,
- * a stack with a header), a Redux Toolkit store, and a screen that fetches page 1 of the retail
- * list and draws its rows (picture, name, price) in a FlatList.
+ * a stack with a header), a Redux Toolkit store with an RTK Query layer, and a screen that asks
+ * that layer for page 1 of the retail list and draws its rows (picture, name, price) in a FlatList.
+ * Built with the app's Metro settings and export flags (bench/lib.ts).
  */
-import { configureStore, createSlice, type PayloadAction } from '@reduxjs/toolkit';
+import { configureStore } from '@reduxjs/toolkit';
+import { createApi, fetchBaseQuery } from '@reduxjs/toolkit/query/react';
 import { NavigationContainer } from '@react-navigation/native';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { createStackNavigator } from '@react-navigation/stack';
-import { useEffect } from 'react';
 import { FlatList, Image, StyleSheet, Text, View } from 'react-native';
-import { Provider, useDispatch, useSelector } from 'react-redux';
+import { Provider } from 'react-redux';
 
 interface Row {
   id: number;
@@ -18,23 +19,23 @@ interface Row {
   price: string;
 }
 
-const rows = createSlice({
-  name: 'rows',
-  initialState: [] as Row[],
-  reducers: { loaded: (_state, action: PayloadAction<Row[]>) => action.payload },
+const shop = createApi({
+  reducerPath: 'shop',
+  baseQuery: fetchBaseQuery({ baseUrl: '/v1' }),
+  endpoints: (build) => ({
+    retailList: build.query<Row[], number>({
+      query: (pageNumber) => `retail/list?pageNumber=${pageNumber}&pageSize=10`,
+      transformResponse: (reply: { data?: { list?: Row[] } }) => reply.data?.list ?? [],
+    }),
+  }),
 });
-const store = configureStore({ reducer: { rows: rows.reducer } });
-type State = ReturnType<typeof store.getState>;
+const store = configureStore({
+  reducer: { [shop.reducerPath]: shop.reducer },
+  middleware: (defaults) => defaults().concat(shop.middleware),
+});
 
 function Home() {
-  const list = useSelector((s: State) => s.rows);
-  const dispatch = useDispatch();
-  useEffect(() => {
-    fetch('/v1/retail/list?pageNumber=1&pageSize=10')
-      .then((r) => r.json())
-      .then((reply: { data?: { list?: Row[] } }) => dispatch(rows.actions.loaded(reply.data?.list ?? [])))
-      .catch(() => undefined);
-  }, [dispatch]);
+  const { data: list = [] } = shop.useRetailListQuery(1);
   return (
     <FlatList
       data={list}

@@ -1,15 +1,19 @@
 /**
  * Long-list benchmark: pages 500 rows into the retail home (the sandbox's rows repeated under new
- * ids and numbered names) by scrolling to the end page after page, and prints the JS heap growth
- * and the longest frame while each page is appended, at 1× and 4× CPU.
+ * ids and numbered names) by scrolling with the mouse wheel to the end page after page, and prints
+ * the JS heap growth and the longest frame while each page is appended, at 1× and 4× CPU.
+ * `--ablation` loads, run for run beside the app, the app built with its phone card on the web too
+ * (bench/startup/ablations.js, "webCard"); `--runs N` repeats each load.
  *
- *   npm run bench:scroll
+ *   npm run bench:scroll [-- --ablation --runs 3]
  */
+import { join } from 'node:path';
+
 import type { CDPSession, Page } from 'playwright-core';
 
 import { launchBrowser } from '../../e2e/harness';
 import { distDir, ensureWebBuild } from '../../scripts/web-build';
-import { median, signedInStorage, startBenchServer } from '../lib';
+import { median, signedInStorage, startBenchServer, workDir } from '../lib';
 
 const TOTAL_ROWS = 500;
 const PAGE_SIZE = 10;
@@ -52,22 +56,19 @@ async function appendPage(page: Page, number: number, firstName: string): Promis
     const w = window as unknown as { __maxFrame: number };
     w.__maxFrame = 0;
   });
-  const deadline = Date.now() + 20000;
+  const deadline = Date.now() + 30000;
   for (;;) {
-    const found = await page.evaluate(
+    const state = await page.evaluate(
       ([name, wanted]) => {
-        if ((window as unknown as { __asked: number }).__asked < wanted) {
-          const list = document.querySelector('[aria-label="商品列表"]');
-          if (list) list.scrollTop = list.scrollHeight;
-          return false;
-        }
-        return document.body.textContent?.includes(name) ?? false;
+        if ((window as unknown as { __asked: number }).__asked < wanted) return 'scroll';
+        return document.body.textContent?.includes(name) ? 'found' : 'wait';
       },
       [firstName, number] as const,
     );
-    if (found) break;
+    if (state === 'found') break;
     if (Date.now() > deadline) throw new Error(`page ${number} (from "${firstName}") never came`);
-    await page.waitForTimeout(50);
+    if (state === 'scroll') await page.mouse.wheel(0, 800);
+    else await page.waitForTimeout(50);
   }
   // The frames that draw the new rows come after the text lands.
   await page.waitForTimeout(400);
@@ -76,22 +77,26 @@ async function appendPage(page: Page, number: number, firstName: string): Promis
 
 async function main() {
   ensureWebBuild({ force: process.argv.includes('--rebuild') });
+  const dirs: Record<string, string> = { app: distDir };
+  if (process.argv.includes('--ablation')) {
+    dirs['without webCard'] = join(workDir, 'ablate-webCard', 'dist');
+    ensureWebBuild({ outDir: dirs['without webCard'], env: { QUILLMERE_ABLATE: 'webCard' } });
+  }
+  const at = process.argv.indexOf('--runs');
+  const runs = at > 0 ? Math.max(1, Number(process.argv[at + 1])) : 1;
   let base: Row[] = [];
-  const server = await startBenchServer(
-    { app: distDir },
-    {
-      rewrite: (path, query, body, host) => {
-        if (path !== '/v1/retail/list') return body;
-        const number = Number(query.get('pageNumber') ?? 1);
-        const size = Number(query.get('pageSize') ?? PAGE_SIZE);
-        const rows = repeatedRows(base, host).slice((number - 1) * size, number * size);
-        const reply = JSON.parse(body.toString('utf8')) as { data: Record<string, unknown> };
-        return Buffer.from(
-          JSON.stringify({ ...reply, data: { ...reply.data, list: rows, total: TOTAL_ROWS } }),
-        );
-      },
+  const server = await startBenchServer(dirs, {
+    rewrite: (path, query, body, host) => {
+      if (path !== '/v1/retail/list') return body;
+      const number = Number(query.get('pageNumber') ?? 1);
+      const size = Number(query.get('pageSize') ?? PAGE_SIZE);
+      const rows = repeatedRows(base, host).slice((number - 1) * size, number * size);
+      const reply = JSON.parse(body.toString('utf8')) as { data: Record<string, unknown> };
+      return Buffer.from(
+        JSON.stringify({ ...reply, data: { ...reply.data, list: rows, total: TOTAL_ROWS } }),
+      );
     },
-  );
+  });
   const browser = await launchBrowser();
   try {
     const all = (await (
@@ -101,59 +106,92 @@ async function main() {
     };
     base = all.data.list;
     const storage = (await signedInStorage(server)).localStorage;
-    const url = server.urlOf('app');
     const names = repeatedRows(base, 'x').map((r) => r.name);
+    const results = new Map<string, { growth: number; longest: number; perPage: number }[]>();
 
-    for (const rate of RATES) {
-      const context = await browser.newContext({
-        viewport: { width: 390, height: 844 },
-        deviceScaleFactor: 2,
-        isMobile: true,
-        hasTouch: true,
-        locale: 'zh-CN',
-        storageState: { cookies: [], origins: [{ origin: new URL(url).origin, localStorage: storage }] },
-      });
-      const page = await context.newPage();
-      const cdp = await context.newCDPSession(page);
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate });
-      // The longest gap between two frames since the last reset, and the highest page of the list
-      // asked for (a plain script: see bench/startup).
-      await page.addInitScript(`(() => {
-        window.__maxFrame = 0;
-        let last = performance.now();
-        const tick = (now) => {
-          window.__maxFrame = Math.max(window.__maxFrame, now - last);
-          last = now;
-          requestAnimationFrame(tick);
-        };
-        requestAnimationFrame(tick);
-        window.__asked = 0;
-        const fetch = window.fetch;
-        window.fetch = (input, init) => {
-          const url = new URL(input instanceof Request ? input.url : String(input), location.href);
-          if (url.pathname === '/v1/retail/list')
-            window.__asked = Math.max(window.__asked, Number(url.searchParams.get('pageNumber') || 1));
-          return fetch(input, init);
-        };
-      })();`);
-      await page.goto(url);
-      await page.getByText(names[0], { exact: true }).waitFor({ timeout: 30000 });
-      await page.waitForTimeout(1500);
-      const before = await heapMb(cdp);
-      const frames: number[] = [];
-      for (let p = 2; p <= TOTAL_ROWS / PAGE_SIZE; p++)
-        frames.push(await appendPage(page, p, names[(p - 1) * PAGE_SIZE]));
-      await page.waitForTimeout(500);
-      const after = await heapMb(cdp);
-      const longest = Math.max(...frames);
-      console.log(
-        `${rate}× CPU: ${frames.length + 1} pages, ${TOTAL_ROWS} rows; JS heap ${before.toFixed(1)} → ${after.toFixed(1)} MB (growth ${(after - before).toFixed(1)} MB); longest frame while appending ${longest.toFixed(0)} ms (median per page ${median(frames).toFixed(0)} ms)`,
-      );
-      console.log(
-        `  target heap growth ≤ 30 MB: ${after - before <= 30 ? 'met' : 'MISSED'}; target no frame over 100 ms: ${longest <= 100 ? 'met' : 'MISSED'}`,
-      );
-      await context.close();
-    }
+    for (let run = 0; run < runs; run++)
+      for (const rate of RATES)
+        for (const variant of Object.keys(dirs)) {
+          const url = server.urlOf(variant);
+          const context = await browser.newContext({
+            viewport: { width: 390, height: 844 },
+            deviceScaleFactor: 2,
+            isMobile: true,
+            hasTouch: true,
+            locale: 'zh-CN',
+            storageState: { cookies: [], origins: [{ origin: new URL(url).origin, localStorage: storage }] },
+          });
+          const page = await context.newPage();
+          const cdp = await context.newCDPSession(page);
+          await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+          // The longest gap between two frames since the last reset, and the highest page of the list
+          // asked for (a plain script: see bench/startup).
+          await page.addInitScript(`(() => {
+            window.__maxFrame = 0;
+            let last = performance.now();
+            const tick = (now) => {
+              window.__maxFrame = Math.max(window.__maxFrame, now - last);
+              last = now;
+              requestAnimationFrame(tick);
+            };
+            requestAnimationFrame(tick);
+            window.__asked = 0;
+            const fetch = window.fetch;
+            window.fetch = (input, init) => {
+              const url = new URL(input instanceof Request ? input.url : String(input), location.href);
+              if (url.pathname === '/v1/retail/list')
+                window.__asked = Math.max(window.__asked, Number(url.searchParams.get('pageNumber') || 1));
+              return fetch(input, init);
+            };
+          })();`);
+          await page.goto(url);
+          await page.getByText(names[0], { exact: true }).waitFor({ timeout: 30000 });
+          // The wheel turns over the list.
+          const box = await page.getByLabel('商品列表').boundingBox();
+          if (box) await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+          await page.waitForTimeout(1500);
+          const before = await heapMb(cdp);
+          const frames: number[] = [];
+          for (let p = 2; p <= TOTAL_ROWS / PAGE_SIZE; p++)
+            frames.push(await appendPage(page, p, names[(p - 1) * PAGE_SIZE]));
+          await page.waitForTimeout(500);
+          const after = await heapMb(cdp);
+          const longest = Math.max(...frames);
+          console.log(
+            `${variant} ${rate}× CPU: ${frames.length + 1} pages, ${TOTAL_ROWS} rows; JS heap ${before.toFixed(1)} → ${after.toFixed(1)} MB (growth ${(after - before).toFixed(1)} MB); longest frame while appending ${longest.toFixed(0)} ms (median per page ${median(frames).toFixed(0)} ms)`,
+          );
+          const key = `${variant}@${rate}`;
+          results.set(key, [
+            ...(results.get(key) ?? []),
+            { growth: after - before, longest, perPage: median(frames) },
+          ]);
+          await context.close();
+        }
+
+    console.log(`\nMedians over ${runs} run(s):`);
+    for (const rate of RATES)
+      for (const variant of Object.keys(dirs)) {
+        const r = results.get(`${variant}@${rate}`) ?? [];
+        const growth = median(r.map((x) => x.growth));
+        const longest = median(r.map((x) => x.longest));
+        const worst = Math.max(...r.map((x) => x.longest));
+        const perPage = median(r.map((x) => x.perPage));
+        console.log(
+          `  ${variant} ${rate}×: heap growth ${growth.toFixed(1)} MB, longest frame ${longest.toFixed(0)} ms (worst run ${worst.toFixed(0)} ms), per page ${perPage.toFixed(0)} ms` +
+            (variant === 'app'
+              ? `; target heap growth ≤ 30 MB: ${growth <= 30 ? 'met' : 'MISSED'}${rate === 4 ? `; target no frame over 100 ms: ${worst <= 100 ? 'met' : 'MISSED'}` : ''}`
+              : ''),
+        );
+      }
+    if (dirs['without webCard'])
+      for (const rate of RATES) {
+        const app = results.get(`app@${rate}`) ?? [];
+        const off = results.get(`without webCard@${rate}`) ?? [];
+        const ratios = off.map((x, i) => x.longest / app[i].longest);
+        console.log(
+          `  longest frame without webCard / app at ${rate}×, run by run: ${ratios.map((x) => x.toFixed(2)).join(' ')} (median ${median(ratios).toFixed(2)})`,
+        );
+      }
   } finally {
     await browser.close();
     await server.close();

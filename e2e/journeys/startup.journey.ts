@@ -1,5 +1,7 @@
+import type { Route } from 'playwright-core';
+
 import { versionRecord } from '../fixtures/scriptedApp';
-import { assert, eventually, seedSignIn, type Journey } from '../harness';
+import { assert, eventually, seedSignIn, skipLaunchGuide, type Journey } from '../harness';
 
 const settle = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
@@ -56,6 +58,31 @@ export const journeys: Journey[] = [
       await page.getByText('系统异常').first().waitFor({ timeout: 15000 });
       await page.waitForTimeout(600);
       await shot('overlay-error-http500');
+    },
+  },
+  {
+    name: 'a screen whose area file does not load shows the failed-load view; its retry opens the screen',
+    server: 'sandbox',
+    async run({ page, url, shot }) {
+      let blocked = true;
+      const areaFiles = '**/_expo/static/js/web/{storefront,__common}-*.js';
+      await page.route(areaFiles, (route: Route) =>
+        blocked ? route.abort('connectionreset') : route.continue(),
+      );
+      await skipLaunchGuide(page, url);
+      const reply = await page.request.get(`${url}/v1/retail/list?pageNumber=1&pageSize=10`);
+      const first = ((await reply.json()) as { data: { list: { name: string }[] } }).data.list[0].name;
+      await page.getByRole('link', { name: first, exact: true }).click({ timeout: 20000 });
+      const retry = page.getByRole('button', { name: '加载失败，点击重试' });
+      await retry.waitFor({ timeout: 20000 });
+      await shot('startup-area-load-failed');
+      blocked = false;
+      await retry.click();
+      await page.getByText(first).last().waitFor({ timeout: 20000 });
+      await eventually(
+        async () => (await retry.count()) === 0,
+        'the failed-load view gives way to the screen',
+      );
     },
   },
 ];

@@ -13,13 +13,9 @@ jest.mock(
   () => require('react-native-safe-area-context/jest/mock').default,
 );
 
-// Records when the first render's slices are widened and when they are put back.
-const mockSlices: string[] = [];
-jest.mock('./renderSlices', () => ({
-  widenRenderSlices: () => mockSlices.push('widen'),
-  restoreRenderSlices: () => mockSlices.push('restore'),
-}));
-jest.mock('./appShell', () => ({ removeAppShell: () => mockSlices.push('shell off') }));
+// Records when the page's shell comes off, beside the requests the screens make.
+const mockOrder: string[] = [];
+jest.mock('./appShell', () => ({ removeAppShell: () => mockOrder.push('shell off') }));
 
 let server: ScriptedServer;
 const backHandlers: (() => boolean | null | undefined)[] = [];
@@ -52,25 +48,22 @@ function pressBack(): boolean {
 }
 
 describe('root container', () => {
-  it("widens React's render slices for the tree's first render only, and puts them back once it is on screen", async () => {
-    mockSlices.length = 0;
-    await render(<App />);
-    await waitFor(() => expect(screen.getByLabelText('欢迎使用Quillmere')).toBeTruthy());
-    expect(mockSlices).toEqual(['widen', 'shell off', 'restore']);
-  });
-
   it("takes the page's shell off in the commit that first draws the tree, before any screen's effects run", async () => {
-    mockSlices.length = 0;
+    mockOrder.length = 0;
     const send = global.fetch;
     jest.spyOn(global, 'fetch').mockImplementation((input, init) => {
-      mockSlices.push(`fetch ${new URL(String(input)).pathname}`);
+      mockOrder.push(`fetch ${new URL(String(input)).pathname}`);
       return send(input, init);
     });
     await render(<App />);
     // The retail home asks for its banners from an effect of its own.
-    await waitFor(() => expect(mockSlices).toContain('fetch /v1/banner/list'));
-    expect(mockSlices.indexOf('shell off')).toBeGreaterThan(-1);
-    expect(mockSlices.indexOf('shell off')).toBeLessThan(mockSlices.indexOf('fetch /v1/banner/list'));
+    await waitFor(() => expect(mockOrder).toContain('fetch /v1/banner/list'));
+    expect(mockOrder.indexOf('shell off')).toBeGreaterThan(-1);
+    expect(mockOrder.indexOf('shell off')).toBeLessThan(mockOrder.indexOf('fetch /v1/banner/list'));
+    // Nothing of this start may still be on its way when the next test counts its requests.
+    await waitFor(() =>
+      expect(server.requests.filter((r) => r.url === '/v1/setting/app-version')).toHaveLength(2),
+    );
   });
 
   it('shows the tree with the launch guide once the empty storage is restored, fetching no user record', async () => {

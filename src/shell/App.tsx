@@ -1,10 +1,10 @@
-import { startTransition, useLayoutEffect, useRef, useState } from 'react';
+import { useLayoutEffect, useRef, useState } from 'react';
 import { BackHandler, View } from 'react-native';
 import { Provider } from 'react-redux';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { removeAppShell } from './appShell';
-import { restoreRenderSlices, widenRenderSlices } from './renderSlices';
+import { renderFirstTree } from './firstRender';
 import { watchForeground } from './appState';
 import { warnBeforeExit } from '@/navigation/exitHint';
 import { GestureRoot } from './GestureRoot';
@@ -41,12 +41,7 @@ export default function App() {
     const stopWatching = watchForeground();
     const created = createAppStore(
       (restored) => void startupRoutine(restored),
-      // The tree's first render is a transition: drawn in slices, it leaves the page free to answer
-      // a tap or a scroll meanwhile instead of blocking it for the whole first render.
-      () => {
-        widenRenderSlices();
-        startTransition(() => setStoreRehydrated(true));
-      },
+      () => renderFirstTree(() => setStoreRehydrated(true)),
     );
     startWorkflows(created.workflows);
     // The store is made after the first (empty) view, on purpose: the container shows at once.
@@ -66,7 +61,6 @@ export default function App() {
   useLayoutEffect(() => {
     if (!ready) return;
     removeAppShell();
-    restoreRenderSlices();
   }, [ready]);
   if (!ready) return <View style={{ flex: 1, backgroundColor: '#fff' }} />;
 

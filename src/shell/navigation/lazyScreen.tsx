@@ -1,24 +1,21 @@
-import { lazy, Suspense, type ComponentType } from 'react';
+import { type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { themeColor } from '@/kit';
+import { loadable } from '@/shell/LoadBoundary';
 
 /**
  * A screen whose code loads when it first opens, so that the first paint carries only what the
- * start needs. `exportName` is the screen's named export.
+ * start needs. `exportName` is the screen's named export. A load that fails shows the failed-load
+ * view, whose retry loads the file afresh.
  */
 export function lazyScreen<M extends Record<string, unknown>>(
   load: () => Promise<M>,
   exportName: keyof M & string,
 ): ComponentType<object> {
-  const Screen = lazy(async () => ({ default: (await load())[exportName] as ComponentType<object> }));
-  function LazyScreen(props: object) {
-    return (
-      <Suspense fallback={<View style={styles.blank} />}>
-        <Screen {...props} />
-      </Suspense>
-    );
-  }
+  const LazyScreen = loadable<object>(async () => (await load())[exportName] as ComponentType<object>, {
+    fallback: <View style={styles.blank} />,
+  });
   LazyScreen.displayName = `Lazy(${exportName})`;
   return LazyScreen;
 }

@@ -9,7 +9,7 @@ import {
   type ImageSourcePropType,
 } from 'react-native';
 
-import { Carousel } from '@/kit';
+import { Carousel, PlaceholderImage } from '@/kit';
 import { firstLaunched } from '@/state/actions';
 import { useAppDispatch } from '@/state/hooks';
 
@@ -47,13 +47,15 @@ export function LaunchGuide() {
           images={launchImages.banners}
           height={bannerHeight}
           onIndexChange={setIndex}
-          // Bundled pictures take the slide's size exactly, stretched to the width.
+          // Bundled pictures take the slide's size exactly, stretched to the width. The kit's picture
+          // is the browser's own element on the web, drawn as soon as it has loaded with no script
+          // on the way; each banner is its own placeholder.
           renderSlide={(image) => (
-            <Image
+            <PlaceholderImage
               source={image as ImageSourcePropType}
+              placeholder={image as ImageSourcePropType}
               style={{ width, height: bannerHeight }}
               resizeMode="stretch"
-              accessibilityIgnoresInvertColors
             />
           )}
           accessibilityLabel="欢迎图片"

@@ -1,4 +1,4 @@
-import { lazy, Suspense, useEffect, type ReactNode } from 'react';
+import { useEffect, type ReactNode } from 'react';
 import { Modal, StyleSheet, View } from 'react-native';
 
 import { useBackLayer } from '@/kit/backLayer';
@@ -8,15 +8,13 @@ import { clearError, hideKycModal } from '@/state/actions';
 import { useAppDispatch, useAppSelector } from '@/state/hooks';
 
 import { coveredProps } from './covered';
+import { LaunchGuide } from './LaunchGuide';
 import { ErrorDialog } from './ErrorDialog';
 import { KycPrompt } from './KycPrompt';
 import { UpdatePrompt } from './UpdatePrompt';
 
 export { ErrorDialog, KycPrompt, UpdatePrompt };
 
-// Only a first launch shows the guide: its code is fetched then, not carried by every start. It
-// shares nothing with the deferred areas (the web build checks), so nothing else is fetched first.
-const LaunchGuide = lazy(() => import('./LaunchGuide').then((m) => ({ default: m.LaunchGuide })));
 export { openUpdateLink, isOpenableUpdateLink } from './UpdatePrompt';
 
 export type OverlayName = 'guide' | 'error' | 'kyc' | 'update';
@@ -33,11 +31,7 @@ const LAYER_NAMES: Record<OverlayName, string> = {
 };
 
 const drawn: Record<OverlayName, () => ReactNode> = {
-  guide: () => (
-    <Suspense fallback={<View style={[StyleSheet.absoluteFill, { backgroundColor: '#fff' }]} />}>
-      <LaunchGuide />
-    </Suspense>
-  ),
+  guide: () => <LaunchGuide />,
   error: () => <ErrorDialog />,
   kyc: () => <KycPrompt />,
   update: () => <UpdatePrompt />,
@@ -79,7 +73,8 @@ export function Overlays() {
     <Modal
       transparent
       visible
-      animationType="fade"
+      // The launch guide is a white layer the app opens with, not a dialog: it shows at once.
+      animationType={top === 'guide' ? 'none' : 'fade'}
       onRequestClose={back}
       statusBarTranslucent
       accessibilityLabel={LAYER_NAMES[top]}
