@@ -16,17 +16,25 @@ import {
   type RestorePayload,
 } from './persist';
 import { errorReducer, globalReducer, languageReducer, loginInReducer } from './reducers';
-import { serverApi } from './server/api';
+import { reduceServer, serverMiddlewareForStore } from './serverSlot';
 import { setStoreRef } from './storeRef';
 import type { RootState } from './types';
 
-const slices = combineReducers({
+const ownSlices = combineReducers({
   loginIn: loginInReducer,
   language: languageReducer,
   error: errorReducer,
   global: globalReducer,
-  [serverApi.reducerPath]: serverApi.reducer,
 });
+
+/** The store's own slices, and the server cache beside them once it has connected itself. */
+function slices(state: RootState | undefined, action: UnknownAction): RootState {
+  const { server, ...own } = state ?? ({} as Partial<RootState>);
+  const next = ownSlices(state ? (own as Omit<RootState, 'server'>) : undefined, action);
+  const cache = reduceServer(server, action) as RootState['server'];
+  if (state && cache === server && next === own) return state;
+  return cache === undefined ? next : { ...next, server: cache };
+}
 
 export function rootReducer(state: RootState | undefined, action: UnknownAction): RootState {
   if (action.type === PERSIST_RESTORE && state) {
@@ -45,7 +53,7 @@ function makeStore(workflows: Workflows, preloadedState?: RootState) {
       // Thunks are on for the server cache's own requests; the workflows run on the listener.
       getDefaultMiddleware({ serializableCheck: false, immutableCheck: false }).concat(
         workflows.middleware,
-        serverApi.middleware,
+        serverMiddlewareForStore(),
       ),
     devTools: false,
   });

@@ -69,6 +69,6 @@ export interface RootState {
   language: LanguageState;
   error: ErrorState;
   global: GlobalState;
-  /** The server cache (`./server`); never persisted. */
-  server: ReturnType<typeof serverApi.reducer>;
+  /** The server cache (`./server`), present once it has connected itself; never persisted. */
+  server?: ReturnType<typeof serverApi.reducer>;
 }

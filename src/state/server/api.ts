@@ -4,6 +4,8 @@ import { createApi } from '@reduxjs/toolkit/query/react';
 import { ERROR_CODE } from '@/api/errorCode';
 import type { Envelope } from '@/api/types';
 
+import { connectServerCache } from '../serverSlot';
+
 import { errorOf, type QueryError } from './errors';
 
 export { errorOf, isNoReplyError, tellNoReplyError, type QueryError } from './errors';
@@ -59,6 +61,13 @@ export const serverApi = createApi({
   refetchOnMountOrArgChange: true,
   keepUnusedDataFor: 300,
   endpoints: () => ({}),
+});
+
+// The store carries the cache from the moment the first module that reads it loads.
+connectServerCache({
+  reducer: serverApi.reducer,
+  middleware: serverApi.middleware,
+  reset: serverApi.util.resetApiState,
 });
 
 /** A write's reply, whatever it said: screens read the code and message as the Parts describe. */

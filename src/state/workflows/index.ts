@@ -20,7 +20,7 @@ import {
 } from '../actions';
 import { CLEAR_LOGIN_INFO, GET_USER_INFO, GET_VERSION_INFO, LOGIN_IN_REQUEST } from '../actionTypes';
 import { appVersion, systemName } from '../device';
-import { serverApi } from '../server/api';
+import { serverResetAction } from '../serverSlot';
 import type { RootState } from '../types';
 import { isVersionOlder, splitVersion } from '../versionRule';
 
@@ -117,7 +117,8 @@ export function startWorkflows(listener: ListenerMiddlewareInstance<RootState>):
     listener.startListening({
       type: CLEAR_LOGIN_INFO,
       effect: (_action, store) => {
-        store.dispatch(serverApi.util.resetApiState());
+        const reset = serverResetAction();
+        if (reset) store.dispatch(reset);
       },
     }),
   ];

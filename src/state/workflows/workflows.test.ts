@@ -225,12 +225,12 @@ describe('sign-out', () => {
     server.respond(json({ code: 200, msg: '', data: { overageCanUsed: '9.00', walletAddress: 'w' } }));
     live.dispatch(setLoginInfo({ ak: 'k' }));
     await live.dispatch(walletApi.endpoints.walletOverview.initiate(undefined, { subscribe: false }));
-    expect(walletApi.endpoints.walletOverview.select()(live.getState()).data).toEqual({
+    expect(walletApi.endpoints.walletOverview.select()(live.getState() as never).data).toEqual({
       overageCanUsed: '9.00',
       walletAddress: 'w',
     });
     live.dispatch(clearLoginInfo());
-    expect(walletApi.endpoints.walletOverview.select()(live.getState()).data).toBeUndefined();
+    expect(walletApi.endpoints.walletOverview.select()(live.getState() as never).data).toBeUndefined();
     stop();
   });
 });
