@@ -1,8 +1,9 @@
+import { addListener } from '@reduxjs/toolkit';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as Clipboard from 'expo-clipboard';
 
 import { toast } from '@/kit';
-import { navigate } from '@/navigation/navigationService';
+import { navigate, navigationRef } from '@/navigation/navigationService';
 import {
   focusedPath,
   renderNavigator,
@@ -13,6 +14,8 @@ import {
 } from '@/testing/navigator';
 import { startApi, type Api } from '@/screens/order/testHarness';
 import { renderAsMember } from '@/screens/wallet/testHarness';
+import { getUserInfo, setUserInfo } from '@/state/actions';
+import type { AppStore } from '@/state/store';
 
 silenceNavigatorWarnings();
 
@@ -199,5 +202,52 @@ describe('annual-fee lock dialog', () => {
     await step(() => navigate('Retail'));
     await step(() => navigate('My'));
     expect(screen.queryByText(/由于您未及时缴纳年费/)).toBeNull();
+  });
+});
+
+describe('fresh figures', () => {
+  /** The user-record loads asked for from now on, whoever dispatches them. */
+  function recordLoads(store: AppStore): string[] {
+    const loads: string[] = [];
+    store.dispatch(
+      addListener({ actionCreator: getUserInfo, effect: () => void loads.push(focusedPath().join('/')) }),
+    );
+    return loads;
+  }
+
+  test('one load at creation, one more on each return: a tab switch and a back', async () => {
+    const { store } = await renderAsMember();
+    const loads = recordLoads(store);
+    await step(() => navigate('My'));
+    expect(loads).toHaveLength(1);
+
+    await step(() => navigate('Retail'));
+    await step(() => navigate('My'));
+    expect(loads).toHaveLength(2);
+
+    await fireEvent.press(screen.getByRole('button', { name: '收益钱包' }));
+    await waitFor(() => expect(focusedPath()).toEqual(['Tab', 'My', 'ProfitWallet', 'ProfitWallet']));
+    expect(loads).toHaveLength(2);
+    await step(() => navigationRef.goBack());
+    await waitFor(() => expect(focusedPath()).toEqual(['Tab', 'My', 'My']));
+    expect(loads).toHaveLength(3);
+  });
+
+  test('the refresh line loads the record and then tells when it arrived; the figures follow the store', async () => {
+    const { store } = await renderAsMember({ walletRemaining: '1000.00' });
+    await step(() => navigate('My'));
+    const loads = recordLoads(store);
+    await fireEvent.press(screen.getByRole('button', { name: '下拉刷新' }));
+    expect(loads).toHaveLength(1);
+    expect(screen.getByRole('button', { name: '刷新中…' })).toBeTruthy();
+
+    await step(() => {
+      store.dispatch(setUserInfo({ ...store.getState().global.userInfo, walletRemaining: '900.00' }));
+    });
+    expect(screen.getByLabelText('银行钱包')).toHaveTextContent(/¥ 900\.00/);
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 550));
+    });
+    expect(screen.getByRole('button', { name: /^最后更新：\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/ })).toBeTruthy();
   });
 });
