@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { eventually, shoot, signInThroughUi, type Journey } from '../harness';
-import { apiGet, apiKey, apiPost, openMy, PAY_PASSWORD, visibleButton } from '../api';
+import { apiGet, apiKey, apiPost, openMy, PAY_PASSWORD, shown, visibleButton } from '../api';
 
 const QUILL02_WALLET = '8800000000000002';
 
@@ -129,6 +129,39 @@ export const journeys: Journey[] = [
       await showsWallet(page, afterThird, 'after a tab switch');
       await page.waitForTimeout(300);
       await shot('account-my-back');
+    },
+  },
+  {
+    name: 'account: the payment password steps start again after a reload; the address list and its form',
+    server: 'sandbox',
+    async run({ page, url, shot }) {
+      await signInThroughUi(page, url, 'quill01');
+      await openMy(page);
+      await visibleButton(page, '设置').click();
+      await visibleButton(page, '修改支付密码').click();
+      await shown(page, '请输入原密码').waitFor({ timeout: 10000 });
+      const input = page.getByRole('textbox', { name: '密码输入', exact: true }).first();
+      await input.focus();
+      await input.pressSequentially(PAY_PASSWORD, { delay: 40 });
+      await shown(page, '请设置支付密码').waitFor({ timeout: 5000 });
+      // Nothing the member typed is in the address.
+      if (page.url().includes(PAY_PASSWORD)) throw new Error(`a password in the address: ${page.url()}`);
+
+      await page.reload();
+      await shown(page, '请输入原密码').waitFor({ timeout: 15000 });
+      await page.waitForTimeout(300);
+      await shot('account-pay-password-reloaded');
+
+      await page.goto(url);
+      await openMy(page);
+      await visibleButton(page, '收货地址').click();
+      await visibleButton(page, '添加收货地址').waitFor({ timeout: 10000 });
+      await page.waitForTimeout(500);
+      await shot('account-address-list');
+      await visibleButton(page, '添加收货地址').click();
+      await shown(page, '所在区域').waitFor({ timeout: 10000 });
+      await page.waitForTimeout(300);
+      await shot('account-address-edit');
     },
   },
 ];
