@@ -194,6 +194,16 @@ describe('annual-fee lock dialog', () => {
     },
   );
 
+  test('it belongs to the member centre: hidden while another tab is in view, there again on return', async () => {
+    await renderAsMember({ kycStatus: 1, isYearVip: 0 });
+    await step(() => navigate('My'));
+    expect(screen.getByText(/由于您未及时缴纳年费/)).toBeTruthy();
+    await step(() => navigate('Retail'));
+    expect(screen.queryByText(/由于您未及时缴纳年费/)).toBeNull();
+    await step(() => navigate('My'));
+    expect(screen.getByText(/由于您未及时缴纳年费/)).toBeTruthy();
+  });
+
   test('"暂不缴纳" closes it for the life of the screen', async () => {
     await renderAsMember({ kycStatus: 1, isYearVip: 0 });
     await step(() => navigate('My'));
