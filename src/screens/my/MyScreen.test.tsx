@@ -225,15 +225,23 @@ describe('fresh figures', () => {
     return loads;
   }
 
+  /** The record's load answers: a fresh record reaches the store. */
+  const answer = (store: AppStore) =>
+    step(() => {
+      store.dispatch(setUserInfo({ ...store.getState().global.userInfo }));
+    });
+
   test('one load at creation, one more on each return: a tab switch and a back', async () => {
     const { store } = await renderAsMember();
     const loads = recordLoads(store);
     await step(() => navigate('My'));
     expect(loads).toHaveLength(1);
+    await answer(store);
 
     await step(() => navigate('Retail'));
     await step(() => navigate('My'));
     expect(loads).toHaveLength(2);
+    await answer(store);
 
     await fireEvent.press(screen.getByRole('button', { name: '收益钱包' }));
     await waitFor(() => expect(focusedPath()).toEqual(['Tab', 'My', 'ProfitWallet', 'ProfitWallet']));
@@ -241,6 +249,28 @@ describe('fresh figures', () => {
     await step(() => navigationRef.goBack());
     await waitFor(() => expect(focusedPath()).toEqual(['Tab', 'My', 'My']));
     expect(loads).toHaveLength(3);
+  });
+
+  test('a load still under way when the member comes back is not asked again', async () => {
+    const { store } = await renderAsMember();
+    await step(() => navigate('My'));
+    await answer(store);
+    const loads = recordLoads(store);
+    await step(() => navigate('Settings'));
+    // What a write on the settings does when it ends: it reads the member's record again.
+    await step(() => {
+      store.dispatch(getUserInfo());
+    });
+    await step(() => navigationRef.goBack());
+    await waitFor(() => expect(focusedPath()).toEqual(['Tab', 'My', 'My']));
+    expect(loads).toEqual(['Tab/My/Settings/Settings']);
+
+    // Once it has answered, the next return asks again.
+    await answer(store);
+    await step(() => navigate('Settings'));
+    await step(() => navigationRef.goBack());
+    await waitFor(() => expect(focusedPath()).toEqual(['Tab', 'My', 'My']));
+    expect(loads).toEqual(['Tab/My/Settings/Settings', 'Tab/My/My']);
   });
 
   test('the refresh line loads the record and then tells when it arrived; the figures follow the store', async () => {

@@ -1,3 +1,4 @@
+import { addListener } from '@reduxjs/toolkit';
 import { useFocusEffect } from '@react-navigation/native';
 import * as Clipboard from 'expo-clipboard';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
@@ -133,6 +134,12 @@ function Shortcut({ glyph, label, onPress }: { glyph: GlyphName; label: string; 
   );
 }
 
+/**
+ * A load asked for this short a time before a return and not yet answered stands for the return's
+ * own; an older one is not waited for, and the return asks again.
+ */
+const LOAD_UNDER_WAY_MS = 5000;
+
 const pictureOf = (avatar: unknown): ImageSourcePropType =>
   typeof avatar === 'string' && avatar !== '' ? { uri: avatar } : myImages.userIcon_noLogin;
 
@@ -161,9 +168,14 @@ export function MyScreen(_props: ScreenProps<'My'>) {
   // When a record last reached the store while the screen was up (the one it opened with is older).
   const [lastRefresh, setLastRefresh] = useState<Date | null>(null);
   const shownRecord = useRef(user);
+  // When a load of the record was last asked for (by this screen or any other), and when one last
+  // arrived.
+  const lastAsk = useRef(0);
+  const lastArrival = useRef(0);
   useEffect(() => {
     if (shownRecord.current === user) return;
     shownRecord.current = user;
+    lastArrival.current = Date.now();
     setLastRefresh(new Date());
   }, [user]);
 
@@ -179,9 +191,26 @@ export function MyScreen(_props: ScreenProps<'My'>) {
     }, []),
   );
 
-  // Back in view: the figures another screen changed meanwhile are read again.
+  useEffect(
+    () =>
+      dispatch(
+        addListener({
+          actionCreator: getUserInfo,
+          effect: () => {
+            lastAsk.current = Date.now();
+          },
+        }),
+      ) as unknown as () => void,
+    [dispatch],
+  );
+
+  // Back in view: the figures another screen changed meanwhile are read again, unless a load is
+  // already on its way (the write that ended the other screen reads the record itself).
   useRefreshOnReturn(() => {
-    if (signedIn.current) dispatch(getUserInfo());
+    if (!signedIn.current) return;
+    const now = Date.now();
+    if (lastAsk.current > lastArrival.current && now - lastAsk.current < LOAD_UNDER_WAY_MS) return;
+    dispatch(getUserInfo());
   });
 
   const onRefresh = () => {
