@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 
+import { axeCheck, type ContrastMode } from '../axe';
 import { eventually, shoot, signInThroughUi, type Journey } from '../harness';
 import { apiGet, apiKey, apiPost, openMy, PAY_PASSWORD, shown, visibleButton } from '../api';
 
@@ -164,4 +165,26 @@ export const journeys: Journey[] = [
       await shot('account-address-edit');
     },
   },
+  ...(['default', 'more'] as ContrastMode[]).map((mode): Journey => ({
+    name: `account: settings, about and the address form pass axe (${mode} contrast)`,
+    server: 'sandbox',
+    async run({ page, url, shot }) {
+      if (mode === 'more') await page.emulateMedia({ contrast: 'more' });
+      await signInThroughUi(page, url, 'quill01');
+      await openMy(page);
+      await visibleButton(page, '设置').click();
+      await visibleButton(page, '退出登录').waitFor({ timeout: 10000 });
+      await axeCheck(page, 'settings', mode);
+      await visibleButton(page, '关于Quillmere').click();
+      await shown(page, '联系客服').waitFor({ timeout: 10000 });
+      await axeCheck(page, 'about', mode);
+      await page.goBack();
+      await visibleButton(page, '我的收货地址').click();
+      await visibleButton(page, '添加收货地址').waitFor({ timeout: 10000 });
+      await visibleButton(page, '添加收货地址').click();
+      await shown(page, '所在区域').waitFor({ timeout: 10000 });
+      await axeCheck(page, 'address form', mode);
+      if (mode === 'more') await shot('account-address-edit-more');
+    },
+  })),
 ];
