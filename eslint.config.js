@@ -40,13 +40,6 @@ const layers = [
 // through its payment module, never through the request layer, a service call or the attempt
 // module. The files below still do, until they move onto the query layer.
 const dataLayerPending = [
-  'src/screens/address/AddressEditScreen.tsx',
-  'src/screens/address/AddressListScreen.tsx',
-  'src/screens/auth/ForgetPasswordScreen.tsx',
-  'src/screens/auth/ForgetPasswordStep2Screen.tsx',
-  'src/screens/auth/ForgetPasswordStep3Screen.tsx',
-  'src/screens/auth/RegisterScreen.tsx',
-  'src/screens/auth/RegisterStep2Screen.tsx',
   'src/screens/bankcard/BankCardEditScreen.tsx',
   'src/screens/bankcard/BankCardListScreen.tsx',
   'src/screens/brand/ChooseScreen.tsx',
@@ -71,10 +64,6 @@ const dataLayerPending = [
   'src/screens/retail/spec/SpecChooser.tsx',
   'src/screens/retail/useStorefront.ts',
   'src/screens/retail/widgets/NoticeTicker.tsx',
-  'src/screens/settings/NicknameEditScreen.tsx',
-  'src/screens/settings/PasswordEditScreen.tsx',
-  'src/screens/settings/PaymentPasswordEditScreen.tsx',
-  'src/screens/settings/SettingsScreen.tsx',
   'src/screens/wallet/FeeAmountForm.tsx',
   'src/screens/wallet/PaymentCardDepositScreen.tsx',
   'src/screens/wallet/PaymentCardTransferStep1Screen.tsx',
@@ -94,7 +83,13 @@ const SCREEN_DATA_PATTERNS = [
 // accessibility states), its sheets and dialogs, and the palette's colours by name (which follow
 // the system's contrast preference). The kit itself may use the raw pieces.
 // Screens join as they are moved onto the kit; when all are, the glob becomes 'src/screens/**'.
-const kitOnlyScreens = ['src/screens/auth/**/*.{ts,tsx}'];
+const kitOnlyScreens = [
+  'src/screens/auth/**/*.{ts,tsx}',
+  'src/screens/my/**/*.{ts,tsx}',
+  'src/screens/settings/**/*.{ts,tsx}',
+  'src/screens/address/**/*.{ts,tsx}',
+  'src/screens/agreement/**/*.{ts,tsx}',
+];
 const COLOUR_LITERAL = '/^(#[0-9a-fA-F]{3,8}|(rgb|rgba|hsl|hsla)\\(.*|white|black)$/i';
 const COLOUR_MESSAGE =
   'Take colours from the palette by name (usePalette(), or color="font2" on the kit Text).';

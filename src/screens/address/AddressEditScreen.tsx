@@ -1,10 +1,10 @@
-import { useLayoutEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Switch, Text, View } from 'react-native';
+import { useRef, useState } from 'react';
+import { StyleSheet, Switch, View } from 'react-native';
 
-import { addAddress, editAddress } from '@/api/services/addresses';
 import { routeCallback } from '@/navigation/navigationService';
 import type { ScreenProps } from '@/navigation/types';
-import { BackButton, Icon, layout, themeColor } from '@/kit';
+import { Icon, Tappable, Text, usePalette } from '@/kit';
+import { useAddAddressMutation, useEditAddressMutation } from '@/state/server/shop';
 import { PlainInput, SubmitButton, TextAreaItem, type Field } from '@/kit/forms';
 
 import { buildAddressRequest, canSave, isAddMode, paramText } from './addressForm';
@@ -45,6 +45,10 @@ const filledField = (text: string): Field => ({ value: text, error: '', valid: t
 export function AddressEditScreen({ navigation, route }: ScreenProps<'AddressEdit'>) {
   const params = route.params ?? {};
   const addMode = isAddMode(params.Id);
+  const { colors } = usePalette();
+  // Each write reads the address list again, whatever it answers.
+  const [addAddress] = useAddAddressMutation();
+  const [editAddress] = useEditAddressMutation();
 
   const [receiver, setReceiver] = useState<Field>(() =>
     filledField(addMode ? '' : paramText(params.Receiver)),
@@ -67,13 +71,6 @@ export function AddressEditScreen({ navigation, route }: ScreenProps<'AddressEdi
   const [picker, setPicker] = useState(false);
   const [saving, setSaving] = useState(false);
   const savingRef = useRef(false);
-
-  useLayoutEffect(() => {
-    navigation.setOptions({
-      title: addMode ? '添加收货地址' : '编辑收货地址',
-      headerLeft: () => <BackButton navigation={navigation} />,
-    });
-  }, [navigation, addMode]);
 
   const form = {
     receiver: receiver.value,
@@ -99,20 +96,21 @@ export function AddressEditScreen({ navigation, route }: ScreenProps<'AddressEdi
     savingRef.current = true;
     setSaving(true);
     const reply = await (addMode
-      ? addAddress({ ...request })
+      ? addAddress({ ...request }).unwrap()
       : // After a reload on the web the route's `Id` comes back as text.
-        editAddress({ ...request, id: Number(request.id) }));
+        editAddress({ ...request, id: Number(request.id) }).unwrap());
     savingRef.current = false;
     setSaving(false);
     // A refused save keeps the form as the member filled it, so it can be corrected and sent again.
-    if (reply.code !== 200) return;
+    // A reply that lands after the member left (or a refused save) leaves the history as it is.
+    if (reply.code !== 200 || !navigation.isFocused()) return;
     routeCallback(params, 'callBack')();
     navigation.goBack();
   };
 
   return (
-    <View style={styles.page}>
-      <View style={styles.group}>
+    <View style={[styles.page, { backgroundColor: colors.bg2 }]}>
+      <View style={[styles.group, { backgroundColor: colors.bg1 }]}>
         <PlainInput
           item={receiver}
           type="text"
@@ -127,23 +125,21 @@ export function AddressEditScreen({ navigation, route }: ScreenProps<'AddressEdi
           placeholder="请输手机号"
           onChange={(text) => setPhone(filledField(text))}
         />
-        <Pressable
-          style={styles.regionRow}
+        <Tappable
+          style={[styles.regionRow, { borderBottomColor: colors.line }]}
+          focusRing="inside"
           onPress={() => setPicker(true)}
           accessibilityRole="button"
           accessibilityLabel={shownRegion === '' ? '所在区域' : `所在区域${shownRegion}`}
         >
-          <Text
-            style={[layout.text14, shownRegion === '' ? styles.regionEmpty : styles.regionText]}
-            numberOfLines={1}
-          >
+          <Text color={shownRegion === '' ? 'font2' : 'font'} style={styles.regionText} numberOfLines={1}>
             {shownRegion === '' ? '所在区域' : shownRegion}
           </Text>
-          <Icon name="forward" size={14} color={themeColor.icon3} />
-        </Pressable>
+          <Icon name="forward" size={14} color={colors.icon3} />
+        </Tappable>
       </View>
 
-      <View style={[styles.group, styles.gap]}>
+      <View style={[styles.group, styles.gap, { backgroundColor: colors.bg1 }]}>
         <TextAreaItem
           value={address}
           onChange={setAddress}
@@ -152,14 +148,14 @@ export function AddressEditScreen({ navigation, route }: ScreenProps<'AddressEdi
           accessibilityLabel="详细地址"
         />
         <View style={styles.switchRow}>
-          <Text style={[layout.text14, styles.switchLabel]}>设为默认地址</Text>
+          <Text>设为默认地址</Text>
           <Switch
             value={isDefault}
             onValueChange={() => setIsDefault((on) => !on)}
-            trackColor={{ false: themeColor.line, true: themeColor.theme }}
-            thumbColor="#FFFFFF"
+            trackColor={{ false: colors.line, true: colors.theme }}
+            thumbColor={colors.bg1}
             // react-native-web paints a switched-on thumb from its own prop, teal unless told.
-            {...({ activeThumbColor: '#FFFFFF' } as object)}
+            {...({ activeThumbColor: colors.bg1 } as object)}
             // Role and state come from the switch itself: given here too, the web would show a second,
             // unnamed switch around the real one.
             accessibilityLabel="设为默认地址"
@@ -177,8 +173,8 @@ export function AddressEditScreen({ navigation, route }: ScreenProps<'AddressEdi
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: themeColor.bg2 },
-  group: { backgroundColor: themeColor.bg1 },
+  page: { flex: 1 },
+  group: {},
   gap: { marginTop: 10 },
   regionRow: {
     flexDirection: 'row',
@@ -187,10 +183,8 @@ const styles = StyleSheet.create({
     minHeight: 44,
     paddingHorizontal: 15,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: themeColor.line,
   },
-  regionEmpty: { color: themeColor.font2, flex: 1 },
-  regionText: { color: themeColor.font, flex: 1 },
+  regionText: { flex: 1 },
   switchRow: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -198,6 +192,5 @@ const styles = StyleSheet.create({
     minHeight: 50,
     paddingHorizontal: 15,
   },
-  switchLabel: { color: themeColor.font },
   saveBox: { paddingHorizontal: 15, marginTop: 30 },
 });

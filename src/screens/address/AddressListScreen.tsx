@@ -1,16 +1,13 @@
-import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { memo, useCallback } from 'react';
+import { Image, ScrollView, StyleSheet, View } from 'react-native';
 
-import { listOf, recordOf } from '@/api/read';
-import { tellNoReply } from '@/api/noReply';
-import { getAddressList } from '@/api/services/addresses';
-import type { Envelope } from '@/api/types';
-import type { DataOf } from '@contract';
+import type { AddressRecord } from '@contract';
 import { hasRouteCallback, routeCallback } from '@/navigation/navigationService';
 import type { ScreenProps } from '@/navigation/types';
-import { BackButton, LoadFailed, layout, themeColor } from '@/kit';
+import { Button, QueryView, Tappable, Text, usePalette } from '@/kit';
+import { useAddressesQuery } from '@/state/server/shop';
 
-import { fullAddress, maskPhone, showsDefaultMark, type AddressRecord } from './addressRecord';
+import { fullAddress, maskPhone, showsDefaultMark } from './addressRecord';
 import { addressImages } from './images';
 
 interface RowProps {
@@ -20,78 +17,54 @@ interface RowProps {
 }
 
 const AddressRow = memo(function AddressRow({ address, onPick, onEdit }: RowProps) {
+  const { colors } = usePalette();
   return (
-    <View style={styles.row}>
-      <Pressable
+    <View style={[styles.row, { backgroundColor: colors.bg1, borderBottomColor: colors.line }]}>
+      <Tappable
         style={styles.rowMain}
         onPress={() => onPick(address)}
         accessibilityRole="button"
         accessibilityLabel={`${address.Receiver}${fullAddress(address)}`}
       >
         <View style={styles.firstLine}>
-          <Text style={[layout.text14, styles.receiver]} numberOfLines={1}>
+          <Text bold style={styles.receiver} numberOfLines={1}>
             {address.Receiver}
           </Text>
-          <Text style={[layout.text14, styles.phone]}>{maskPhone(address.Phone)}</Text>
+          <Text style={styles.phone}>{maskPhone(address.Phone)}</Text>
           {showsDefaultMark(address.IsDefault) ? (
-            <Text style={[layout.text12, styles.defaultMark]}>默认地址</Text>
+            <Text preset="text12" color="theme" style={styles.defaultMark}>
+              默认地址
+            </Text>
           ) : null}
         </View>
-        <Text style={[layout.text12, styles.secondLine]}>{fullAddress(address)}</Text>
-      </Pressable>
-      <View style={styles.divider} />
-      <Pressable
+        <Text preset="text12" color="fontFaint" style={styles.secondLine}>
+          {fullAddress(address)}
+        </Text>
+      </Tappable>
+      <View style={[styles.divider, { backgroundColor: colors.line }]} />
+      <Tappable
         style={styles.edit}
         onPress={() => onEdit(address)}
         accessibilityRole="button"
         accessibilityLabel={`编辑${address.Receiver}`}
       >
-        <Text style={[layout.text14, styles.editText]}>编辑</Text>
-      </Pressable>
+        <Text color="font2">编辑</Text>
+      </Tappable>
     </View>
   );
 });
 
+/** One request for the whole list: the server's page of 999 is all there is. */
+const WHOLE_LIST = { pageNumber: 1, pageSize: 999 };
+
 /** The member's delivery addresses; opened from order confirmation it also hands the tapped one back. */
 export function AddressListScreen({ navigation, route }: ScreenProps<'AddressList'>) {
-  const [list, setList] = useState<AddressRecord[]>([]);
-  const [loaded, setLoaded] = useState(false);
-  // A list that did not load is not an empty one: the member gets the way to ask again.
-  const [failed, setFailed] = useState(false);
-  const mounted = useRef(true);
+  const { colors } = usePalette();
+  const addresses = useAddressesQuery(WHOLE_LIST);
+  // An address added or edited is read again by its write (the list asks again wherever it shows).
   // Opened from order confirmation, a tap hands the address back; opened elsewhere it does nothing.
   const picks = hasRouteCallback(route.params, 'reloadAddress');
   const reloadAddress = routeCallback<[AddressRecord]>(route.params, 'reloadAddress');
-
-  useLayoutEffect(() => {
-    navigation.setOptions({
-      title: '我的收货地址',
-      headerLeft: () => <BackButton navigation={navigation} />,
-    });
-  }, [navigation]);
-
-  const apply = useCallback((reply: Envelope<DataOf<'/address/list'>>) => {
-    if (!mounted.current) return;
-    setLoaded(true);
-    if (reply.code !== 200) {
-      tellNoReply(reply);
-      setFailed(true);
-      return;
-    }
-    setFailed(false);
-    setList(listOf(recordOf(reply.data)?.list));
-  }, []);
-
-  // One request for the whole list: the server's page of 999 is all there is.
-  const reload = useCallback(() => getAddressList({ pageNumber: 1, pageSize: 999 }).then(apply), [apply]);
-
-  useEffect(() => {
-    mounted.current = true;
-    getAddressList({ pageNumber: 1, pageSize: 999 }).then(apply);
-    return () => {
-      mounted.current = false;
-    };
-  }, [apply]);
 
   const onPick = useCallback(
     (address: AddressRecord) => {
@@ -105,7 +78,6 @@ export function AddressListScreen({ navigation, route }: ScreenProps<'AddressLis
   const onEdit = useCallback(
     (address: AddressRecord) => {
       navigation.navigate('AddressEdit', {
-        callBack: () => void reload(),
         Id: address.Id,
         IsDefault: address.IsDefault,
         Province: address.Province,
@@ -117,43 +89,41 @@ export function AddressListScreen({ navigation, route }: ScreenProps<'AddressLis
         AreaCode: address.AreaCode,
       });
     },
-    [navigation, reload],
+    [navigation],
   );
 
-  const add = () => navigation.navigate('AddressEdit', { callBack: () => void reload() });
+  const add = () => navigation.navigate('AddressEdit', {});
 
+  // A list drawn once stays drawn when asking again fails; only a list never loaded shows the retry.
+  const shown = { ...addresses, isError: addresses.isError && addresses.data === undefined };
   return (
-    <View style={styles.page}>
+    <View style={[styles.page, { backgroundColor: colors.bg2 }]}>
       <ScrollView style={styles.scroll} contentContainerStyle={styles.content}>
-        {list.map((address, index) => (
-          <AddressRow key={`${address.Id ?? index}`} address={address} onPick={onPick} onEdit={onEdit} />
-        ))}
-        {failed && list.length === 0 ? (
-          <LoadFailed
-            onRetry={() => {
-              setFailed(false);
-              setLoaded(false);
-              void reload();
-            }}
-            style={styles.failed}
-          />
-        ) : null}
-        {loaded && !failed && list.length === 0 ? (
-          <View style={styles.empty}>
-            <Image source={addressImages.empty} style={styles.emptyImage} accessibilityIgnoresInvertColors />
-            <Text style={[layout.text14, styles.emptyText]}>还没有收货地址</Text>
-          </View>
-        ) : null}
-      </ScrollView>
-      <View style={styles.footer}>
-        <Pressable
-          style={styles.addButton}
-          onPress={add}
-          accessibilityRole="button"
-          accessibilityLabel="添加收货地址"
+        <QueryView
+          query={shown}
+          failOn="any"
+          style={styles.failed}
+          isEmpty={(data) => (data?.list ?? []).length === 0}
+          empty={
+            <View style={styles.empty}>
+              <Image
+                source={addressImages.empty}
+                style={styles.emptyImage}
+                accessibilityIgnoresInvertColors
+              />
+              <Text color="font2">还没有收货地址</Text>
+            </View>
+          }
         >
-          <Text style={styles.addText}>添加收货地址</Text>
-        </Pressable>
+          {(data) =>
+            (data?.list ?? []).map((address, index) => (
+              <AddressRow key={`${address.Id ?? index}`} address={address} onPick={onPick} onEdit={onEdit} />
+            ))
+          }
+        </QueryView>
+      </ScrollView>
+      <View style={[styles.footer, { backgroundColor: colors.bg1 }]}>
+        <Button label="添加收货地址" onPress={add} />
       </View>
     </View>
   );
@@ -161,36 +131,24 @@ export function AddressListScreen({ navigation, route }: ScreenProps<'AddressLis
 
 const styles = StyleSheet.create({
   failed: { paddingVertical: 60 },
-  page: { flex: 1, backgroundColor: themeColor.bg2 },
+  page: { flex: 1 },
   scroll: { flex: 1 },
   content: { paddingTop: 10, paddingBottom: 16 },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: themeColor.bg1,
     paddingLeft: 15,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: themeColor.line,
   },
   rowMain: { flex: 1, paddingVertical: 14 },
   firstLine: { flexDirection: 'row', alignItems: 'center' },
-  receiver: { color: themeColor.font, fontWeight: 'bold', maxWidth: '45%' },
-  phone: { color: themeColor.font, marginLeft: 12 },
-  defaultMark: { color: themeColor.theme, marginLeft: 10 },
-  secondLine: { color: themeColor.fontInoperable, marginTop: 6 },
-  divider: { width: StyleSheet.hairlineWidth * 2, height: 30, backgroundColor: themeColor.line },
+  receiver: { maxWidth: '45%' },
+  phone: { marginLeft: 12 },
+  defaultMark: { marginLeft: 10 },
+  secondLine: { marginTop: 6 },
+  divider: { width: StyleSheet.hairlineWidth * 2, height: 30 },
   edit: { width: 64, alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center' },
-  editText: { color: themeColor.font2 },
   empty: { alignItems: 'center', paddingTop: 60 },
   emptyImage: { width: 120, height: 120, marginBottom: 10 },
-  emptyText: { color: themeColor.font2 },
-  footer: { padding: 15, backgroundColor: themeColor.bg1 },
-  addButton: {
-    height: 44,
-    borderRadius: 22,
-    backgroundColor: themeColor.theme,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  addText: { color: '#FFFFFF', fontSize: 16, fontWeight: 'bold' },
+  footer: { padding: 15 },
 });

@@ -155,12 +155,15 @@ describe('adding', () => {
     expect(screen.getByLabelText('收货人').props.value).toBe('李四');
     expect(screen.getByLabelText('详细地址').props.value).toBe('学院路8号');
     expect(screen.getByText('北京市北京市海淀区')).toBeTruthy();
-    expect(listRequests()).toHaveLength(1);
+    expect(screen.getByLabelText('收货人')).toBeOnTheScreen();
+    // A refusal may hide work the server did, so the list is read again whatever the write answered.
+    await waitFor(() => expect(listRequests()).toHaveLength(2));
 
     api.on('/address/add', ok());
     await waitFor(() => expect(saveOff()).toBe(false));
     await fireEvent.press(button('保存'));
-    await waitFor(() => expect(listRequests()).toHaveLength(2));
+    await waitFor(() => expect(listRequests()).toHaveLength(3));
+    expect(await screen.findByText('收货人1')).toBeTruthy();
     expect(api.requests('/address/add')[1].body).toMatchObject({
       receiver: '李四',
       zone: '海淀区',

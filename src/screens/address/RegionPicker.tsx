@@ -1,7 +1,7 @@
 import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
-import { BottomSheet, Icon, layout, themeColor } from '@/kit';
+import { BottomSheet, Icon, Tappable, layout, themeColor } from '@/kit';
 
 import {
   EMPTY_REGION_CHOICE,
@@ -46,7 +46,7 @@ function Column({ level, chosen, entries, width, onChoose }: ColumnProps) {
           </View>
           <ScrollView style={styles.entries} contentContainerStyle={styles.entriesContent}>
             {entries.map((entry) => (
-              <Pressable
+              <Tappable
                 key={entry.id}
                 onPress={() => onChoose(entry)}
                 style={styles.entry}
@@ -56,7 +56,7 @@ function Column({ level, chosen, entries, width, onChoose }: ColumnProps) {
                 <Text style={[layout.text14, styles.entryText]} numberOfLines={1}>
                   {entry.name}
                 </Text>
-              </Pressable>
+              </Tappable>
             ))}
           </ScrollView>
         </>

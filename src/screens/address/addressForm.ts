@@ -9,7 +9,6 @@ export {
   showsDefaultMark,
   paramText,
   isAddMode,
-  type AddressRecord,
   type AddressRequest,
 } from './addressRecord';
 

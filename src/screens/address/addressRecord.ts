@@ -1,9 +1,5 @@
 // What the address list needs; kept apart from the form so the list does not carry the region table.
-import type { AddressParam } from '@/navigation/types';
 import type { AddressInput } from '@contract';
-
-/** An address record as the server lists it (capitalised field names). */
-export type AddressRecord = AddressParam;
 
 /** The record the form sends to add (without `id`) or edit (with `id`) an address. */
 export interface AddressRequest extends Required<AddressInput> {

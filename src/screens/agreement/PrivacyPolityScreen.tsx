@@ -1,21 +1,18 @@
-import { useLayoutEffect } from 'react';
-import { ScrollView, StyleSheet, Text, type TextStyle } from 'react-native';
+import { ScrollView, StyleSheet, type TextStyle } from 'react-native';
 
-import { themeColor } from '@/kit';
+import { Text, usePalette } from '@/kit';
 import type { ScreenProps } from '@/navigation/types';
 
 import { agreement, type ParagraphStyle } from './document';
 
 /** The agreement, read-only: it is part of the app and nothing on it depends on the member. */
-export function PrivacyPolityScreen({ navigation }: ScreenProps<'PrivacyPolity'>) {
-  useLayoutEffect(() => {
-    navigation.setOptions({ title: '隐私政策' });
-  }, [navigation]);
+export function PrivacyPolityScreen(_props: ScreenProps<'PrivacyPolity'>) {
+  const { colors } = usePalette();
 
   return (
     // Focusable, so that a keyboard alone can scroll a document that holds no controls.
     <ScrollView
-      style={styles.page}
+      style={[styles.page, { backgroundColor: colors.bg1 }]}
       contentContainerStyle={styles.content}
       tabIndex={0}
       role="region"
@@ -24,8 +21,10 @@ export function PrivacyPolityScreen({ navigation }: ScreenProps<'PrivacyPolity'>
       {agreement.map((p, i) => (
         <Text
           key={i}
+          preset="text12"
+          color="font2"
           style={[styles.body, looks[p.style]]}
-          role={p.style === 'heading' && /^[一二三四五六七八九十]+、/.test(p.text) ? 'heading' : undefined}
+          heading={p.style === 'heading' && /^[一二三四五六七八九十]+、/.test(p.text)}
         >
           {p.text}
         </Text>
@@ -35,9 +34,9 @@ export function PrivacyPolityScreen({ navigation }: ScreenProps<'PrivacyPolity'>
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: themeColor.bg1 },
+  page: { flex: 1 },
   content: { padding: 20 },
-  body: { fontSize: 12, lineHeight: 20, color: themeColor.font2, textAlign: 'left' },
+  body: { textAlign: 'left' },
 });
 
 const looks = StyleSheet.create<Record<ParagraphStyle, TextStyle>>({

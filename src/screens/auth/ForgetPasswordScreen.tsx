@@ -1,9 +1,9 @@
 import { useState } from 'react';
 
-import { forgetPasswordStep1 } from '@/api/services/account';
 import { type Field } from '@/kit/forms';
 import { navigate } from '@/navigation/navigationService';
 import type { ScreenProps } from '@/navigation/types';
+import { useRecoveryStep1Mutation } from '@/state/server/account';
 
 import { AuthFields, AuthPage, AuthSubmit, AuthTitle, RecoverySteps, useBareHeader } from './AuthPage';
 import { checkRecoveryName, kept } from './fields';
@@ -19,13 +19,14 @@ export function ForgetPasswordScreen({ navigation }: ScreenProps<'ForgetPassword
     kept(readDraft('recovery').username, checkRecoveryName),
   );
   const [loading, submitStep] = useStepSubmit();
+  const [recoveryStep1] = useRecoveryStep1Mutation();
 
   useBareHeader(navigation);
 
   const submit = () => {
     const params = { username: username.value };
     return submitStep(
-      () => forgetPasswordStep1(params),
+      () => recoveryStep1(params).unwrap(),
       () => {
         keepDraft('recovery', { ...readDraft('recovery'), username: params.username });
         navigate('ForgetPasswordStep2', { params });

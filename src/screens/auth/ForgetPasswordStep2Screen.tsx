@@ -1,9 +1,9 @@
 import { useState } from 'react';
 
-import { forgetPasswordStep2 } from '@/api/services/account';
 import { stripSpaces, type Field } from '@/kit/forms';
 import { navigate } from '@/navigation/navigationService';
 import type { ScreenProps } from '@/navigation/types';
+import { useRecoveryStep2Mutation } from '@/state/server/account';
 
 import {
   AuthFields,
@@ -32,6 +32,7 @@ export function ForgetPasswordStep2Screen({ navigation, route }: ScreenProps<'Fo
   const [phoneNumber, setPhoneNumber] = useState<Field>(() => kept(draft.phone, checkPhone));
   const [verificationCode, setVerificationCode] = useState<Field>(() => kept(undefined, checkRecoveryCode));
   const [loading, submitStep] = useStepSubmit();
+  const [recoveryStep2] = useRecoveryStep2Mutation();
 
   useBareHeader(navigation);
   const ready = useFirstStepWithout(step1, () => navigation.popTo('ForgetPassword'));
@@ -44,7 +45,7 @@ export function ForgetPasswordStep2Screen({ navigation, route }: ScreenProps<'Fo
       username: step1.username,
     };
     return submitStep(
-      () => forgetPasswordStep2(params),
+      () => recoveryStep2(params).unwrap(),
       () => {
         keepDraft('recovery', { username: params.username, phone: phoneNumber.value });
         navigate('ForgetPasswordStep3', { params });

@@ -1,8 +1,8 @@
 import { useState } from 'react';
 
-import { forgetPasswordStep3 } from '@/api/services/account';
 import { popToTop } from '@/navigation/navigationService';
 import type { ScreenProps } from '@/navigation/types';
+import { useRecoveryStep3Mutation } from '@/state/server/account';
 
 import {
   AuthFields,
@@ -26,6 +26,7 @@ export function ForgetPasswordStep3Screen({ navigation, route }: ScreenProps<'Fo
   const [step2] = useState(() => route.params?.params);
   const [pair, setPair] = useState(emptyPair);
   const [loading, submitStep] = useStepSubmit();
+  const [recoveryStep3] = useRecoveryStep3Mutation();
 
   useBareHeader(navigation);
   const ready = useFirstStepWithout(step2, () => navigation.popTo('ForgetPassword'));
@@ -34,12 +35,12 @@ export function ForgetPasswordStep3Screen({ navigation, route }: ScreenProps<'Fo
   const submit = () =>
     submitStep(
       () =>
-        forgetPasswordStep3({
+        recoveryStep3({
           password: pair.password.value,
           username: step2.username,
           phone: step2.phone,
           code: step2.code,
-        }),
+        }).unwrap(),
       () => {
         dropDraft('recovery');
         popToTop();

@@ -1,9 +1,9 @@
 import { useState } from 'react';
 
-import { submitRegisterStep1 } from '@/api/services/account';
 import { stripSpaces, type Field } from '@/kit/forms';
 import { navigate } from '@/navigation/navigationService';
 import type { ScreenProps } from '@/navigation/types';
+import { useRegisterStep1Mutation } from '@/state/server/account';
 
 import { AuthFields, AuthGreeting, AuthPage, AuthSubmit, phoneCodeFields, useBareHeader } from './AuthPage';
 import { checkPhone, checkRegisterName, checkSmsCode, kept } from './fields';
@@ -20,6 +20,7 @@ export function RegisterScreen({ navigation }: ScreenProps<'Register'>) {
   const [phoneNumber, setPhoneNumber] = useState<Field>(() => kept(draft.phone, checkPhone));
   const [verificationCode, setVerificationCode] = useState<Field>(() => kept(undefined, checkSmsCode));
   const [loading, submitStep] = useStepSubmit();
+  const [registerStep1] = useRegisterStep1Mutation();
 
   useBareHeader(navigation);
 
@@ -30,7 +31,7 @@ export function RegisterScreen({ navigation }: ScreenProps<'Register'>) {
       code: verificationCode.value,
     };
     return submitStep(
-      () => submitRegisterStep1(params),
+      () => registerStep1(params).unwrap(),
       () => {
         keepDraft('register', { username: params.username, phone: phoneNumber.value });
         navigate('RegisterStep2', { params });

@@ -1,11 +1,11 @@
 import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { submitRegisterStep2 } from '@/api/services/account';
 import { Text, TextLink, spacing } from '@/kit';
 import { type Field } from '@/kit/forms';
 import { navigate } from '@/navigation/navigationService';
 import type { ScreenProps } from '@/navigation/types';
+import { useRegisterStep2Mutation } from '@/state/server/account';
 
 import { AuthFields, AuthPage, AuthSubmit, AuthTitle, passwordPairFields, useBareHeader } from './AuthPage';
 import { PASSWORD_RULE_ERROR, emptyPair } from './fields';
@@ -22,6 +22,7 @@ export function RegisterStep2Screen({ navigation, route }: ScreenProps<'Register
   const [pair, setPair] = useState(emptyPair);
   const [invitationCode, setInvitationCode] = useState<Field>({ value: '', error: '', valid: true });
   const [loading, submitStep] = useStepSubmit();
+  const [registerStep2] = useRegisterStep2Mutation();
 
   useBareHeader(navigation);
   const ready = useFirstStepWithout(step1, () => navigation.popTo('Register'));
@@ -30,13 +31,13 @@ export function RegisterStep2Screen({ navigation, route }: ScreenProps<'Register
   const submit = () =>
     submitStep(
       () =>
-        submitRegisterStep2({
+        registerStep2({
           password: pair.password.value,
           invitationCode: invitationCode.value.trim(),
           username: step1.username,
           phone: step1.phone,
           code: step1.code,
-        }),
+        }).unwrap(),
       () => {
         dropDraft('register');
         navigate('Login');

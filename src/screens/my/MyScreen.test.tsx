@@ -1,3 +1,4 @@
+import { addListener } from '@reduxjs/toolkit';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as Clipboard from 'expo-clipboard';
 
@@ -13,6 +14,8 @@ import {
 } from '@/testing/navigator';
 import { startApi, type Api } from '@/screens/order/testHarness';
 import { renderAsMember } from '@/screens/wallet/testHarness';
+import { getUserInfo, setUserInfo } from '@/state/actions';
+import type { AppStore } from '@/state/store';
 
 silenceNavigatorWarnings();
 
@@ -186,6 +189,16 @@ describe('annual-fee lock dialog', () => {
     },
   );
 
+  test('it belongs to the member centre: hidden while another tab is in view, there again on return', async () => {
+    await renderAsMember({ kycStatus: 1, isYearVip: 0 });
+    await step(() => navigate('My'));
+    expect(screen.getByText(/由于您未及时缴纳年费/)).toBeTruthy();
+    await step(() => navigate('Retail'));
+    expect(screen.queryByText(/由于您未及时缴纳年费/)).toBeNull();
+    await step(() => navigate('My'));
+    expect(screen.getByText(/由于您未及时缴纳年费/)).toBeTruthy();
+  });
+
   test('"暂不缴纳" closes it for the life of the screen', async () => {
     await renderAsMember({ kycStatus: 1, isYearVip: 0 });
     await step(() => navigate('My'));
@@ -194,5 +207,82 @@ describe('annual-fee lock dialog', () => {
     await step(() => navigate('Retail'));
     await step(() => navigate('My'));
     expect(screen.queryByText(/由于您未及时缴纳年费/)).toBeNull();
+  });
+});
+
+describe('fresh figures', () => {
+  /** The user-record loads asked for from now on, whoever dispatches them. */
+  function recordLoads(store: AppStore): string[] {
+    const loads: string[] = [];
+    store.dispatch(
+      addListener({ actionCreator: getUserInfo, effect: () => void loads.push(focusedPath().join('/')) }),
+    );
+    return loads;
+  }
+
+  /** The record's load answers: a fresh record reaches the store. */
+  const answer = (store: AppStore) =>
+    step(() => {
+      store.dispatch(setUserInfo({ ...store.getState().global.userInfo }));
+    });
+
+  test('one load at creation, one more on each return: a tab switch and a back', async () => {
+    const { store } = await renderAsMember();
+    const loads = recordLoads(store);
+    await step(() => navigate('My'));
+    expect(loads).toHaveLength(1);
+    await answer(store);
+
+    await step(() => navigate('Retail'));
+    await step(() => navigate('My'));
+    expect(loads).toHaveLength(2);
+    await answer(store);
+
+    await fireEvent.press(screen.getByRole('button', { name: '收益钱包' }));
+    await waitFor(() => expect(focusedPath()).toEqual(['Tab', 'My', 'ProfitWallet', 'ProfitWallet']));
+    expect(loads).toHaveLength(2);
+    await step(() => navigationRef.goBack());
+    await waitFor(() => expect(focusedPath()).toEqual(['Tab', 'My', 'My']));
+    expect(loads).toHaveLength(3);
+  });
+
+  test('a load still under way when the member comes back is not asked again', async () => {
+    const { store } = await renderAsMember();
+    await step(() => navigate('My'));
+    await answer(store);
+    const loads = recordLoads(store);
+    await step(() => navigate('Settings'));
+    // What a write on the settings does when it ends: it reads the member's record again.
+    await step(() => {
+      store.dispatch(getUserInfo());
+    });
+    await step(() => navigationRef.goBack());
+    await waitFor(() => expect(focusedPath()).toEqual(['Tab', 'My', 'My']));
+    expect(loads).toEqual(['Tab/My/Settings/Settings']);
+
+    // Once it has answered, the next return asks again.
+    await answer(store);
+    await step(() => navigate('Settings'));
+    await step(() => navigationRef.goBack());
+    await waitFor(() => expect(focusedPath()).toEqual(['Tab', 'My', 'My']));
+    expect(loads).toEqual(['Tab/My/Settings/Settings', 'Tab/My/My']);
+  });
+
+  test('the refresh line loads the record and then tells when it arrived; the figures follow the store', async () => {
+    const { store } = await renderAsMember({ walletRemaining: '1000.00' });
+    await step(() => navigate('My'));
+    const loads = recordLoads(store);
+    await fireEvent.press(screen.getByRole('button', { name: '下拉刷新' }));
+    expect(loads).toHaveLength(1);
+    expect(screen.getByRole('button', { name: '刷新中…' })).toBeTruthy();
+
+    await step(() => {
+      store.dispatch(setUserInfo({ ...store.getState().global.userInfo, walletRemaining: '900.00' }));
+    });
+    expect(screen.getByLabelText('银行钱包')).toHaveTextContent(/¥ 900\.00/);
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 550));
+    });
+    expect(screen.getByRole('button', { name: /^最后更新：\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/ })).toBeTruthy();
   });
 });

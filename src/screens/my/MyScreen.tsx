@@ -1,21 +1,16 @@
+import { addListener } from '@reduxjs/toolkit';
 import { useFocusEffect } from '@react-navigation/native';
 import * as Clipboard from 'expo-clipboard';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
-import {
-  Image,
-  Pressable,
-  RefreshControl,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-  type ImageSourcePropType,
-} from 'react-native';
+import { Image, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { refusalFor, sessionOf } from '@/navigation/guards';
 import { navigate, resetTo } from '@/navigation/navigationService';
-import type { ScreenProps } from '@/navigation/types';
-import { CardDialog, Icon, layout, themeColor, toast, type GlyphName } from '@/kit';
+import type { AnyRouteName, ParamsOf, ScreenProps } from '@/navigation/types';
+import { useRefreshOnReturn } from '@/navigation/useRefreshOnReturn';
+import { CardDialog, Icon, Tappable, Text, toast, usePalette, type GlyphName } from '@/kit';
+import { RefreshLine, RefreshableScroll } from '@/kit/RefreshableScroll';
 import { getUserInfo, showKycModal } from '@/state/actions';
 import { useAppDispatch, useAppSelector } from '@/state/hooks';
 
@@ -35,11 +30,17 @@ function Figure({
 }) {
   const body = (
     <>
-      <Text style={styles.figureValue} numberOfLines={1}>
+      <Text color="bg1" bold style={styles.figureValue} numberOfLines={1}>
         {value}
-        {mark ? <Text style={styles.figureMark}>万</Text> : null}
+        {mark ? (
+          <Text inline style={styles.figureMark}>
+            万
+          </Text>
+        ) : null}
       </Text>
-      <Text style={styles.figureLabel}>{label}</Text>
+      <Text color="bg1" style={styles.figureLabel}>
+        {label}
+      </Text>
     </>
   );
   if (!onPress) {
@@ -50,22 +51,25 @@ function Figure({
     );
   }
   return (
-    <Pressable
+    <Tappable
       style={styles.figure}
       onPress={onPress}
       accessibilityRole="button"
       accessibilityLabel={`${label} ${value}${mark ? '万' : ''}`}
     >
       {body}
-    </Pressable>
+    </Tappable>
   );
 }
 
 function Section({ title, right, children }: { title: string; right?: ReactNode; children: ReactNode }) {
+  const { colors } = usePalette();
   return (
-    <View style={styles.section}>
+    <View style={[styles.section, { backgroundColor: colors.bg1 }]}>
       <View style={styles.sectionHead}>
-        <Text style={styles.sectionTitle}>{title}</Text>
+        <Text preset="text16" bold>
+          {title}
+        </Text>
         {right}
       </View>
       {children}
@@ -86,43 +90,55 @@ function Row({
   onPress?: () => void;
   selectable?: boolean;
 }) {
+  const { colors } = usePalette();
   const inner = (
     <>
-      <Icon name={glyph} size={20} color={themeColor.theme} />
+      <Icon name={glyph} size={20} color={colors.theme} />
       <Text style={styles.rowLabel}>{label}</Text>
-      <Text style={styles.rowValue} numberOfLines={1} selectable={selectable}>
+      <Text color="font2" style={styles.rowValue} numberOfLines={1} selectable={selectable}>
         {value ?? ''}
       </Text>
-      {onPress ? <Icon name="forward" size={12} color={themeColor.icon1} /> : null}
+      {onPress ? <Icon name="forward" size={12} color={colors.icon1} /> : null}
     </>
   );
+  const line = { borderTopColor: colors.line };
   if (!onPress) {
     return (
-      <View style={styles.row} accessible accessibilityLabel={`${label} ${value ?? ''}`.trim()}>
+      <View style={[styles.row, line]} accessible accessibilityLabel={`${label} ${value ?? ''}`.trim()}>
         {inner}
       </View>
     );
   }
   return (
-    <Pressable style={styles.row} onPress={onPress} accessibilityRole="button" accessibilityLabel={label}>
-      {inner}
-    </Pressable>
-  );
-}
-
-function Shortcut({ glyph, label, onPress }: { glyph: GlyphName; label: string; onPress: () => void }) {
-  return (
-    <Pressable
-      style={styles.shortcut}
+    <Tappable
+      style={[styles.row, line]}
+      focusRing="inside"
       onPress={onPress}
       accessibilityRole="button"
       accessibilityLabel={label}
     >
-      <Icon name={glyph} size={26} color={themeColor.theme} />
-      <Text style={styles.shortcutLabel}>{label}</Text>
-    </Pressable>
+      {inner}
+    </Tappable>
   );
 }
+
+function Shortcut({ glyph, label, onPress }: { glyph: GlyphName; label: string; onPress: () => void }) {
+  const { colors } = usePalette();
+  return (
+    <Tappable style={styles.shortcut} onPress={onPress} accessibilityRole="button" accessibilityLabel={label}>
+      <Icon name={glyph} size={26} color={colors.theme} />
+      <Text preset="text12" style={styles.shortcutLabel}>
+        {label}
+      </Text>
+    </Tappable>
+  );
+}
+
+/**
+ * A load asked for this short a time before a return and not yet answered stands for the return's
+ * own; an older one is not waited for, and the return asks again.
+ */
+const LOAD_UNDER_WAY_MS = 5000;
 
 const pictureOf = (avatar: unknown): ImageSourcePropType =>
   typeof avatar === 'string' && avatar !== '' ? { uri: avatar } : myImages.userIcon_noLogin;
@@ -130,12 +146,15 @@ const pictureOf = (avatar: unknown): ImageSourcePropType =>
 /**
  * The member centre, drawn from the stored user record. It is created once with its tab; the
  * sign-in is looked at whenever the tab comes into view, so losing it while another screen is open
- * leaves that screen where it is.
+ * leaves that screen where it is. The record is read again at creation, on every return (a tab
+ * switch, a back, the browser's back, the window's focus) and on a pull or a tap of the refresh line.
  */
 export function MyScreen(_props: ScreenProps<'My'>) {
   const dispatch = useAppDispatch();
+  const { colors } = usePalette();
   const user = useAppSelector((s) => s.global.userInfo);
   const isLogin = useAppSelector((s) => s.global.isLogin);
+  const session = useAppSelector(sessionOf, (a, b) => a.isLogin === b.isLogin && a.kycStatus === b.kycStatus);
   const signedIn = useRef(isLogin);
   useLayoutEffect(() => {
     signedIn.current = isLogin;
@@ -146,6 +165,19 @@ export function MyScreen(_props: ScreenProps<'My'>) {
   const [feeLock, setFeeLock] = useState(() => feeLocked(user));
   const [refreshing, setRefreshing] = useState(false);
   const refreshTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  // When a record last reached the store while the screen was up (the one it opened with is older).
+  const [lastRefresh, setLastRefresh] = useState<Date | null>(null);
+  const shownRecord = useRef(user);
+  // When a load of the record was last asked for (by this screen or any other), and when one last
+  // arrived.
+  const lastAsk = useRef(0);
+  const lastArrival = useRef(0);
+  useEffect(() => {
+    if (shownRecord.current === user) return;
+    shownRecord.current = user;
+    lastArrival.current = Date.now();
+    setLastRefresh(new Date());
+  }, [user]);
 
   useEffect(() => {
     if (signedIn.current) dispatch(getUserInfo());
@@ -159,11 +191,43 @@ export function MyScreen(_props: ScreenProps<'My'>) {
     }, []),
   );
 
+  useEffect(
+    () =>
+      dispatch(
+        addListener({
+          actionCreator: getUserInfo,
+          effect: () => {
+            lastAsk.current = Date.now();
+          },
+        }),
+      ) as unknown as () => void,
+    [dispatch],
+  );
+
+  // Back in view: the figures another screen changed meanwhile are read again, unless a load is
+  // already on its way (the write that ended the other screen reads the record itself).
+  useRefreshOnReturn(() => {
+    if (!signedIn.current) return;
+    const now = Date.now();
+    if (lastAsk.current > lastArrival.current && now - lastAsk.current < LOAD_UNDER_WAY_MS) return;
+    dispatch(getUserInfo());
+  });
+
   const onRefresh = () => {
     setRefreshing(true);
     dispatch(getUserInfo());
     clearTimeout(refreshTimer.current);
     refreshTimer.current = setTimeout(() => setRefreshing(false), REFRESH_MS);
+  };
+
+  /**
+   * An entry opens its route when the route's guard lets it (the table the route gate reads); a
+   * route that needs the real-name verification raises its prompt instead. A sign-in or a record
+   * still on its way is the gate's to handle.
+   */
+  const open = <R extends AnyRouteName>(route: R, params?: ParamsOf<R>) => {
+    if (refusalFor(route, session) === 'verify') dispatch(showKycModal());
+    else navigate(route, params);
   };
 
   const copyInvitation = async () => {
@@ -177,11 +241,6 @@ export function MyScreen(_props: ScreenProps<'My'>) {
     toast.show(copied === false ? '复制失败，请长按邀请码复制' : '复制成功', 1000);
   };
 
-  const openWallet = () => {
-    if (user.kycStatus === 0) dispatch(showKycModal());
-    else navigate('PaymentCard');
-  };
-
   const pictures = levelPictures(user.level);
   const points = cardFigure(user.quotaAmount);
   const selfFlow = cardFigure(user.selfMonthFlow);
@@ -191,17 +250,17 @@ export function MyScreen(_props: ScreenProps<'My'>) {
       <View style={styles.identity}>
         <Image
           source={pictureOf(user.avatar)}
-          style={styles.avatar}
+          style={[styles.avatar, { borderColor: colors.bg1 }]}
           accessibilityRole="image"
           accessibilityLabel="头像"
         />
         <View style={styles.identityText}>
           <View style={styles.nameRow}>
-            <Text style={styles.nickName} numberOfLines={1}>
+            <Text preset="text18" color="bg1" bold style={styles.nickName} numberOfLines={1}>
               {user.nickName ? user.nickName : '无昵称'}
             </Text>
-            <Pressable
-              onPress={() => navigate('Membership')}
+            <Tappable
+              onPress={() => open('Membership')}
               accessibilityRole="button"
               accessibilityLabel={user.isYearVip ? '年费会员' : '开通年费会员'}
               hitSlop={8}
@@ -210,7 +269,7 @@ export function MyScreen(_props: ScreenProps<'My'>) {
                 source={user.isYearVip ? myImages.member : myImages.not_member}
                 style={styles.memberIcon}
               />
-            </Pressable>
+            </Tappable>
           </View>
           <Image
             source={myImages[pictures.badge]}
@@ -221,12 +280,8 @@ export function MyScreen(_props: ScreenProps<'My'>) {
         </View>
       </View>
       <View style={styles.figures}>
-        <Figure value={points.amount} mark={points.mark} label="Zorin券" onPress={() => navigate('Points')} />
-        <Figure
-          value={String(user.resaleCount ?? 0)}
-          label="委托管理"
-          onPress={() => navigate('Trusteeship')}
-        />
+        <Figure value={points.amount} mark={points.mark} label="Zorin券" onPress={() => open('Points')} />
+        <Figure value={String(user.resaleCount ?? 0)} label="委托管理" onPress={() => open('Trusteeship')} />
         <Figure value={selfFlow.amount} mark={selfFlow.mark} label="本月自身流水" />
         <Figure value={groupFlow.amount} mark={groupFlow.mark} label="本月团队流水" />
       </View>
@@ -234,30 +289,39 @@ export function MyScreen(_props: ScreenProps<'My'>) {
   );
 
   return (
-    <View style={styles.page}>
-      <ScrollView
+    <View style={[styles.page, { backgroundColor: colors.bg2 }]}>
+      <RefreshableScroll
         style={styles.page}
         contentContainerStyle={{ paddingBottom: 20 }}
-        refreshControl={
-          <RefreshControl refreshing={refreshing} onRefresh={onRefresh} tintColor={themeColor.theme} />
-        }
+        refreshing={refreshing}
+        onRefresh={onRefresh}
         accessibilityLabel="会员中心"
       >
         <View style={styles.top}>
           <Image source={myImages[pictures.background]} style={styles.topBackground} resizeMode="cover" />
           <View style={[styles.topBar, { paddingTop: insets.top + 8 }]}>
+            <RefreshLine
+              refreshing={refreshing}
+              onRefresh={onRefresh}
+              lastRefresh={lastRefresh}
+              color="bg1"
+              style={styles.refreshLine}
+            />
             <Icon
               name="settings"
               size={22}
-              color="#FFFFFF"
-              onPress={() => navigate('Settings')}
+              color={colors.bg1}
+              onPress={() => open('Settings')}
               accessibilityLabel="设置"
             />
           </View>
           <View style={styles.card}>
             {pictures.card ? (
               <Image source={myImages[pictures.card]} style={styles.cardBackground} resizeMode="stretch" />
-            ) : null}
+            ) : (
+              // The card's faint light layer where it has no picture of its own.
+              <View style={[styles.cardBackground, styles.cardVeil, { backgroundColor: colors.bg1 }]} />
+            )}
             {cardBody}
           </View>
         </View>
@@ -265,33 +329,35 @@ export function MyScreen(_props: ScreenProps<'My'>) {
         <Section
           title="我的订单"
           right={
-            <Pressable
+            <Tappable
               style={styles.headLink}
-              onPress={() => navigate('OrderList', { currentTag: 0 })}
+              onPress={() => open('OrderList', { currentTag: 0 })}
               accessibilityRole="button"
               accessibilityLabel="我的订单 查看全部订单"
               hitSlop={8}
             >
-              <Text style={styles.headLinkText}>查看全部订单 </Text>
-              <Icon name="forward-order" size={12} color={themeColor.font2} />
-            </Pressable>
+              <Text preset="text12" color="font2">
+                查看全部订单{' '}
+              </Text>
+              <Icon name="forward-order" size={12} color={colors.font2} />
+            </Tappable>
           }
         >
           <View style={styles.shortcuts}>
             <Shortcut
               glyph="order-shipping"
               label="待发货"
-              onPress={() => navigate('OrderList', { currentTag: 1 })}
+              onPress={() => open('OrderList', { currentTag: 1 })}
             />
             <Shortcut
               glyph="order-taking"
               label="待收货"
-              onPress={() => navigate('OrderList', { currentTag: 2 })}
+              onPress={() => open('OrderList', { currentTag: 2 })}
             />
             <Shortcut
               glyph="order-done"
               label="已完成"
-              onPress={() => navigate('OrderList', { currentTag: 3 })}
+              onPress={() => open('OrderList', { currentTag: 3 })}
             />
           </View>
         </Section>
@@ -301,13 +367,13 @@ export function MyScreen(_props: ScreenProps<'My'>) {
             glyph="bank-card"
             label="银行钱包"
             value={`¥ ${user.walletRemaining ?? ''}`}
-            onPress={openWallet}
+            onPress={() => open('PaymentCard')}
           />
           <Row
             glyph="wallet"
             label="收益钱包"
             value={`¥ ${user.profitRemaining ?? ''}`}
-            onPress={() => navigate('ProfitWallet')}
+            onPress={() => open('ProfitWallet')}
           />
         </Section>
 
@@ -317,7 +383,7 @@ export function MyScreen(_props: ScreenProps<'My'>) {
             <Icon
               name="share-tag"
               size={18}
-              color={themeColor.theme}
+              color={colors.theme}
               onPress={() => void copyInvitation()}
               accessibilityLabel="复制邀请码"
             />
@@ -328,14 +394,14 @@ export function MyScreen(_props: ScreenProps<'My'>) {
             glyph="promotion"
             label="推广收益"
             value={`¥ ${user.commission ?? ''}`}
-            onPress={() => navigate('PromotionProfit')}
+            onPress={() => open('PromotionProfit')}
           />
         </Section>
 
         <Section title="我的服务">
-          <Row glyph="address" label="收货地址" onPress={() => navigate('AddressList')} />
+          <Row glyph="address" label="收货地址" onPress={() => open('AddressList')} />
         </Section>
-      </ScrollView>
+      </RefreshableScroll>
 
       <CardDialog
         visible={feeLock}
@@ -358,16 +424,22 @@ export function MyScreen(_props: ScreenProps<'My'>) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: themeColor.bg2 },
+  page: { flex: 1 },
   top: { paddingBottom: 10 },
   topBackground: { position: 'absolute', left: 0, right: 0, top: 0, height: 210, width: '100%' },
-  topBar: { flexDirection: 'row', justifyContent: 'flex-end', paddingHorizontal: 15, paddingBottom: 8 },
+  topBar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 15,
+    paddingBottom: 8,
+  },
+  refreshLine: { flexShrink: 1, marginRight: 12 },
   card: {
     marginHorizontal: 15,
     marginTop: 8,
     borderRadius: 12,
     overflow: 'hidden',
-    backgroundColor: 'rgba(255,255,255,0.16)',
     paddingHorizontal: 16,
     paddingTop: 18,
     paddingBottom: 14,
@@ -381,20 +453,20 @@ const styles = StyleSheet.create({
     width: '100%',
     height: '100%',
   },
+  cardVeil: { opacity: 0.16 },
   identity: { flexDirection: 'row', alignItems: 'center' },
-  avatar: { width: 60, height: 60, borderRadius: 30, borderWidth: 2, borderColor: '#FFFFFF' },
+  avatar: { width: 60, height: 60, borderRadius: 30, borderWidth: 2 },
   identityText: { marginLeft: 12, flex: 1 },
   nameRow: { flexDirection: 'row', alignItems: 'center' },
-  nickName: { ...layout.text18, fontWeight: 'bold', color: '#FFFFFF', flexShrink: 1, marginRight: 6 },
+  nickName: { flexShrink: 1, marginRight: 6 },
   memberIcon: { width: 22, height: 22 },
   badge: { width: 64, height: 20, marginTop: 4 },
   figures: { flexDirection: 'row', marginTop: 18 },
   figure: { flex: 1, alignItems: 'center' },
-  figureValue: { fontSize: 18, lineHeight: 26, fontWeight: 'bold', color: '#FFFFFF' },
+  figureValue: { fontSize: 18, lineHeight: 26 },
   figureMark: { fontSize: 11, fontWeight: 'normal' },
-  figureLabel: { fontSize: 11, lineHeight: 18, color: 'rgba(255,255,255,0.85)' },
+  figureLabel: { fontSize: 11, lineHeight: 18, opacity: 0.85 },
   section: {
-    backgroundColor: '#FFFFFF',
     marginHorizontal: 15,
     marginTop: 10,
     borderRadius: 8,
@@ -408,20 +480,17 @@ const styles = StyleSheet.create({
     paddingTop: 12,
     paddingBottom: 6,
   },
-  sectionTitle: { ...layout.text16, fontWeight: 'bold', color: themeColor.font },
   headLink: { flexDirection: 'row', alignItems: 'center' },
-  headLinkText: { ...layout.text12, color: themeColor.font2 },
   shortcuts: { flexDirection: 'row', paddingVertical: 10 },
   shortcut: { flex: 1, alignItems: 'center' },
-  shortcutLabel: { ...layout.text12, color: themeColor.font, marginTop: 4 },
+  shortcutLabel: { marginTop: 4 },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 15,
     paddingVertical: 12,
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: themeColor.line,
   },
-  rowLabel: { ...layout.text14, color: themeColor.font, marginLeft: 10 },
-  rowValue: { ...layout.text14, color: themeColor.font2, flex: 1, textAlign: 'right', marginRight: 6 },
+  rowLabel: { marginLeft: 10 },
+  rowValue: { flex: 1, textAlign: 'right', marginRight: 6 },
 });

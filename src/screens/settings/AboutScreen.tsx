@@ -1,7 +1,6 @@
-import { useLayoutEffect } from 'react';
-import { Image, Linking, StyleSheet, Text, View } from 'react-native';
+import { Image, Linking, StyleSheet, View } from 'react-native';
 
-import { layout, themeColor } from '@/kit';
+import { Text, TextLink, usePalette } from '@/kit';
 import { navigate } from '@/navigation/navigationService';
 import type { ScreenProps } from '@/navigation/types';
 import { appVersion } from '@/state/device';
@@ -22,16 +21,13 @@ export async function callNumber(phone: string): Promise<void> {
 }
 
 /** The app's version, the customer-service number and the way to the agreement. */
-export function AboutScreen({ navigation }: ScreenProps<'About'>) {
+export function AboutScreen(_props: ScreenProps<'About'>) {
   const phone = customerServicePhone();
-
-  useLayoutEffect(() => {
-    navigation.setOptions({ title: '关于Quillmere' });
-  }, [navigation]);
+  const { colors } = usePalette();
 
   return (
-    <View style={styles.page}>
-      <View style={styles.gap} />
+    <View style={[styles.page, { backgroundColor: colors.bg1 }]}>
+      <View style={[styles.gap, { backgroundColor: colors.bg2 }]} />
       <View style={styles.body}>
         <Image
           source={aboutImages.logo}
@@ -41,11 +37,15 @@ export function AboutScreen({ navigation }: ScreenProps<'About'>) {
           accessibilityLabel="Quillmere"
           accessibilityIgnoresInvertColors
         />
-        <Text style={[layout.text16, styles.version]}>{`版本 v${appVersion()}`}</Text>
-        <Text style={[layout.text14, styles.service]}>联系客服</Text>
+        <Text preset="text16" style={styles.version}>{`版本 v${appVersion()}`}</Text>
+        <Text preset="text14" style={styles.service}>
+          联系客服
+        </Text>
         {phone ? (
           <Text
-            style={[layout.text16, styles.phone]}
+            preset="text16"
+            color="theme"
+            style={styles.phone}
             onPress={() => void callNumber(phone)}
             accessibilityRole="link"
             accessibilityLabel={`客服电话 ${phone}`}
@@ -54,24 +54,26 @@ export function AboutScreen({ navigation }: ScreenProps<'About'>) {
           </Text>
         ) : null}
       </View>
-      <Text
-        style={[layout.text14, styles.policy]}
+      <TextLink
+        preset="text14"
+        underline="always"
+        align="center"
+        style={styles.policy}
         onPress={() => navigate('PrivacyPolity')}
-        accessibilityRole="link"
       >
         《Quillmere隐私政策服务条款》
-      </Text>
+      </TextLink>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: themeColor.bg1 },
-  gap: { height: 10, backgroundColor: themeColor.bg2 },
+  page: { flex: 1 },
+  gap: { height: 10 },
   body: { flex: 1, alignItems: 'center', paddingTop: 60 },
   logo: { width: 214, height: 127 },
-  version: { marginTop: 16, color: themeColor.font },
-  service: { marginTop: 100, color: themeColor.font },
-  phone: { marginTop: 4, color: themeColor.theme },
-  policy: { color: themeColor.theme, textDecorationLine: 'underline', textAlign: 'center', marginBottom: 30 },
+  version: { marginTop: 16 },
+  service: { marginTop: 100 },
+  phone: { marginTop: 4 },
+  policy: { marginBottom: 30 },
 });

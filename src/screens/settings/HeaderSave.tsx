@@ -1,24 +1,15 @@
-import { Pressable, StyleSheet, Text } from 'react-native';
-
-import { themeColor } from '@/kit';
+import { Button } from '@/kit';
 
 /** The header's right control of the edit screens. */
 export function HeaderSave({ onPress, busy = false }: { onPress: () => void; busy?: boolean }) {
   return (
-    <Pressable
-      style={styles.touch}
+    <Button
+      preset="text"
+      size="block"
+      label="保存"
       onPress={onPress}
-      accessibilityRole="button"
-      accessibilityLabel="保存"
-      accessibilityState={{ busy }}
-      aria-busy={busy}
-    >
-      <Text style={styles.text}>保存</Text>
-    </Pressable>
+      busy={busy}
+      style={{ paddingHorizontal: 15, height: '100%', width: 'auto' }}
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  touch: { paddingHorizontal: 15, height: '100%', justifyContent: 'center' },
-  text: { color: themeColor.theme, fontSize: 16, lineHeight: 24 },
-});

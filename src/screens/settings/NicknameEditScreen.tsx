@@ -1,17 +1,18 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { editNickname } from '@/api/services/user';
 import { themeColor } from '@/kit';
 import { PlainInput } from '@/kit/forms';
 import type { ScreenProps } from '@/navigation/types';
+import { useEditNicknameMutation } from '@/state/server/account';
 
 import { useHeaderSave } from './useHeaderSave';
 
 /** The nickname is sent as typed; the server judges it and says why it refuses one. */
 export function NicknameEditScreen({ navigation }: ScreenProps<'NicknameEdit'>) {
   const [nickname, setNickname] = useState('');
-  useHeaderSave(navigation, { title: '修改昵称', send: () => editNickname({ nickname }) });
+  const [editNickname] = useEditNicknameMutation();
+  useHeaderSave(navigation, { send: () => editNickname({ nickname }).unwrap() });
 
   return (
     <View style={styles.page}>

@@ -1,10 +1,10 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { changePassword } from '@/api/services/user';
 import { themeColor } from '@/kit';
 import { PlainInput } from '@/kit/forms';
 import type { ScreenProps } from '@/navigation/types';
+import { useChangePasswordMutation } from '@/state/server/account';
 
 import {
   emptyForm,
@@ -31,14 +31,15 @@ const FIELDS: {
 /** Change of the login password from the old one. */
 export function PasswordEditScreen({ navigation }: ScreenProps<'PasswordEdit'>) {
   const [form, setForm] = useState(emptyForm);
+  const [changePassword] = useChangePasswordMutation();
   useHeaderSave(navigation, {
-    title: '修改登录密码',
     check: () => {
       if (formValid(form)) return true;
       setForm(revalidate(form));
       return false;
     },
-    send: () => changePassword({ password: form.oldPassword.value, newPassword: form.newPassword.value }),
+    send: () =>
+      changePassword({ password: form.oldPassword.value, newPassword: form.newPassword.value }).unwrap(),
   });
 
   return (

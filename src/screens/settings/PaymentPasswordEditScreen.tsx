@@ -1,36 +1,28 @@
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { changePaymentPassword } from '@/api/services/user';
-import { themeColor } from '@/kit';
+import { usePalette } from '@/kit';
 import { PasswordBoxes } from '@/kit/payment';
 import { navigate } from '@/navigation/navigationService';
 import type { ScreenProps } from '@/navigation/types';
-import { getUserInfo } from '@/state/actions';
-import { useAppDispatch, useAppSelector } from '@/state/hooks';
+import { useAppSelector } from '@/state/hooks';
+import { useChangePaymentPasswordMutation } from '@/state/server/account';
 
 import { STEP_TITLES, accept, refused, startPayPassword, typed } from './paymentPassword';
 
-/** First setting or change of the payment password, with the six boxes on the page. */
+/**
+ * First setting or change of the payment password, with the six boxes on the page. The steps live
+ * in the screen alone (nothing of them in the address), so a reload starts again at the first one.
+ */
 export function PaymentPasswordEditScreen({ navigation }: ScreenProps<'PaymentPasswordEdit'>) {
-  const dispatch = useAppDispatch();
+  const { colors } = usePalette();
   const hasPayPassword = useAppSelector((state) => state.global.userInfo.hasPayPassword === true);
   // The mode is fixed when the screen opens; a refreshed record arriving meanwhile does not switch it.
   const [state, setState] = useState(() => startPayPassword(hasPayPassword));
   // The boxes report digits faster than renders land; the handlers read and write this copy.
   const current = useRef(state);
-  const mounted = useRef(true);
-
-  useLayoutEffect(() => {
-    navigation.setOptions({ title: '设置支付密码' });
-  }, [navigation]);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  // The write reads the member's record again whatever it answers.
+  const [changePaymentPassword] = useChangePaymentPasswordMutation();
 
   const update = (next: typeof state) => {
     current.current = next;
@@ -41,10 +33,10 @@ export function PaymentPasswordEditScreen({ navigation }: ScreenProps<'PaymentPa
     const result = accept(current.current, digits);
     update(result.state);
     if (!result.request) return result.accepted;
-    const reply = await changePaymentPassword(result.request);
-    if (!mounted.current) return true;
+    const reply = await changePaymentPassword(result.request).unwrap();
+    // A reply that lands after the member left changes nothing here.
+    if (!navigation.isFocused()) return true;
     if (reply.code === 200) {
-      dispatch(getUserInfo());
       navigate('My');
       return true;
     }
@@ -53,8 +45,8 @@ export function PaymentPasswordEditScreen({ navigation }: ScreenProps<'PaymentPa
   };
 
   return (
-    <View style={styles.page}>
-      <View style={styles.gap} />
+    <View style={[styles.page, { backgroundColor: colors.bg1 }]}>
+      <View style={[styles.gap, { backgroundColor: colors.bg2 }]} />
       <PasswordBoxes
         item={{ value: state.digits, error: state.error, valid: false }}
         title={STEP_TITLES[state.step]}
@@ -67,6 +59,6 @@ export function PaymentPasswordEditScreen({ navigation }: ScreenProps<'PaymentPa
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: themeColor.bg1 },
-  gap: { height: 10, backgroundColor: themeColor.bg2 },
+  page: { flex: 1 },
+  gap: { height: 10 },
 });

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { Icon, themeColor } from '@/kit';
+import { Icon, Tappable, Text, usePalette } from '@/kit';
 
 export interface SettingsRowProps {
   caption: string;
@@ -15,30 +15,39 @@ export interface SettingsRowProps {
 
 /** One row of the settings list: a caption, what it holds, and the grey arrow. */
 export function SettingsRow({ caption, value, valueLabel, tall = false, onPress }: SettingsRowProps) {
+  const { colors } = usePalette();
   return (
-    <Pressable
-      style={[styles.row, tall && styles.tall]}
+    <Tappable
+      style={[
+        styles.row,
+        { backgroundColor: colors.bg1, borderBottomColor: colors.line },
+        tall && styles.tall,
+      ]}
       onPress={onPress}
+      focusRing="inside"
       accessibilityRole="button"
       accessibilityLabel={valueLabel ? `${caption}，${valueLabel}` : caption}
     >
-      <Text style={styles.caption}>{caption}</Text>
+      <Text preset="text16" style={styles.caption}>
+        {caption}
+      </Text>
       <View style={styles.right}>
         {typeof value === 'string' ? (
-          <Text style={styles.value} numberOfLines={1}>
+          <Text color="font2" style={styles.value} numberOfLines={1}>
             {value}
           </Text>
         ) : (
           value
         )}
-        <Icon name="forward" size={14} color={themeColor.icon1} />
+        <Icon name="forward" size={14} color={colors.icon1} />
       </View>
-    </Pressable>
+    </Tappable>
   );
 }
 
 export function Gap() {
-  return <View style={styles.gap} />;
+  const { colors } = usePalette();
+  return <View style={[styles.gap, { backgroundColor: colors.bg2 }]} />;
 }
 
 const styles = StyleSheet.create({
@@ -47,13 +56,11 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 15,
-    backgroundColor: themeColor.bg1,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: themeColor.line,
   },
   tall: { height: 96 },
-  caption: { fontSize: 16, lineHeight: 24, color: themeColor.font },
+  caption: { lineHeight: 24 },
   right: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end', marginLeft: 12 },
-  value: { fontSize: 14, lineHeight: 22, color: themeColor.font2, marginRight: 8, flexShrink: 1 },
-  gap: { height: 10, backgroundColor: themeColor.bg2 },
+  value: { lineHeight: 22, marginRight: 8, flexShrink: 1 },
+  gap: { height: 10 },
 });

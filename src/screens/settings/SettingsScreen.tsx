@@ -1,14 +1,13 @@
-import { useLayoutEffect, useRef, useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
+import { useRef, useState } from 'react';
+import { Image, ScrollView, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
-import { logout as requestLogout } from '@/api/services/account';
-import { editUserIcon } from '@/api/services/user';
-import { themeColor } from '@/kit';
+import { Button, usePalette } from '@/kit';
 import { navigate, resetTo } from '@/navigation/navigationService';
 import type { ScreenProps } from '@/navigation/types';
 import { myImages } from '@/screens/my/images';
-import { clearLoginInfo, clearUserInfo, getUserInfo, logout } from '@/state/actions';
+import { clearLoginInfo, clearUserInfo, logout } from '@/state/actions';
 import { useAppDispatch, useAppSelector } from '@/state/hooks';
+import { useEditAvatarMutation, useLogoutMutation } from '@/state/server/account';
 
 import { pickAvatar } from './pickAvatar';
 import { Gap, SettingsRow } from './SettingsRow';
@@ -17,17 +16,17 @@ const pictureOf = (avatar: unknown): ImageSourcePropType =>
   typeof avatar === 'string' && avatar !== '' ? { uri: avatar } : myImages.userIcon_noLogin;
 
 /** The account's picture, nickname, passwords, the ways into addresses and cards, and sign-out. */
-export function SettingsScreen({ navigation }: ScreenProps<'Settings'>) {
+export function SettingsScreen(_props: ScreenProps<'Settings'>) {
   const dispatch = useAppDispatch();
+  const { colors } = usePalette();
+  // The picture's write reads the member's record again itself.
+  const [editAvatar] = useEditAvatarMutation();
+  const [requestLogout] = useLogoutMutation();
   const avatar = useAppSelector((state) => state.global.userInfo.avatar);
   const nickName = useAppSelector((state) => state.global.userInfo.nickName);
   const hasPayPassword = useAppSelector((state) => state.global.userInfo.hasPayPassword === true);
   const [leaving, setLeaving] = useState(false);
   const picking = useRef(false);
-
-  useLayoutEffect(() => {
-    navigation.setOptions({ title: '设置' });
-  }, [navigation]);
 
   const changePicture = async () => {
     // One picker at a time: a second tap while the gallery is open would open another over it.
@@ -36,8 +35,7 @@ export function SettingsScreen({ navigation }: ScreenProps<'Settings'>) {
     try {
       const dataUrl = await pickAvatar();
       if (!dataUrl) return;
-      const reply = await editUserIcon({ avatar: dataUrl });
-      if (reply.code === 200) dispatch(getUserInfo());
+      await editAvatar({ avatar: dataUrl });
     } finally {
       picking.current = false;
     }
@@ -46,7 +44,7 @@ export function SettingsScreen({ navigation }: ScreenProps<'Settings'>) {
   const signOut = async () => {
     if (leaving) return;
     setLeaving(true);
-    const reply = await requestLogout();
+    const reply = await requestLogout().unwrap();
     if (reply.code !== 200) {
       setLeaving(false);
       return;
@@ -59,7 +57,7 @@ export function SettingsScreen({ navigation }: ScreenProps<'Settings'>) {
 
   const payCaption = `${hasPayPassword ? '修改' : '设置'}支付密码`;
   return (
-    <View style={styles.page}>
+    <View style={[styles.page, { backgroundColor: colors.bg2 }]}>
       <Gap />
       <ScrollView style={styles.list}>
         <SettingsRow
@@ -68,7 +66,7 @@ export function SettingsScreen({ navigation }: ScreenProps<'Settings'>) {
           value={
             <Image
               source={pictureOf(avatar)}
-              style={styles.avatar}
+              style={[styles.avatar, { borderColor: colors.bg1 }]}
               accessibilityIgnoresInvertColors
               testID="settings-avatar"
             />
@@ -89,31 +87,28 @@ export function SettingsScreen({ navigation }: ScreenProps<'Settings'>) {
         <SettingsRow caption="我的银行卡" onPress={() => navigate('BankCardList')} />
         <SettingsRow caption="关于Quillmere" onPress={() => navigate('About')} />
       </ScrollView>
-      <Pressable
-        style={styles.signOut}
+      <Button
+        label="退出登录"
         onPress={() => void signOut()}
-        accessibilityRole="button"
-        accessibilityLabel="退出登录"
-        accessibilityState={{ busy: leaving }}
-        aria-busy={leaving}
-      >
-        <Text style={styles.signOutText}>退出登录</Text>
-      </Pressable>
+        busy={leaving}
+        style={styles.signOut}
+        labelStyle={styles.signOutText}
+      />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: themeColor.bg2 },
+  page: { flex: 1 },
   list: { flex: 1 },
   avatar: {
     width: 72,
     height: 72,
     borderRadius: 36,
     borderWidth: 3,
-    borderColor: '#FFFFFF',
     marginRight: 8,
   },
-  signOut: { height: 50, backgroundColor: themeColor.theme, alignItems: 'center', justifyContent: 'center' },
-  signOutText: { color: '#FFFFFF', fontSize: 16, lineHeight: 24 },
+  // A bar across the foot of the page rather than the rounded form button.
+  signOut: { height: 50, borderRadius: 0 },
+  signOutText: { fontWeight: 'normal', lineHeight: 24 },
 });

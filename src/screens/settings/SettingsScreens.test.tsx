@@ -1,3 +1,4 @@
+import { addListener } from '@reduxjs/toolkit';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as ImagePicker from 'expo-image-picker';
 import { Linking } from 'react-native';
@@ -45,11 +46,20 @@ const button = (name: string | RegExp) => screen.getByRole('button', { name });
 const currentRoute = () => focusedPath().at(-1);
 const bodies = (path: string) => api.requests(path).map((r) => r.body);
 
-/** The action types the store sees from now on. */
+/**
+ * The action types the store sees from now on, whoever dispatches them (a write's own follow-ups
+ * included); the server cache's bookkeeping is left out.
+ */
 function recordActions(store: AppStore): string[] {
   const types: string[] = [];
-  const dispatch = store.dispatch;
-  store.dispatch = ((a: { type: string }) => (types.push(a.type), dispatch(a))) as typeof store.dispatch;
+  store.dispatch(
+    addListener({
+      predicate: () => true,
+      effect: (action) => {
+        if (!action.type.startsWith('server/')) types.push(action.type);
+      },
+    }),
+  );
   return types;
 }
 
@@ -65,7 +75,8 @@ async function openAt(route: 'Settings' | 'PaymentPasswordEdit' | 'About', user:
   await step(() => navigate('My'));
   await step(() => navigate(route));
   actions.length = 0;
-  return { store, actions };
+  const readAgain = () => waitFor(() => expect(actions).toContain('GET_USER_INFO'));
+  return { store, actions, readAgain };
 }
 
 const openSettings = async (user: Partial<UserInfo> = {}) => {
@@ -87,7 +98,7 @@ describe('settings list', () => {
   });
 
   test('a picked picture is sent as a data URL and the record is refreshed; a cancelled picker sends nothing', async () => {
-    const { actions } = await openSettings();
+    const { readAgain } = await openSettings();
     launchPicker.mockResolvedValueOnce({ canceled: true, assets: null });
     await fireEvent.press(button(/^头像/));
     await step(() => undefined);
@@ -100,7 +111,7 @@ describe('settings list', () => {
       ],
     });
     await fireEvent.press(button(/^头像/));
-    await waitFor(() => expect(actions).toContain('GET_USER_INFO'));
+    await readAgain();
     expect(launchPicker).toHaveBeenLastCalledWith(
       expect.objectContaining({ allowsEditing: true, aspect: [200, 200], base64: true }),
     );
@@ -156,13 +167,16 @@ describe('nickname and login password', () => {
   });
 
   test('a saved nickname goes back and refreshes the record', async () => {
-    const { actions } = await openSettings();
+    const { actions, readAgain } = await openSettings();
     await fireEvent.press(button(/^昵称/));
     await fireEvent.changeText(await screen.findByLabelText('昵称'), '林间');
     await fireEvent.press(button('保存'));
     await waitFor(() => expect(currentRoute()).toBe('Settings'));
     expect(bodies('/user/modify-profile')).toEqual([{ nickname: '林间' }]);
-    expect(actions).toContain('GET_USER_INFO');
+    await readAgain();
+    // The write reads the record again itself; the save does not ask a second time.
+    await step(() => undefined);
+    expect(actions.filter((type) => type === 'GET_USER_INFO')).toHaveLength(1);
   });
 
   test('"保存" with only the confirmation wrong marks it, keeps every text and sends nothing; then it sends', async () => {
@@ -190,14 +204,14 @@ describe('payment password', () => {
   };
 
   test('set mode sends the new password twice, refreshes the record and goes to "我的"', async () => {
-    const { actions } = await openAt('PaymentPasswordEdit', { hasPayPassword: false });
+    const { readAgain } = await openAt('PaymentPasswordEdit', { hasPayPassword: false });
     await screen.findByText('请设置支付密码');
     await enter('135790');
     expect(await screen.findByText('请再次填写支付密码')).toBeOnTheScreen();
     await enter('135790');
     await waitFor(() => expect(focusedPath()).toEqual(['Tab', 'My', 'My']));
     expect(bodies('/user/modify-pay-password')).toEqual([{ password: '135790', newPassword: '135790' }]);
-    expect(actions).toContain('GET_USER_INFO');
+    await readAgain();
   });
 
   test("a wrong confirmation clears the boxes and shows the error; step 2's password is kept", async () => {

@@ -65,6 +65,7 @@ export const accountApi = serverApi.injectEndpoints({
       ParamsOf<'/user/modify-password'>
     >({
       queryFn: async (params) => ({ data: await changePassword({ ...params }) }),
+      onQueryStarted: invalidatesAfter(['User']),
     }),
     changePaymentPassword: build.mutation<
       Envelope<DataOf<'/user/modify-pay-password'>>,
