@@ -37,6 +37,8 @@ export const journeys: Journey[] = [
             : { code: 200, msg: '', data: null },
       );
       await seedSignIn(page, url, 'stored-access-key');
+      // Requests of the page before the reload may still be arriving on a busy machine.
+      await page.waitForLoadState('networkidle');
       scripted!.calls.length = 0;
       await page.reload();
       const userCalls = () => scripted!.calls.filter((c) => c.path === '/user/my');
