@@ -56,7 +56,6 @@ const dataLayerPending = [
   'src/screens/lottery/LotteryScreen.tsx',
   'src/screens/lottery/useLotteryDraw.ts',
   'src/screens/membership/MembershipScreen.tsx',
-  'src/screens/order/OrderConfirmScreen.tsx',
   'src/screens/order/OrderListScreen.tsx',
   'src/screens/order/PickupDialog.tsx',
   'src/screens/points/PointsScreen.tsx',
