@@ -57,7 +57,6 @@ const dataLayerPending = [
   'src/screens/lottery/useLotteryDraw.ts',
   'src/screens/membership/MembershipScreen.tsx',
   'src/screens/order/OrderListScreen.tsx',
-  'src/screens/order/PickupDialog.tsx',
   'src/screens/points/PointsScreen.tsx',
   'src/screens/profit/ProfitWalletScreen.tsx',
   'src/screens/profit/ProfitWalletWithdrawScreen.tsx',

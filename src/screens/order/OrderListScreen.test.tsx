@@ -210,3 +210,67 @@ describe('pickup', () => {
     expect(api.requests('/order/take')).toHaveLength(0);
   });
 });
+
+describe('a pickup whose reply does not come', () => {
+  const limit = environment.config.requestTimeoutMs;
+  beforeAll(() => {
+    environment.config.requestTimeoutMs = 800;
+  });
+  afterAll(() => {
+    environment.config.requestTimeoutMs = limit;
+  });
+  const keys = () =>
+    api.server.requests.filter((r) => r.url === '/v1/order/take').map((r) => r.headers['idempotency-key']);
+
+  async function pickUpTwo() {
+    await open();
+    await fireEvent.press(await screen.findByRole('button', { name: '立即提货批发茶叶' }));
+    await fireEvent.changeText(screen.getByLabelText('请输入提货数量'), '2');
+    await fireEvent.press(screen.getByRole('button', { name: '提货' }));
+  }
+
+  test.each<[string, number | null, 'refuse' | 'none', string]>([
+    ['the pieces left the order: "提货成功"', 3, 'none', '提货成功'],
+    ['the order still holds them and the repeat is refused: no toast', 5, 'refuse', ''],
+    [
+      'nothing answers and the order list cannot tell',
+      null,
+      'none',
+      '提货结果确认中，请稍后在订单列表中查看',
+    ],
+  ])(
+    '%s',
+    async (_name, leftAfter, repeat, said) => {
+      let sends = 0;
+      api.on('/order/take', () =>
+        sends++ > 0 && repeat === 'refuse' ? refused('可提货数量不足') : NO_REPLY,
+      );
+      api.on('/order/list', () => {
+        if (sends === 0) return ok({ list: [order(1, { items: [wholesaleItem] })] });
+        if (leftAfter === null) return NO_REPLY;
+        return ok({ list: [order(1, { items: [{ ...wholesaleItem, resaleNum: leftAfter }] })] });
+      });
+      await pickUpTwo();
+      await waitFor(() => expect(screen.queryByText('可提货数量：5')).toBeNull(), { timeout: 25000 });
+      // Every send of the one attempt carries the same key.
+      expect(new Set(keys()).size).toBe(1);
+      expect(keys()[0]).toMatch(/^[0-9a-f]{32}$/);
+      if (said) expect(toast.current()?.text).toBe(said);
+      else expect(toast.current()).toBeNull();
+    },
+    40000,
+  );
+
+  test('a second confirm of the same pickup after an open outcome reuses its key', async () => {
+    api.on('/order/take', () => NO_REPLY);
+    api.on('/order/list', () => ok({ list: [order(1, { items: [{ ...wholesaleItem, resaleNum: 4 }] })] }));
+    await open();
+    await fireEvent.press(await screen.findByRole('button', { name: '立即提货批发茶叶' }));
+    await fireEvent.changeText(screen.getByLabelText('请输入提货数量'), '2');
+    await fireEvent.press(screen.getByRole('button', { name: '提货' }));
+    // A double press while the attempt runs sends nothing more.
+    await fireEvent.press(screen.getByRole('button', { name: '提货' }));
+    await waitFor(() => expect(screen.queryByText('可提货数量：4')).toBeNull(), { timeout: 25000 });
+    expect(new Set(keys()).size).toBe(1);
+  }, 40000);
+});
