@@ -50,7 +50,6 @@ const dataLayerPending = [
   'src/screens/bankcard/BankCardEditScreen.tsx',
   'src/screens/bankcard/BankCardListScreen.tsx',
   'src/screens/brand/ChooseScreen.tsx',
-  'src/screens/cart/CartScreen.tsx',
   'src/screens/consignment/TrusteeshipScreen.tsx',
   'src/screens/event/SaleScreen.tsx',
   'src/screens/lottery/LotteryScreen.tsx',
@@ -92,7 +91,7 @@ const SCREEN_DATA_PATTERNS = [
 // accessibility states), its sheets and dialogs, and the palette's colours by name (which follow
 // the system's contrast preference). The kit itself may use the raw pieces.
 // Screens join as they are moved onto the kit; when all are, the glob becomes 'src/screens/**'.
-const kitOnlyScreens = ['src/screens/auth/**/*.{ts,tsx}'];
+const kitOnlyScreens = ['src/screens/auth/**/*.{ts,tsx}', 'src/screens/cart/**/*.{ts,tsx}'];
 const COLOUR_LITERAL = '/^(#[0-9a-fA-F]{3,8}|(rgb|rgba|hsl|hsla)\\(.*|white|black)$/i';
 const COLOUR_MESSAGE =
   'Take colours from the palette by name (usePalette(), or color="font2" on the kit Text).';
