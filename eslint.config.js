@@ -53,7 +53,6 @@ const dataLayerPending = [
   'src/screens/consignment/TrusteeshipScreen.tsx',
   'src/screens/event/SaleScreen.tsx',
   'src/screens/lottery/LotteryScreen.tsx',
-  'src/screens/lottery/useLotteryDraw.ts',
   'src/screens/membership/MembershipScreen.tsx',
   'src/screens/order/OrderListScreen.tsx',
   'src/screens/points/PointsScreen.tsx',
@@ -91,7 +90,11 @@ const SCREEN_DATA_PATTERNS = [
 // accessibility states), its sheets and dialogs, and the palette's colours by name (which follow
 // the system's contrast preference). The kit itself may use the raw pieces.
 // Screens join as they are moved onto the kit; when all are, the glob becomes 'src/screens/**'.
-const kitOnlyScreens = ['src/screens/auth/**/*.{ts,tsx}', 'src/screens/cart/**/*.{ts,tsx}'];
+const kitOnlyScreens = [
+  'src/screens/auth/**/*.{ts,tsx}',
+  'src/screens/cart/**/*.{ts,tsx}',
+  'src/screens/lottery/**/*.{ts,tsx}',
+];
 const COLOUR_LITERAL = '/^(#[0-9a-fA-F]{3,8}|(rgb|rgba|hsl|hsla)\\(.*|white|black)$/i';
 const COLOUR_MESSAGE =
   'Take colours from the palette by name (usePalette(), or color="font2" on the kit Text).';
