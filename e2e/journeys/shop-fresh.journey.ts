@@ -68,7 +68,7 @@ const DEFAULT_ADDRESS = '地址上海市上海市浦东新区世纪大道100号 
 
 export const journeys: Journey[] = [
   {
-    name: 'shop-fresh: after an order payment the order list and the member centre show the server figures; back from the result lands before the form',
+    name: 'shop-fresh: after an order payment the order list and the member centre show the server figures',
     server: 'sandbox',
     async run({ page, url, shot }) {
       const ak = await apiKey(page, url, 'quill01');
@@ -85,23 +85,10 @@ export const journeys: Journey[] = [
       await page.waitForTimeout(400);
       await shot('shop-fresh-order-result');
 
-      // Back from the result never returns into the finished form.
-      await page.goBack();
-      await page.waitForTimeout(800);
-      assert(
-        !(await page.getByRole('button', { name: '提交订单' }).isVisible()),
-        'back from the result does not land on order confirmation',
-      );
-      await page.getByText('马上抢').first().waitFor({ timeout: 10000 });
-      await shot('shop-fresh-order-back');
-
       const newest = (
         await apiGet<{ list: { moneyPay: string }[] }>(page, url, ak, '/order/list?pageNumber=1&pageSize=1')
       ).list[0];
-      await openMy(page);
-      await myShowsServer(page, url, ak, 'after the order');
-      await shot('shop-fresh-order-my');
-      await page.getByRole('button', { name: '我的订单 查看全部订单' }).click();
+      await page.getByRole('button', { name: '完成' }).click();
       const orders = page.getByLabel('全部订单');
       await eventually(
         async () =>
@@ -115,15 +102,22 @@ export const journeys: Journey[] = [
             .includes(`￥${newest.moneyPay}`),
         `the order list starts with the new order of ￥${newest.moneyPay}`,
       );
+      await page.waitForTimeout(300);
       await shot('shop-fresh-order-list');
+      // The order list leads back to the member centre, which shows the figures the order moved.
+      await visibleButton(page, '返回').click();
+      await shown(page, '我的钱包').waitFor({ timeout: 15000 });
+      await myShowsServer(page, url, ak, 'after the order');
+      await page.waitForTimeout(300);
+      await shot('shop-fresh-order-my');
     },
   },
   {
-    name: 'shop-fresh: order confirmation reloaded goes to the cart; the flow finished afterwards sends a complete body',
+    name: 'shop-fresh: order confirmation reloaded goes to the cart; the flow finished afterwards sends a complete body; back from its result never returns into it',
     server: 'sandbox',
     async run({ page, url, shot }) {
       await signInThroughUi(page, url, 'quill01');
-      await page.getByText('马上抢').first().waitFor({ timeout: 20000 });
+      await openRetail(page);
       await buyFirstProduct(page);
       await page.getByRole('button', { name: DEFAULT_ADDRESS }).waitFor({ timeout: 10000 });
       await page.reload();
@@ -155,7 +149,17 @@ export const journeys: Journey[] = [
       assert(body.payPassword === PAY_PASSWORD, 'the body carries the payment password');
       assert(Number.isInteger(body.addressId) && body.addressId > 0, `an address id (${body.addressId})`);
       assert(body.orderItems.length === 1 && body.orderItems[0].num === 1, 'the chosen line');
+      await page.waitForTimeout(300);
       await shot('shop-fresh-reload-finished');
+
+      // Back from the result never shows the finished form again.
+      await page.goBack();
+      await page.waitForTimeout(1000);
+      assert(
+        !(await page.getByRole('button', { name: '提交订单' }).isVisible()),
+        `back from the result does not return into the paid form (${page.url()})`,
+      );
+      await shot('shop-fresh-result-back');
     },
   },
   {

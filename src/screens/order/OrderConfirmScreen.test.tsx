@@ -157,7 +157,7 @@ test('a member without real-name verification meets the prompt, not the payment 
 /** The screens of the confirmation's own stack, bottom first. */
 const confirmStack = () => {
   const root = navigationRef.getRootState();
-  const stack = root.routes.find((r) => r.name === 'OrderConfirm')?.state;
+  const stack = root?.routes.find((r) => r.name === 'OrderConfirm')?.state;
   return (stack?.routes ?? []).map((r) => r.name);
 };
 
