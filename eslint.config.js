@@ -54,7 +54,6 @@ const dataLayerPending = [
   'src/screens/event/SaleScreen.tsx',
   'src/screens/lottery/LotteryScreen.tsx',
   'src/screens/membership/MembershipScreen.tsx',
-  'src/screens/order/OrderListScreen.tsx',
   'src/screens/points/PointsScreen.tsx',
   'src/screens/profit/ProfitWalletScreen.tsx',
   'src/screens/profit/ProfitWalletWithdrawScreen.tsx',

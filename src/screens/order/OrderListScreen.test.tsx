@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { environment } from '@/api/environment';
 import { toast } from '@/kit';
@@ -72,6 +72,8 @@ test('a list that got no reply says so in the short toast and offers to load aga
     await open();
     const retry = await screen.findByRole('button', { name: '加载失败，点击重试' });
     expect(toast.current()?.text).toBe('网络异常，请稍后重试');
+    // Not known yet is not "no orders".
+    expect(screen.queryByText('暂无订单')).toBeNull();
     down = false;
     await fireEvent.press(retry);
     expect(await screen.findByText('已选择：颜色:红')).toBeTruthy();
@@ -171,16 +173,21 @@ describe('pickup', () => {
     expect(takeOff()).toBe(true);
   });
 
-  test('a pickup reloads the list so the row shows what is left; a refusal or "取消" does not', async () => {
+  test('a pickup, taken or refused, reloads the list so the row shows what is left; "取消" does not', async () => {
     await openDialog();
-    const before = listQueries().length;
+    let before = listQueries().length;
+    await fireEvent.press(screen.getByRole('button', { name: '取消' }));
+    await act(async () => {});
+    expect(listQueries()).toHaveLength(before);
+
+    // A refusal may hide a pickup the server made: the rows are read again all the same.
     api.on('/order/take', refused('库存不足'));
+    await fireEvent.press(screen.getByRole('button', { name: '立即提货批发茶叶' }));
     await fireEvent.changeText(field(), '2');
     await fireEvent.press(take());
     await waitFor(() => expect(screen.queryByText('可提货数量：5')).toBeNull());
-    await fireEvent.press(screen.getByRole('button', { name: '立即提货批发茶叶' }));
-    await fireEvent.press(screen.getByRole('button', { name: '取消' }));
-    expect(listQueries()).toHaveLength(before);
+    await waitFor(() => expect(listQueries().length).toBe(before + 1));
+    before = listQueries().length;
 
     api.on('/order/take', ok());
     api.on('/order/list', ok({ list: [order(1, { items: [{ ...wholesaleItem, resaleNum: 3 }] })] }));
