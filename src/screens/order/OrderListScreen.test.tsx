@@ -4,10 +4,11 @@ import { environment } from '@/api/environment';
 import { toast } from '@/kit';
 
 import { NO_REPLY, memberStore, ok, refused, renderStacks, startApi, type Api } from './testHarness';
-import type { OrderRecord } from './types';
+import type { OrderItem, OrderRecord } from './types';
 
 const order = (id: number, fields: Partial<OrderRecord> = {}): OrderRecord => ({
   id,
+  orderNo: `NO${id}`,
   createdAt: '2024-05-06T08:09:10',
   status: 1,
   moneyPay: '88.00',
@@ -16,7 +17,7 @@ const order = (id: number, fields: Partial<OrderRecord> = {}): OrderRecord => ({
   ...fields,
 });
 
-const wholesaleItem = {
+const wholesaleItem: OrderItem = {
   id: 501,
   type: 1,
   name: '批发茶叶',
@@ -24,9 +25,12 @@ const wholesaleItem = {
   propertyLabel: '规格:500g',
   num: 6,
   price: '12.50',
+  quotaPrice: 5,
+  skuId: 61,
+  activityId: 7,
   resaleNum: 5,
 };
-const retailItem = {
+const retailItem: OrderItem = {
   id: 502,
   type: 0,
   name: '真丝围巾',
@@ -34,6 +38,9 @@ const retailItem = {
   propertyLabel: '颜色:红',
   num: 1,
   price: '99',
+  quotaPrice: null,
+  skuId: 62,
+  activityId: 8,
   resaleNum: 0,
 };
 
@@ -44,7 +51,7 @@ beforeEach(async () => {
     '/order/list',
     ok({
       list: [
-        order(1, { items: [wholesaleItem, retailItem], quotaPay: '30' }),
+        order(1, { items: [wholesaleItem, retailItem], quotaPay: 30 }),
         order(2, { status: 3, createdAt: '' }),
       ],
     }),
