@@ -4,6 +4,7 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 import { useRefreshOnReturn } from '@/navigation/useRefreshOnReturn';
 import type { ScreenProps } from '@/navigation/types';
 import { Icon, LoadFailed, PlaceholderImage, QueryPagedList, Tappable, layout, themeColor } from '@/kit';
+import { useAppSelector } from '@/state/hooks';
 import { tellNoReplyError } from '@/state/server/errors';
 import { useOrdersInfiniteQuery } from '@/state/server/shop';
 
@@ -140,10 +141,12 @@ function OrderPages({
   title: string;
   onPickUp: (item: OrderItem) => void;
 }) {
-  const orders = useOrdersInfiniteQuery({
-    status: status === '' ? undefined : Number(status),
-    pageSize: ORDER_PAGE_SIZE,
-  });
+  // A sign-out forgets the cache; the member's orders are not asked for again without a sign-in.
+  const signedIn = useAppSelector((state) => state.global.isLogin);
+  const orders = useOrdersInfiniteQuery(
+    { status: status === '' ? undefined : Number(status), pageSize: ORDER_PAGE_SIZE },
+    { skip: !signedIn },
+  );
   // Orders change with payments and pickups made elsewhere: the list is asked again in view.
   useRefreshOnReturn(orders.refetch);
   // The member opened or pulled the list: a reply that never came is said, besides the retry line.
