@@ -79,7 +79,9 @@ export const journeys: Journey[] = [
 
       await buyFirstProduct(page);
       await page.getByRole('button', { name: DEFAULT_ADDRESS }).waitFor({ timeout: 10000 });
-      const sheet = await openPayPassword(page, {});
+      await page.waitForTimeout(300);
+      await shot('shop-fresh-order-confirm');
+      const sheet = await openPayPassword(page, { shot: () => shot('shop-fresh-order-pay-sheet') });
       await sheet.pressSequentially(PAY_PASSWORD, { delay: 40 });
       await page.getByText('付款成功').waitFor({ timeout: 10000 });
       await page.waitForTimeout(400);
