@@ -43,15 +43,10 @@ const dataLayerPending = [
   'src/screens/bankcard/BankCardEditScreen.tsx',
   'src/screens/bankcard/BankCardListScreen.tsx',
   'src/screens/brand/ChooseScreen.tsx',
-  'src/screens/cart/CartScreen.tsx',
   'src/screens/consignment/TrusteeshipScreen.tsx',
   'src/screens/event/SaleScreen.tsx',
   'src/screens/lottery/LotteryScreen.tsx',
-  'src/screens/lottery/useLotteryDraw.ts',
   'src/screens/membership/MembershipScreen.tsx',
-  'src/screens/order/OrderConfirmScreen.tsx',
-  'src/screens/order/OrderListScreen.tsx',
-  'src/screens/order/PickupDialog.tsx',
   'src/screens/points/PointsScreen.tsx',
   'src/screens/profit/ProfitWalletScreen.tsx',
   'src/screens/profit/ProfitWalletWithdrawScreen.tsx',
@@ -89,6 +84,8 @@ const kitOnlyScreens = [
   'src/screens/settings/**/*.{ts,tsx}',
   'src/screens/address/**/*.{ts,tsx}',
   'src/screens/agreement/**/*.{ts,tsx}',
+  'src/screens/cart/**/*.{ts,tsx}',
+  'src/screens/lottery/**/*.{ts,tsx}',
 ];
 const COLOUR_LITERAL = '/^(#[0-9a-fA-F]{3,8}|(rgb|rgba|hsl|hsla)\\(.*|white|black)$/i';
 const COLOUR_MESSAGE =

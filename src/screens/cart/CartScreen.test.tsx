@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { toast } from '@/kit';
+import { DISABLED_BG, themeColor, toast } from '@/kit';
 
 import { ok, refused, startApi, type Api } from '@/screens/retail/testHarness';
 import { lastOpened, renderRoutes } from '@/screens/event/testHarness';
@@ -197,9 +197,9 @@ describe('edit mode', () => {
     expect(selectAll()).not.toBeChecked();
     expect([ticked('商品1'), ticked('商品2'), ticked('商品3')]).toEqual([false, false, false]);
     expect(screen.queryByText(/^总计：/)).toBeNull();
-    expect(screen.getByRole('button', { name: '删除' })).toHaveStyle({ backgroundColor: '#E5E5E8' });
+    expect(screen.getByRole('button', { name: '删除' })).toHaveStyle({ backgroundColor: DISABLED_BG });
     await tick('商品2');
-    expect(screen.getByRole('button', { name: '删除' })).toHaveStyle({ backgroundColor: '#D9343E' });
+    expect(screen.getByRole('button', { name: '删除' })).toHaveStyle({ backgroundColor: themeColor.theme });
   });
 
   test.each([
@@ -244,5 +244,44 @@ describe('edit mode', () => {
     await waitFor(() => expect(api.requests('/cart/list')).toHaveLength(3));
     expect((api.requests('/cart/edit')[0].body as { num: number }[]).map((l) => l.num)).toEqual([2, 1, 1]);
     await act(async () => {});
+  });
+});
+
+describe('edits the server matches by id and SKU', () => {
+  test('a double press of 删除 sends one edit', async () => {
+    await openCart();
+    await fireEvent.press(screen.getByRole('button', { name: '编辑' }));
+    await waitFor(() => expect(api.requests('/cart/list')).toHaveLength(2));
+    await tick('商品1');
+    const remove = screen.getByRole('button', { name: '删除' });
+    await fireEvent.press(remove);
+    await fireEvent.press(remove);
+    await waitFor(() => expect(api.requests('/cart/list')).toHaveLength(3));
+    expect(api.requests('/cart/edit')).toHaveLength(1);
+    // Every line goes with its id and its SKU.
+    const body = api.requests('/cart/edit')[0].body as { id: number; skuId: number }[];
+    expect(body.map((l) => [l.id, l.skuId])).toEqual([
+      [1, 101],
+      [2, 102],
+      [3, 103],
+    ]);
+  });
+
+  test('a quantity edit that left a line alone (gone meanwhile) reloads the cart; one taken whole does not', async () => {
+    await openCart();
+    const plus = () => fireEvent.press(screen.getByRole('button', { name: '商品3数量增加' }));
+    api.on('/cart/edit', () => ok({ skipped: [] }));
+    await plus();
+    await waitFor(() => expect(api.requests('/cart/edit')).toHaveLength(1));
+    await act(async () => {});
+    expect(api.requests('/cart/list')).toHaveLength(1);
+
+    api.on('/cart/edit', () => ok({ skipped: [{ id: 2, skuId: 102 }] }));
+    lines = [lines[0], lines[2]];
+    await plus();
+    await waitFor(() => expect(screen.queryByText('商品2')).toBeNull());
+    expect(api.requests('/cart/list')).toHaveLength(2);
+    // No error is raised for a line already gone.
+    expect(toast.current()).toBeNull();
   });
 });

@@ -1,8 +1,9 @@
 import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import type { CartEditLine, CartEditReply } from '@contract';
+import { FlatList, Image, StyleSheet, Text, View } from 'react-native';
 
 import { listOf } from '@/api/read';
-import { editCart, getCartList } from '@/api/services/cart';
+import type { Envelope } from '@/api/types';
 import type { ScreenProps } from '@/navigation/types';
 import {
   BackButton,
@@ -10,10 +11,13 @@ import {
   DISABLED_TEXT,
   Icon,
   PlaceholderImage,
+  Tappable,
   layout,
   themeColor,
   toast,
 } from '@/kit';
+import { useAppDispatch } from '@/state/hooks';
+import { shopApi, useEditCartMutation } from '@/state/server/shop';
 import { LineStepper } from '@/screens/order/LineStepper';
 import { lineMax } from '@/screens/order/totals';
 import { retailImages } from '@/screens/retail/images';
@@ -53,7 +57,7 @@ const CartLineRow = memo(function CartLineRow({ line, index, onTick, onQuantity 
   return (
     <View style={styles.row}>
       <View style={styles.rowMain}>
-        <Pressable
+        <Tappable
           style={styles.tick}
           onPress={() => onTick(index)}
           accessibilityRole="checkbox"
@@ -66,7 +70,7 @@ const CartLineRow = memo(function CartLineRow({ line, index, onTick, onQuantity 
             size={20}
             color={line.checked ? themeColor.theme : themeColor.icon1}
           />
-        </Pressable>
+        </Tappable>
         <PlaceholderImage
           source={line.cover}
           placeholder={retailImages.listPlaceholder}
@@ -102,6 +106,10 @@ const CartLineRow = memo(function CartLineRow({ line, index, onTick, onQuantity 
 
 const keyOf = (line: CartRow) => String(line.id);
 
+/** An edit the server took whole: a 200 that left no line alone (a line gone meanwhile is skipped). */
+const tookWhole = (reply: Envelope<CartEditReply | null> | undefined) =>
+  reply?.code === 200 && listOf(reply.data?.skipped).length === 0;
+
 /** The cart: tick lines, change quantities, settle the ticked lines or, in edit mode, delete them. */
 export function CartScreen({ navigation, route }: ScreenProps<'Cart'>) {
   const [cart, setCart] = useState<CartState>(EMPTY_CART);
@@ -113,31 +121,46 @@ export function CartScreen({ navigation, route }: ScreenProps<'Cart'>) {
   useLayoutEffect(() => {
     current.current = cart;
   }, [cart]);
-  const alive = useRef(true);
+  const dispatch = useAppDispatch();
+  const [sendEdit] = useEditCartMutation();
   const loads = useRef(0);
   const reloadTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  /** A delete is under way: a second press of 删除 sends nothing (one press, one request). */
+  const deleting = useRef(false);
   const callback = route.params?.callback;
 
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
+  useEffect(
+    () => () => {
       if (reloadTimer.current) clearTimeout(reloadTimer.current);
-    };
-  }, []);
+    },
+    [],
+  );
 
-  /** Loads the lines; only the latest load's reply is taken. */
-  const load = useCallback((keep = false) => {
-    const mine = ++loads.current;
-    getCartList().then((reply) => {
-      if (!alive.current || mine !== loads.current || reply.code !== 200) return;
-      setAnswered(true);
-      const lines = loadedLines(listOf(reply.data));
-      setCart((prev) =>
-        keep ? { lines: keepTicks(prev.lines, lines), allChecked: prev.allChecked } : { ...prev, lines },
-      );
-    });
-  }, []);
+  /** Loads the lines (always from the server); only the latest load's reply is taken. */
+  const load = useCallback(
+    (keep = false) => {
+      const mine = ++loads.current;
+      void dispatch(
+        shopApi.endpoints.cart.initiate(undefined, { subscribe: false, forceRefetch: true }),
+      ).then((result) => {
+        if (mine !== loads.current || result.data === undefined) return;
+        setAnswered(true);
+        const lines = loadedLines(listOf(result.data));
+        setCart((prev) =>
+          keep ? { lines: keepTicks(prev.lines, lines), allChecked: prev.allChecked } : { ...prev, lines },
+        );
+      });
+    },
+    [dispatch],
+  );
+
+  const editCart = useCallback(
+    async (lines: CartEditLine[]) => {
+      const result = await sendEdit(lines);
+      return 'data' in result ? result.data : undefined;
+    },
+    [sendEdit],
+  );
 
   useEffect(() => load(), [load]);
 
@@ -165,14 +188,14 @@ export function CartScreen({ navigation, route }: ScreenProps<'Cart'>) {
         />
       ),
       headerRight: () => (
-        <Pressable
+        <Tappable
           style={styles.mode}
           onPress={switchMode}
           accessibilityRole="button"
           accessibilityLabel={editing ? '完成' : '编辑'}
         >
           <Text style={styles.modeText}>{editing ? '完成' : '编辑'}</Text>
-        </Pressable>
+        </Tappable>
       ),
     });
   }, [navigation, callback, editing, switchMode]);
@@ -190,17 +213,23 @@ export function CartScreen({ navigation, route }: ScreenProps<'Cart'>) {
       current.current = { ...current.current, lines };
       loads.current += 1;
       setCart((prev) => ({ ...prev, lines: withQuantity(prev.lines, index, num) }));
-      editCart(lines).then((reply) => {
-        if (alive.current && reply.code !== 200) load(true);
+      // Each line goes with its id and SKU, so a line replaced meanwhile (on another device) is
+      // left alone; the server then names it in `skipped`, and the list is loaded again.
+      void editCart(lines).then((reply) => {
+        if (!tookWhole(reply)) load(true);
       });
     },
-    [load],
+    [load, editCart],
   );
 
   const remove = () => {
-    editCart(deleteBody(current.current.lines)).then(() => {
-      if (!alive.current) return;
-      reloadTimer.current = setTimeout(() => load(), RELOAD_AFTER_DELETE_MS);
+    if (deleting.current) return;
+    deleting.current = true;
+    void editCart(deleteBody(current.current.lines)).then(() => {
+      reloadTimer.current = setTimeout(() => {
+        deleting.current = false;
+        load();
+      }, RELOAD_AFTER_DELETE_MS);
     });
   };
 
@@ -222,7 +251,7 @@ export function CartScreen({ navigation, route }: ScreenProps<'Cart'>) {
         ListEmptyComponent={answered ? <EmptyView type={0} /> : null}
       />
       <View style={styles.bar}>
-        <Pressable
+        <Tappable
           style={styles.all}
           onPress={() => setCart(toggleAll)}
           accessibilityRole="checkbox"
@@ -232,22 +261,22 @@ export function CartScreen({ navigation, route }: ScreenProps<'Cart'>) {
         >
           <Image source={cart.allChecked ? cartImages.checked : cartImages.unchecked} style={styles.box} />
           <Text style={styles.allText}>全选</Text>
-        </Pressable>
+        </Tappable>
         {editing ? (
-          <Pressable
+          <Tappable
             style={[styles.button, ticked.length === 0 && styles.buttonOff]}
             onPress={remove}
             accessibilityRole="button"
             accessibilityLabel="删除"
           >
             <Text style={[styles.buttonText, ticked.length === 0 && styles.buttonTextOff]}>删除</Text>
-          </Pressable>
+          </Tappable>
         ) : (
           <View style={styles.settleSide}>
             <Text style={styles.totalLabel}>
               总计：<Text style={styles.total}>{cartTotal(cart.lines)}</Text>
             </Text>
-            <Pressable
+            <Tappable
               style={[styles.button, ticked.length === 0 && styles.buttonOff]}
               disabled={ticked.length === 0}
               onPress={settle}
@@ -258,7 +287,7 @@ export function CartScreen({ navigation, route }: ScreenProps<'Cart'>) {
               <Text style={[styles.buttonText, ticked.length === 0 && styles.buttonTextOff]}>
                 {`结算(${ticked.length})`}
               </Text>
-            </Pressable>
+            </Tappable>
           </View>
         )}
       </View>

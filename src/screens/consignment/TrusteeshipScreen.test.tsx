@@ -163,7 +163,7 @@ describe('pickup', () => {
     expect(api.requests('/order/take')).toHaveLength(0);
   });
 
-  test('a refused pickup closes the dialog without the toast and reloads nothing', async () => {
+  test('a refused pickup closes the dialog without the toast and reloads no rows', async () => {
     api.on('/order/take', refused('可提货数量不足，当前可提1件'));
     const store = await open();
     await openPickup();
@@ -171,7 +171,9 @@ describe('pickup', () => {
     await fireEvent.press(take());
     await waitFor(() => expect(screen.queryByText('可提货数量：3')).toBeNull());
     expect(screen.queryByText('提货成功')).toBeNull();
-    expect(store.dispatched).not.toContain('GET_USER_INFO');
+    // The member record is read again after any money move, a refused one too: a refusal may hide
+    // work the server did.
+    await waitFor(() => expect(store.dispatched).toContain('GET_USER_INFO'));
     expect(listQueries()).toHaveLength(1);
   });
 

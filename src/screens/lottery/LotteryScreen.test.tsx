@@ -206,7 +206,7 @@ test('with five prizes the three empty cells show the plain picture and still ta
   expect(toastSpy).toHaveBeenCalledWith(PRIZES[4], PRIZE_TOAST_MS);
 });
 
-test('a draw the server took asks for the user record again; a refused one does not', async () => {
+test('every draw, taken or refused, asks for the user record again', async () => {
   const store = memberStore();
   const dispatched = jest.spyOn(store, 'dispatch');
   await renderRoutes({ screens: { Lottery: LotteryScreen }, start: 'Lottery', store });
@@ -214,10 +214,11 @@ test('a draw the server took asks for the user record again; a refused one does 
   const asked = () => dispatched.mock.calls.filter(([action]) => action.type === getUserInfo().type).length;
   await fireEvent.press(drawButton());
   await answerDraw({ code: 500, msg: 'Zorin券不足', data: null });
-  expect(asked()).toBe(0);
+  // A refusal may hide a draw the server made: the balances are read again all the same.
+  expect(asked()).toBe(1);
   await fireEvent.press(drawButton());
   await answerDraw(won(2));
-  expect(asked()).toBe(1);
+  expect(asked()).toBe(2);
 });
 
 test('a draw whose reply is lost is sent again with the same key, and its prize still shows', async () => {

@@ -1,12 +1,12 @@
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useLayoutEffect, useMemo, useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Image, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { listOf, textOf } from '@/api/read';
 import { getRules, itemList } from '@/api/services/lottery';
 import type { ScreenProps } from '@/navigation/types';
-import { Icon, PlaceholderImage, themeColor } from '@/kit';
+import { Icon, PlaceholderImage, Tappable, themeColor } from '@/kit';
 import type { LotteryItem, LotteryRule } from '@contract';
 
 import { lotteryImages } from './images';
@@ -68,7 +68,7 @@ export function LotteryScreen({ navigation }: ScreenProps<'Lottery'>) {
             <View style={[styles.grid, { padding: BOARD_PADDING }]}>
               {BOARD_LAYOUT.map((cell) =>
                 cell === 'draw' ? (
-                  <Pressable
+                  <Tappable
                     key="draw"
                     style={[styles.cell, { width: cellSide, height: cellSide }]}
                     onPress={start}
@@ -77,7 +77,7 @@ export function LotteryScreen({ navigation }: ScreenProps<'Lottery'>) {
                     accessibilityState={{ busy: running }}
                   >
                     <Image source={lotteryImages.drawButton} style={[styles.fill, fillSize(cellSide)]} />
-                  </Pressable>
+                  </Tappable>
                 ) : (
                   <PrizeCell
                     key={cell}
@@ -104,14 +104,14 @@ export function LotteryScreen({ navigation }: ScreenProps<'Lottery'>) {
           ))}
         </View>
       </ScrollView>
-      <Pressable
+      <Tappable
         style={[styles.back, { top: top + 4 }]}
         onPress={() => navigation.goBack()}
         accessibilityRole="button"
         accessibilityLabel="返回"
       >
         <Icon name="back" size={22} color={themeColor.font3} />
-      </Pressable>
+      </Tappable>
     </View>
   );
 }

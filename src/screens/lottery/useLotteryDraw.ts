@@ -1,11 +1,9 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { sendAttempt } from '@/api/attempt';
 import { recordOf, textOf } from '@/api/read';
-import { draw } from '@/api/services/lottery';
 import { toast } from '@/kit';
-import { getUserInfo } from '@/state/actions';
-import { useAppDispatch } from '@/state/hooks';
+import { sendDraw } from '@/state/server/orderOutcome';
+import { useMoneyAttempt } from '@/state/server/payment';
 
 import { SPIN_START, STEP_MS, advance, wonPosition, type Spin } from './lottery';
 
@@ -24,12 +22,11 @@ export function useLotteryDraw(positions: Map<number, number>): {
   running: boolean;
   start: () => void;
 } {
-  const dispatch = useAppDispatch();
+  const { run } = useMoneyAttempt();
   const [highlighted, setHighlighted] = useState(0);
   const [running, setRunning] = useState(false);
   const timer = useRef<ReturnType<typeof setInterval> | null>(null);
   const busy = useRef(false);
-  const alive = useRef(true);
   const positionsRef = useRef(positions);
   useEffect(() => {
     positionsRef.current = positions;
@@ -39,17 +36,16 @@ export function useLotteryDraw(positions: Map<number, number>): {
     if (timer.current) clearInterval(timer.current);
     timer.current = null;
     busy.current = false;
-    if (alive.current) setRunning(false);
+    setRunning(false);
   }, []);
 
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
+  useEffect(
+    () => () => {
       if (timer.current) clearInterval(timer.current);
       timer.current = null;
-    };
-  }, []);
+    },
+    [],
+  );
 
   const start = useCallback(() => {
     if (busy.current) return;
@@ -70,12 +66,11 @@ export function useLotteryDraw(positions: Map<number, number>): {
     }, STEP_MS);
 
     // One tap is one attempt: a draw whose reply got lost is sent again with the same key, so it
-    // is drawn (and paid for) once, and its prize is still shown.
-    void sendAttempt({ send: (key) => draw(key) }).then(({ outcome, reply }) => {
-      // A draw spends points and may win some: the balances on show are read again, also when
-      // nothing answered and it may have happened.
-      if (outcome !== 'failure') dispatch(getUserInfo());
-      if (!alive.current) return;
+    // is drawn (and paid for) once, and its prize is still shown. A draw left open is settled by the
+    // next tap, with that same key. A draw spends points and may win some: the payment module reads
+    // the balances again whatever it answered.
+    void run({ kind: 'lottery', fingerprint: 'draw', send: sendDraw }, ({ outcome, reply }, inView) => {
+      if (!inView) return;
       const data = reply?.code === 200 ? recordOf(reply.data) : null;
       const position = data ? wonPosition(positionsRef.current, data.itemId) : null;
       if (position === null) {
@@ -86,7 +81,7 @@ export function useLotteryDraw(positions: Map<number, number>): {
       won = position;
       wonName = textOf(data?.itemName);
     });
-  }, [stop, dispatch]);
+  }, [stop, run]);
 
   return { highlighted, running, start };
 }

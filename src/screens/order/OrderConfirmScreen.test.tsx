@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { environment } from '@/api/environment';
+import { navigationRef } from '@/navigation/navigationService';
 import { toast } from '@/kit';
 import { setUserInfo } from '@/state/actions';
 import { GET_USER_INFO } from '@/state/actionTypes';
@@ -153,6 +154,13 @@ test('a member without real-name verification meets the prompt, not the payment 
   expect(screen.queryByText('确认付款')).toBeNull();
 });
 
+/** The screens of the confirmation's own stack, bottom first. */
+const confirmStack = () => {
+  const root = navigationRef.getRootState();
+  const stack = root?.routes.find((r) => r.name === 'OrderConfirm')?.state;
+  return (stack?.routes ?? []).map((r) => r.name);
+};
+
 describe('paying', () => {
   async function toPassword(store: AppStore) {
     await open([retailLine({ price: '10', num: 1 })], store);
@@ -194,6 +202,8 @@ describe('paying', () => {
     });
     expect(api.requests('/order/create')).toHaveLength(1);
     expect(dispatch).toHaveBeenCalledWith(expect.objectContaining({ type: GET_USER_INFO }));
+    // The result took the finished form's place: back from it lands before the form.
+    expect(confirmStack()).toEqual(['OrderResult']);
 
     // Before paying the screen noted the newest order, to recognise this one if its reply got lost.
     expect(api.requests('/order/list').map((r) => r.query)).toEqual([{ pageNumber: '1', pageSize: '5' }]);
@@ -211,6 +221,8 @@ describe('paying', () => {
 
     expect(await screen.findByText('付款失败')).toBeTruthy();
     expect(dispatch).toHaveBeenCalledWith(expect.objectContaining({ type: GET_USER_INFO }));
+    // A refusal leaves the form below its result, for "重新付款".
+    expect(confirmStack()).toEqual(['OrderConfirm', 'OrderResult']);
     expect(store.getState().error.message).toBe('支付密码错误');
 
     await fireEvent.press(button('重新付款'));

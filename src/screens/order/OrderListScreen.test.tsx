@@ -1,13 +1,14 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { environment } from '@/api/environment';
 import { toast } from '@/kit';
 
 import { NO_REPLY, memberStore, ok, refused, renderStacks, startApi, type Api } from './testHarness';
-import type { OrderRecord } from './types';
+import type { OrderItem, OrderRecord } from './types';
 
 const order = (id: number, fields: Partial<OrderRecord> = {}): OrderRecord => ({
   id,
+  orderNo: `NO${id}`,
   createdAt: '2024-05-06T08:09:10',
   status: 1,
   moneyPay: '88.00',
@@ -16,7 +17,7 @@ const order = (id: number, fields: Partial<OrderRecord> = {}): OrderRecord => ({
   ...fields,
 });
 
-const wholesaleItem = {
+const wholesaleItem: OrderItem = {
   id: 501,
   type: 1,
   name: '批发茶叶',
@@ -24,9 +25,12 @@ const wholesaleItem = {
   propertyLabel: '规格:500g',
   num: 6,
   price: '12.50',
+  quotaPrice: 5,
+  skuId: 61,
+  activityId: 7,
   resaleNum: 5,
 };
-const retailItem = {
+const retailItem: OrderItem = {
   id: 502,
   type: 0,
   name: '真丝围巾',
@@ -34,6 +38,9 @@ const retailItem = {
   propertyLabel: '颜色:红',
   num: 1,
   price: '99',
+  quotaPrice: null,
+  skuId: 62,
+  activityId: 8,
   resaleNum: 0,
 };
 
@@ -44,7 +51,7 @@ beforeEach(async () => {
     '/order/list',
     ok({
       list: [
-        order(1, { items: [wholesaleItem, retailItem], quotaPay: '30' }),
+        order(1, { items: [wholesaleItem, retailItem], quotaPay: 30 }),
         order(2, { status: 3, createdAt: '' }),
       ],
     }),
@@ -72,6 +79,8 @@ test('a list that got no reply says so in the short toast and offers to load aga
     await open();
     const retry = await screen.findByRole('button', { name: '加载失败，点击重试' });
     expect(toast.current()?.text).toBe('网络异常，请稍后重试');
+    // Not known yet is not "no orders".
+    expect(screen.queryByText('暂无订单')).toBeNull();
     down = false;
     await fireEvent.press(retry);
     expect(await screen.findByText('已选择：颜色:红')).toBeTruthy();
@@ -171,16 +180,21 @@ describe('pickup', () => {
     expect(takeOff()).toBe(true);
   });
 
-  test('a pickup reloads the list so the row shows what is left; a refusal or "取消" does not', async () => {
+  test('a pickup, taken or refused, reloads the list so the row shows what is left; "取消" does not', async () => {
     await openDialog();
-    const before = listQueries().length;
+    let before = listQueries().length;
+    await fireEvent.press(screen.getByRole('button', { name: '取消' }));
+    await act(async () => {});
+    expect(listQueries()).toHaveLength(before);
+
+    // A refusal may hide a pickup the server made: the rows are read again all the same.
     api.on('/order/take', refused('库存不足'));
+    await fireEvent.press(screen.getByRole('button', { name: '立即提货批发茶叶' }));
     await fireEvent.changeText(field(), '2');
     await fireEvent.press(take());
     await waitFor(() => expect(screen.queryByText('可提货数量：5')).toBeNull());
-    await fireEvent.press(screen.getByRole('button', { name: '立即提货批发茶叶' }));
-    await fireEvent.press(screen.getByRole('button', { name: '取消' }));
-    expect(listQueries()).toHaveLength(before);
+    await waitFor(() => expect(listQueries().length).toBe(before + 1));
+    before = listQueries().length;
 
     api.on('/order/take', ok());
     api.on('/order/list', ok({ list: [order(1, { items: [{ ...wholesaleItem, resaleNum: 3 }] })] }));
@@ -209,4 +223,68 @@ describe('pickup', () => {
     expect(screen.queryByText('可提货数量：5')).toBeNull();
     expect(api.requests('/order/take')).toHaveLength(0);
   });
+});
+
+describe('a pickup whose reply does not come', () => {
+  const limit = environment.config.requestTimeoutMs;
+  beforeAll(() => {
+    environment.config.requestTimeoutMs = 800;
+  });
+  afterAll(() => {
+    environment.config.requestTimeoutMs = limit;
+  });
+  const keys = () =>
+    api.server.requests.filter((r) => r.url === '/v1/order/take').map((r) => r.headers['idempotency-key']);
+
+  async function pickUpTwo() {
+    await open();
+    await fireEvent.press(await screen.findByRole('button', { name: '立即提货批发茶叶' }));
+    await fireEvent.changeText(screen.getByLabelText('请输入提货数量'), '2');
+    await fireEvent.press(screen.getByRole('button', { name: '提货' }));
+  }
+
+  test.each<[string, number | null, 'refuse' | 'none', string]>([
+    ['the pieces left the order: "提货成功"', 3, 'none', '提货成功'],
+    ['the order still holds them and the repeat is refused: no toast', 5, 'refuse', ''],
+    [
+      'nothing answers and the order list cannot tell',
+      null,
+      'none',
+      '提货结果确认中，请稍后在订单列表中查看',
+    ],
+  ])(
+    '%s',
+    async (_name, leftAfter, repeat, said) => {
+      let sends = 0;
+      api.on('/order/take', () =>
+        sends++ > 0 && repeat === 'refuse' ? refused('可提货数量不足') : NO_REPLY,
+      );
+      api.on('/order/list', () => {
+        if (sends === 0) return ok({ list: [order(1, { items: [wholesaleItem] })] });
+        if (leftAfter === null) return NO_REPLY;
+        return ok({ list: [order(1, { items: [{ ...wholesaleItem, resaleNum: leftAfter }] })] });
+      });
+      await pickUpTwo();
+      await waitFor(() => expect(screen.queryByText('可提货数量：5')).toBeNull(), { timeout: 25000 });
+      // Every send of the one attempt carries the same key.
+      expect(new Set(keys()).size).toBe(1);
+      expect(keys()[0]).toMatch(/^[0-9a-f]{32}$/);
+      if (said) expect(toast.current()?.text).toBe(said);
+      else expect(toast.current()).toBeNull();
+    },
+    40000,
+  );
+
+  test('a second confirm of the same pickup after an open outcome reuses its key', async () => {
+    api.on('/order/take', () => NO_REPLY);
+    api.on('/order/list', () => ok({ list: [order(1, { items: [{ ...wholesaleItem, resaleNum: 4 }] })] }));
+    await open();
+    await fireEvent.press(await screen.findByRole('button', { name: '立即提货批发茶叶' }));
+    await fireEvent.changeText(screen.getByLabelText('请输入提货数量'), '2');
+    await fireEvent.press(screen.getByRole('button', { name: '提货' }));
+    // A double press while the attempt runs sends nothing more.
+    await fireEvent.press(screen.getByRole('button', { name: '提货' }));
+    await waitFor(() => expect(screen.queryByText('可提货数量：4')).toBeNull(), { timeout: 25000 });
+    expect(new Set(keys()).size).toBe(1);
+  }, 40000);
 });

@@ -1,21 +1,12 @@
-import { memo, useCallback, useLayoutEffect, useRef, useState } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { memo, useCallback, useEffect, useState } from 'react';
+import { Image, StyleSheet, Text, View } from 'react-native';
 
-import { tellNoReply } from '@/api/noReply';
-import { listOf, recordOf } from '@/api/read';
-import { getOrderList } from '@/api/services/orders';
-import { navigate } from '@/navigation/navigationService';
+import { useRefreshOnReturn } from '@/navigation/useRefreshOnReturn';
 import type { ScreenProps } from '@/navigation/types';
-import {
-  BackButton,
-  Icon,
-  PagedList,
-  PlaceholderImage,
-  type PagedListHandle,
-  layout,
-  themeColor,
-  type PageResult,
-} from '@/kit';
+import { Icon, LoadFailed, PlaceholderImage, QueryPagedList, Tappable, layout, themeColor } from '@/kit';
+import { useAppSelector } from '@/state/hooks';
+import { tellNoReplyError } from '@/state/server/errors';
+import { useOrdersInfiniteQuery } from '@/state/server/shop';
 
 import { orderImages } from './images';
 import {
@@ -32,32 +23,13 @@ import {
 import { PickupDialog, type PickupTarget } from './PickupDialog';
 import type { OrderItem, OrderRecord } from './types';
 
-/** One page of orders for a tab's `status` filter. */
-export async function loadOrderPage(page: number, status: string): Promise<PageResult<OrderRecord>> {
-  const reply = await getOrderList({
-    pageNumber: page || 1,
-    pageSize: ORDER_PAGE_SIZE,
-    status: status === '' ? undefined : Number(status),
-  });
-  if (reply.code !== 200) {
-    // The member opened or pulled the list: a reply that never came is said, besides the retry line.
-    tellNoReply(reply);
-    return null;
-  }
-  const list = recordOf(reply.data)?.list;
-  // A list of the wrong kind cannot be read: the list stops loading until refreshed.
-  if (list != null && !Array.isArray(list)) return 'stop';
-  const rows: OrderRecord[] = listOf(list);
-  return { rows, pageSize: ORDER_PAGE_SIZE };
-}
-
 function TabBar({ current, onSelect }: { current: number; onSelect: (index: number) => void }) {
   return (
     <View style={styles.tabs} accessibilityRole="tablist">
       {ORDER_TABS.map((tab, index) => {
         const selected = index === current;
         return (
-          <Pressable
+          <Tappable
             key={tab.title}
             style={styles.tab}
             onPress={() => onSelect(index)}
@@ -70,7 +42,7 @@ function TabBar({ current, onSelect }: { current: number; onSelect: (index: numb
               {tab.title}
             </Text>
             <View style={[styles.underline, selected && styles.underlineOn]} />
-          </Pressable>
+          </Tappable>
         );
       })}
     </View>
@@ -106,14 +78,14 @@ const ItemBlock = memo(function ItemBlock({
             单价：<Text style={styles.bold}>{`￥${item.price ?? ''}`}</Text>
           </Text>
           {canPickUp(item.type) ? (
-            <Pressable
+            <Tappable
               style={styles.pickUp}
               onPress={() => onPickUp(item)}
               accessibilityRole="button"
               accessibilityLabel={`立即提货${item.name ?? ''}`}
             >
               <Text style={styles.pickUpText}>立即提货</Text>
-            </Pressable>
+            </Tappable>
           ) : null}
         </View>
       </View>
@@ -159,43 +131,65 @@ function EmptyOrders() {
   );
 }
 
+/** The orders of one tab, from page 1 with its own filter. */
+function OrderPages({
+  status,
+  title,
+  onPickUp,
+}: {
+  status: string;
+  title: string;
+  onPickUp: (item: OrderItem) => void;
+}) {
+  // A sign-out forgets the cache; the member's orders are not asked for again without a sign-in.
+  const signedIn = useAppSelector((state) => state.global.isLogin);
+  const orders = useOrdersInfiniteQuery(
+    { status: status === '' ? undefined : Number(status), pageSize: ORDER_PAGE_SIZE },
+    { skip: !signedIn },
+  );
+  // Orders change with payments and pickups made elsewhere: the list is asked again in view.
+  useRefreshOnReturn(orders.refetch);
+  // The member opened or pulled the list: a reply that never came is said, besides the retry line.
+  useEffect(() => {
+    if (orders.isError) tellNoReplyError(orders.error);
+  }, [orders.isError, orders.error]);
+  // A first page that never came is not "暂无订单": the list says it failed and offers to ask again.
+  if (orders.isError && !orders.data) {
+    return <LoadFailed onRetry={() => void orders.refetch()} style={styles.list} />;
+  }
+  return (
+    <QueryPagedList<OrderRecord>
+      query={orders}
+      keyOf={(order, index) => `${order.id ?? 'order'}-${index}`}
+      renderRow={(order) => <OrderRow order={order} onPickUp={onPickUp} />}
+      empty={<EmptyOrders />}
+      style={styles.list}
+      accessibilityLabel={`${title}订单`}
+    />
+  );
+}
+
 /** The member's orders under four status tabs, with pickup of wholesale goods. */
-export function OrderListScreen({ navigation, route }: ScreenProps<'OrderList'>) {
+export function OrderListScreen({ route }: ScreenProps<'OrderList'>) {
   const [tab, setTab] = useState(() => initialTab(route.params?.currentTag));
   const [pickup, setPickup] = useState<PickupTarget | null>(null);
 
-  useLayoutEffect(() => {
-    navigation.setOptions({
-      title: '我的订单',
-      headerLeft: () => <BackButton navigation={navigation} onPress={() => navigate('My')} />,
-    });
-  }, [navigation]);
-
-  const status = ORDER_TABS[tab].status;
-  const loader = useCallback((page: number) => loadOrderPage(page, status), [status]);
   const onPickUp = useCallback((item: OrderItem) => {
     setPickup({ available: availableOf(item.resaleNum), orderItemId: item.id });
   }, []);
-  const list = useRef<PagedListHandle<OrderRecord>>(null);
-  const closePickup = useCallback((pickedUp?: boolean) => {
-    setPickup(null);
-    // The rows carry the quantity still to pick up; after a pickup they are out of date.
-    if (pickedUp) list.current?.refresh();
-  }, []);
+  // The rows carry the quantity still to pick up: the payment module marks them stale after a
+  // pickup, and the list in view asks again.
+  const closePickup = useCallback(() => setPickup(null), []);
 
   return (
     <View style={styles.page}>
       <TabBar current={tab} onSelect={setTab} />
       {/* A new list per tab, so each tab starts again from page 1 with its own filter. */}
-      <PagedList<OrderRecord>
-        ref={list}
+      <OrderPages
         key={tab}
-        loader={loader}
-        keyOf={(order, index) => `${order.id ?? 'order'}-${index}`}
-        renderRow={(order) => <OrderRow order={order} onPickUp={onPickUp} />}
-        empty={<EmptyOrders />}
-        style={styles.list}
-        accessibilityLabel={`${ORDER_TABS[tab].title}订单`}
+        status={ORDER_TABS[tab].status}
+        title={ORDER_TABS[tab].title}
+        onPickUp={onPickUp}
       />
       <PickupDialog target={pickup} onClose={closePickup} />
     </View>

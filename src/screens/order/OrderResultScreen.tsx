@@ -1,6 +1,3 @@
-import { useLayoutEffect } from 'react';
-import { Text } from 'react-native';
-
 import { navigate } from '@/navigation/navigationService';
 import type { ScreenProps } from '@/navigation/types';
 import { ResultPage } from '@/kit/ResultPage';
@@ -35,11 +32,6 @@ export function paymentResult(payStatus: unknown): PaymentResultView {
 /** The payment result: on to the order list after a success (or an open outcome), back after a failure. */
 export function OrderResultScreen({ navigation, route }: ScreenProps<'OrderResult'>) {
   const result = paymentResult(route.params?.payStatus);
-
-  useLayoutEffect(() => {
-    // No way back from the header: the button decides where the member goes.
-    navigation.setOptions({ title: '支付结果', headerLeft: () => <Text> </Text>, gestureEnabled: false });
-  }, [navigation]);
 
   const onPress = () => {
     if (result.next === 'orders') navigate('OrderList', { currentTag: 0 });

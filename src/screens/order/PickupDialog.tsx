@@ -1,9 +1,10 @@
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { orderTake } from '@/api/services/orders';
-import { CardDialog, layout, themeColor, toast } from '@/kit';
+import { Button, CardDialog, Text, spacing, toast, usePalette } from '@/kit';
 import { InputItem } from '@/kit/forms';
+import { pickupLookUp, sendPickup } from '@/state/server/orderOutcome';
+import { useMoneyAttempt } from '@/state/server/payment';
 
 import { pickupAllowed, readWholeNumber } from './orderList';
 
@@ -36,30 +37,47 @@ export interface PickupDialogProps {
   judge?: (text: string, available: number) => PickupJudgement;
 }
 
-/** Asks how many units of an item to ship and sends the pickup. */
+/** Said when no answer came even to the repeats and the order list could not tell. */
+export const UNSETTLED_PICKUP = '提货结果确认中，请稍后在订单列表中查看';
+
+/**
+ * Asks how many units of an item to ship and sends the pickup. One confirmed "提货" is one attempt:
+ * a send whose reply got lost is repeated with the same key, and when nothing answers the order list
+ * tells whether the pieces left; the figures it moves are read again whatever it answered.
+ */
 export function PickupDialog({ target, onClose, judge = judgeOrderPickup }: PickupDialogProps) {
+  const { colors } = usePalette();
+  const money = useMoneyAttempt();
   const [text, setText] = useState('');
-  const [sending, setSending] = useState(false);
 
   // Every opening starts with an empty field.
   const [shownFor, setShownFor] = useState(target);
   if (shownFor !== target) {
     setShownFor(target);
     setText('');
-    setSending(false);
   }
 
   const available = target?.available ?? 0;
   const { quantity, hint } = judge(text, available);
   const allowed = target !== null && quantity !== null;
 
-  const take = async () => {
-    if (!target || !allowed || sending || quantity === null) return;
-    setSending(true);
-    const reply = await orderTake({ num: quantity, orderItemId: target.orderItemId });
-    if (reply.code === 200) toast.show('提货成功');
-    setSending(false);
-    onClose(reply.code === 200);
+  const take = () => {
+    if (!target || !allowed || money.busy || quantity === null) return;
+    const params = { num: quantity, orderItemId: target.orderItemId };
+    void money.run(
+      {
+        kind: 'pickup',
+        fingerprint: JSON.stringify([params.orderItemId, params.num, available]),
+        send: sendPickup(params),
+        lookUp: pickupLookUp(params.orderItemId, available, params.num),
+      },
+      ({ outcome }) => {
+        if (outcome === 'success') toast.show('提货成功');
+        else if (outcome === 'unknown') toast.show(UNSETTLED_PICKUP);
+        // Pieces that may have left are counted again by the screen (a refusal changed nothing).
+        onClose(outcome !== 'failure');
+      },
+    );
   };
 
   return (
@@ -70,66 +88,57 @@ export function PickupDialog({ target, onClose, judge = judgeOrderPickup }: Pick
       onBack={() => onClose(false)}
       accessibilityLabel="立即提货"
     >
-      <Text style={[layout.text14, styles.available]}>{`可提货数量：${available}`}</Text>
+      <Text color="font2" style={styles.available}>{`可提货数量：${available}`}</Text>
       <InputItem
         value={text}
         onChange={setText}
         type="text"
         placeholder="请输入提货数量"
-        style={styles.field}
+        style={[styles.field, { borderColor: colors.line }]}
         inputStyle={styles.fieldInput}
         accessibilityLabel="请输入提货数量"
       />
       {hint === undefined ? null : (
-        <Text style={[layout.text12, styles.hint]} accessibilityLiveRegion="polite">
+        <Text preset="text12" color="theme" style={styles.hint} accessibilityLiveRegion="polite">
           {hint}
         </Text>
       )}
       <View style={[styles.buttons, hint === undefined ? styles.buttonsAfterField : styles.buttonsAfterHint]}>
-        <Pressable
-          style={[styles.button, styles.cancel]}
+        <Button
+          preset="secondary"
+          size="md"
+          label="取消"
           onPress={() => onClose(false)}
-          accessibilityRole="button"
-          accessibilityLabel="取消"
-        >
-          <Text style={[layout.text14, styles.cancelText]}>取消</Text>
-        </Pressable>
-        <Pressable
-          style={[styles.button, { backgroundColor: allowed ? themeColor.theme : themeColor.fontInoperable }]}
+          style={[styles.button, styles.cancel, { borderColor: colors.fontInoperable }]}
+          labelStyle={{ color: colors.font2 }}
+        />
+        <Button
+          size="md"
+          label="提货"
           onPress={take}
-          disabled={!allowed || sending}
-          accessibilityRole="button"
-          accessibilityLabel="提货"
-          accessibilityState={{ disabled: !allowed || sending, busy: sending }}
-        >
-          <Text style={[layout.text14, styles.takeText]}>提货</Text>
-        </Pressable>
+          disabled={!allowed || money.busy}
+          busy={money.busy}
+          style={styles.button}
+        />
       </View>
     </CardDialog>
   );
 }
 
 const styles = StyleSheet.create({
-  available: { marginTop: 12, color: themeColor.font2, alignSelf: 'flex-start' },
+  available: { marginTop: spacing.lg, alignSelf: 'flex-start' },
   field: {
-    marginTop: 10,
+    marginTop: spacing.md,
     width: '100%',
     borderWidth: StyleSheet.hairlineWidth * 2,
-    borderColor: themeColor.line,
     borderRadius: 4,
-    paddingHorizontal: 10,
+    paddingHorizontal: spacing.md,
   },
   fieldInput: { fontSize: 14 },
-  hint: { alignSelf: 'flex-start', color: themeColor.theme, minHeight: 20, marginTop: 4 },
+  hint: { alignSelf: 'flex-start', minHeight: 20, marginTop: spacing.xxs },
   buttons: { flexDirection: 'row', width: '100%' },
-  buttonsAfterField: { marginTop: 20 },
-  buttonsAfterHint: { marginTop: 12 },
-  button: { flex: 1, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
-  cancel: {
-    marginRight: 12,
-    borderWidth: StyleSheet.hairlineWidth * 2,
-    borderColor: themeColor.fontInoperable,
-  },
-  cancelText: { color: themeColor.font2 },
-  takeText: { color: '#FFFFFF', fontWeight: 'bold' },
+  buttonsAfterField: { marginTop: spacing.xxl },
+  buttonsAfterHint: { marginTop: spacing.lg },
+  button: { flex: 1, height: 40, borderRadius: 20 },
+  cancel: { marginRight: spacing.lg },
 });

@@ -35,25 +35,5 @@ export interface ChosenAddress {
   IsDefault?: number;
 }
 
-/** One row of the order list as the server sends it. */
-export interface OrderRecord {
-  id?: number | string;
-  createdAt?: string | null;
-  status?: number;
-  items?: OrderItem[] | null;
-  moneyPay?: AmountLike;
-  quotaPay?: AmountLike;
-  [field: string]: unknown;
-}
-
-export interface OrderItem {
-  id: number;
-  type?: number;
-  name?: string;
-  cover?: string;
-  propertyLabel?: string;
-  num?: number;
-  price?: AmountLike;
-  resaleNum?: number | string | null;
-  [field: string]: unknown;
-}
+/** One row of the order list and one of its items, as the contract gives them. */
+export type { OrderRecord, OrderItemRecord as OrderItem } from '@contract';

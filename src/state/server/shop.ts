@@ -85,7 +85,7 @@ export const shopApi = serverApi.injectEndpoints({
       onQueryStarted: invalidatesAfter(['Cart']),
     }),
     editCart: build.mutation<Envelope<DataOf<'/cart/edit'>>, ParamsOf<'/cart/edit'>>({
-      queryFn: async (lines) => ({ data: await editCart(lines) }),
+      queryFn: async (lines) => ({ data: await editCart(lines.map((line) => ({ ...line }))) }),
       onQueryStarted: invalidatesAfter(['Cart']),
     }),
 

@@ -1,8 +1,7 @@
-import { holdsOrderFor, newestOrderId, type ListedOrder } from './outcome';
-import type { OrderLine } from './types';
+import { holdsOrderFor, newestOrderId, type ListedOrder, type SentLine } from './orderOutcome';
 
-const line = (skuId: number, num: number, viaActivity = false): OrderLine =>
-  viaActivity ? { activitySkuId: skuId, num, price: '1' } : { skuId, num, price: '1' };
+const line = (skuId: number, num: number, viaActivity = false): SentLine =>
+  viaActivity ? { activitySkuId: skuId, num } : { skuId, num };
 const order = (id: number, ...items: [number, number][]): ListedOrder => ({
   id,
   items: items.map(([skuId, num]) => ({ skuId, num })),
