@@ -47,24 +47,15 @@ const dataLayerPending = [
   'src/screens/auth/ForgetPasswordStep3Screen.tsx',
   'src/screens/auth/RegisterScreen.tsx',
   'src/screens/auth/RegisterStep2Screen.tsx',
-  'src/screens/bankcard/BankCardEditScreen.tsx',
-  'src/screens/bankcard/BankCardListScreen.tsx',
   'src/screens/brand/ChooseScreen.tsx',
   'src/screens/cart/CartScreen.tsx',
   'src/screens/consignment/TrusteeshipScreen.tsx',
   'src/screens/event/SaleScreen.tsx',
   'src/screens/lottery/LotteryScreen.tsx',
   'src/screens/lottery/useLotteryDraw.ts',
-  'src/screens/membership/MembershipScreen.tsx',
   'src/screens/order/OrderConfirmScreen.tsx',
   'src/screens/order/OrderListScreen.tsx',
   'src/screens/order/PickupDialog.tsx',
-  'src/screens/points/PointsScreen.tsx',
-  'src/screens/profit/ProfitWalletScreen.tsx',
-  'src/screens/profit/ProfitWalletWithdrawScreen.tsx',
-  'src/screens/profit/confirmedAttempt.tsx',
-  'src/screens/promotion/PromotionProfitScreen.tsx',
-  'src/screens/promotion/PromotionProfitWithdrawScreen.tsx',
   'src/screens/retail/DetailScreen.tsx',
   'src/screens/retail/ListScreen.tsx',
   'src/screens/retail/firstPage.ts',
@@ -75,12 +66,6 @@ const dataLayerPending = [
   'src/screens/settings/PasswordEditScreen.tsx',
   'src/screens/settings/PaymentPasswordEditScreen.tsx',
   'src/screens/settings/SettingsScreen.tsx',
-  'src/screens/wallet/FeeAmountForm.tsx',
-  'src/screens/wallet/PaymentCardDepositScreen.tsx',
-  'src/screens/wallet/PaymentCardTransferStep1Screen.tsx',
-  'src/screens/wallet/PaymentCardTransferStep2Screen.tsx',
-  'src/screens/wallet/PaymentCardWithdrawScreen.tsx',
-  'src/screens/wallet/useCodeSheet.ts',
   'src/screens/wholesale/SaleCountdown.tsx',
   'src/screens/wholesale/WholesaleListScreen.tsx',
 ];
@@ -94,7 +79,15 @@ const SCREEN_DATA_PATTERNS = [
 // accessibility states), its sheets and dialogs, and the palette's colours by name (which follow
 // the system's contrast preference). The kit itself may use the raw pieces.
 // Screens join as they are moved onto the kit; when all are, the glob becomes 'src/screens/**'.
-const kitOnlyScreens = ['src/screens/auth/**/*.{ts,tsx}'];
+const kitOnlyScreens = [
+  'src/screens/auth/**/*.{ts,tsx}',
+  'src/screens/wallet/**/*.{ts,tsx}',
+  'src/screens/bankcard/**/*.{ts,tsx}',
+  'src/screens/profit/**/*.{ts,tsx}',
+  'src/screens/promotion/**/*.{ts,tsx}',
+  'src/screens/points/**/*.{ts,tsx}',
+  'src/screens/membership/**/*.{ts,tsx}',
+];
 const COLOUR_LITERAL = '/^(#[0-9a-fA-F]{3,8}|(rgb|rgba|hsl|hsla)\\(.*|white|black)$/i';
 const COLOUR_MESSAGE =
   'Take colours from the palette by name (usePalette(), or color="font2" on the kit Text).';

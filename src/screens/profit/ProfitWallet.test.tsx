@@ -3,6 +3,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { ok, refused, startApi, type Api } from '@/screens/order/testHarness';
 
 import { memberStore, renderEarnings } from './testHarness';
+import { designPalette } from '@/kit';
 
 const entry = (id: number, fields: object = {}) => ({
   id,
@@ -43,13 +44,13 @@ describe('overview', () => {
     await renderEarnings(memberStore(), 'ProfitWallet');
     expect(await screen.findByText('提现至银行钱包——银行钱包')).toBeTruthy();
     expect(await screen.findByLabelText('账户余额120.50元')).toBeTruthy();
-    expect(colourOf(screen.getByText('- ¥ 50.00'))).toBe('#D9343E');
-    expect(colourOf(screen.getByText('处理中'))).toBe('#D9343E');
+    expect(colourOf(screen.getByText('- ¥ 50.00'))).toBe(designPalette.theme);
+    expect(colourOf(screen.getByText('处理中'))).toBe(designPalette.theme);
     expect(screen.getByText('推广奖励提现')).toBeTruthy();
-    expect(colourOf(screen.getByText('+ ¥ 100.00'))).toBe('#5EB749');
-    expect(colourOf(screen.getByText('成功'))).toBe('#5EB749');
+    expect(colourOf(screen.getByText('+ ¥ 100.00'))).toBe(designPalette.font4);
+    expect(colourOf(screen.getByText('成功'))).toBe(designPalette.font4);
     // An unknown type shows no label and money out.
-    expect(colourOf(screen.getByText('- ¥ 1.00'))).toBe('#D9343E');
+    expect(colourOf(screen.getByText('- ¥ 1.00'))).toBe(designPalette.theme);
   });
 
   test('a failed overview leaves 0; a refused page arrives as an empty one', async () => {
@@ -140,7 +141,8 @@ describe('transfer to the bank wallet', () => {
     await fireEvent.changeText(code(), '111111');
     await waitFor(() => expect(screen.queryByText(/^请输入短信验证码/)).toBeNull());
     expect(amount().props.value).toBe('20');
-    expect(store.dispatched).not.toContain('GET_USER_INFO');
+    // Whatever the answer, the figures the move may have changed are marked stale.
+    expect(store.dispatched).toContain('server/invalidateTags');
     // The member asks again: a new code request, and the sheet opens empty.
     await fireEvent.press(transfer());
     await screen.findByText(/^请输入短信验证码/);

@@ -206,7 +206,8 @@ describe('transfer, amount step', () => {
     // Refused: the sheet closes, the member stays with the amount kept.
     await waitFor(() => expect(screen.queryByLabelText('密码输入')).toBeNull());
     expect(screen.getByDisplayValue('0100')).toBeTruthy();
-    expect(dispatched).not.toContain('GET_USER_INFO');
+    // Whatever the answer, the figures it may have moved are marked stale and read again.
+    expect(dispatched).toContain('server/invalidateTags');
 
     api().on('/account/wallet/transfer', ok({ money: '100.00', fee: '0.60', arrival: '99.40' }));
     await fireEvent.press(button('确认转账'));
@@ -241,6 +242,10 @@ describe('withdrawal', () => {
   test.each([
     ['100', '3', '97'],
     ['99.99', '2.9997', '96.99029999999999'],
+    // An amount that cannot be sent shows the zero line.
+    ['1e3', '0', '0'],
+    ['-1', '0', '0'],
+    ['40000', '0', '0'],
   ])('an amount of %s shows the fee %s and %s received', async (amount, fee, received) => {
     await renderAsMember();
     await open('PaymentCardWithdraw');
