@@ -1,4 +1,6 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { goBack } from '@/navigation/navigationService';
 
 import { ok, refused, startApi, type Api } from '@/screens/order/testHarness';
 
@@ -120,6 +122,22 @@ describe('transfer to the bank wallet', () => {
     expect(screen.getAllByText('提现结果').length).toBeGreaterThan(0);
     await fireEvent.press(screen.getByRole('button', { name: '完成' }));
     expect(await screen.findByText('会员中心')).toBeTruthy();
+  });
+
+  test('the result replaces the form: back lands on the wallet, which shows the new balance', async () => {
+    api.on('/account/profit/transfer-to-wallet', () => {
+      api.on('/account/profit/get-amount', ok({ overageCanUsed: '100.50' }));
+      return ok({ money: '20.00' });
+    });
+    await openTransfer();
+    await fireEvent.changeText(amount(), '20');
+    await fireEvent.press(transfer());
+    await screen.findByText(/^请输入短信验证码/);
+    await fireEvent.changeText(code(), '654321');
+    await screen.findByText('提现成功');
+    await act(async () => goBack());
+    expect(await screen.findByLabelText('账户余额100.50元')).toBeTruthy();
+    expect(screen.queryByLabelText('请输入转账金额', { includeHiddenElements: true })).toBeNull();
   });
 
   test('a code that is not six digits shows the sheet error and sends nothing', async () => {
