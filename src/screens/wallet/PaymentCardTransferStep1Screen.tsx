@@ -37,8 +37,10 @@ export function PaymentCardTransferStep1Screen({
     looking.current = false;
     const data = recordOf(answer.data);
     if (!answer.isSuccess || !data) return;
+    // The address also stands in the step's own address, so a reload can hand it back to this step.
     navigation.navigate('PaymentCardTransferStep2', {
       userInfo: { avatar: textOf(data.avatar), name: textOf(data.name), address: typed },
+      address: typed,
     });
   };
 
