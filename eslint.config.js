@@ -40,31 +40,16 @@ const layers = [
 // through its payment module, never through the request layer, a service call or the attempt
 // module. The files below still do, until they move onto the query layer.
 const dataLayerPending = [
-  'src/screens/bankcard/BankCardEditScreen.tsx',
-  'src/screens/bankcard/BankCardListScreen.tsx',
   'src/screens/brand/ChooseScreen.tsx',
   'src/screens/consignment/TrusteeshipScreen.tsx',
   'src/screens/event/SaleScreen.tsx',
   'src/screens/lottery/LotteryScreen.tsx',
-  'src/screens/membership/MembershipScreen.tsx',
-  'src/screens/points/PointsScreen.tsx',
-  'src/screens/profit/ProfitWalletScreen.tsx',
-  'src/screens/profit/ProfitWalletWithdrawScreen.tsx',
-  'src/screens/profit/confirmedAttempt.tsx',
-  'src/screens/promotion/PromotionProfitScreen.tsx',
-  'src/screens/promotion/PromotionProfitWithdrawScreen.tsx',
   'src/screens/retail/DetailScreen.tsx',
   'src/screens/retail/ListScreen.tsx',
   'src/screens/retail/firstPage.ts',
   'src/screens/retail/spec/SpecChooser.tsx',
   'src/screens/retail/useStorefront.ts',
   'src/screens/retail/widgets/NoticeTicker.tsx',
-  'src/screens/wallet/FeeAmountForm.tsx',
-  'src/screens/wallet/PaymentCardDepositScreen.tsx',
-  'src/screens/wallet/PaymentCardTransferStep1Screen.tsx',
-  'src/screens/wallet/PaymentCardTransferStep2Screen.tsx',
-  'src/screens/wallet/PaymentCardWithdrawScreen.tsx',
-  'src/screens/wallet/useCodeSheet.ts',
   'src/screens/wholesale/SaleCountdown.tsx',
   'src/screens/wholesale/WholesaleListScreen.tsx',
 ];
@@ -86,6 +71,12 @@ const kitOnlyScreens = [
   'src/screens/agreement/**/*.{ts,tsx}',
   'src/screens/cart/**/*.{ts,tsx}',
   'src/screens/lottery/**/*.{ts,tsx}',
+  'src/screens/wallet/**/*.{ts,tsx}',
+  'src/screens/bankcard/**/*.{ts,tsx}',
+  'src/screens/profit/**/*.{ts,tsx}',
+  'src/screens/promotion/**/*.{ts,tsx}',
+  'src/screens/points/**/*.{ts,tsx}',
+  'src/screens/membership/**/*.{ts,tsx}',
 ];
 const COLOUR_LITERAL = '/^(#[0-9a-fA-F]{3,8}|(rgb|rgba|hsl|hsla)\\(.*|white|black)$/i';
 const COLOUR_MESSAGE =

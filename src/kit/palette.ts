@@ -31,6 +31,19 @@ export const designPalette = {
   inputLine: '#DEDEF0',
   /** The keyboard focus ring of every kit control. */
   focusRing: '#D9343E',
+  /** Behind the deposit service's card binding page. */
+  bindPage: '#F6F6F8',
+  /** Lines and shade over the bank wallet's picture card. */
+  onPictureLine: 'rgba(255,255,255,0.35)',
+  onPictureShade: 'rgba(0,0,0,0.08)',
+  /** The pale writing and the light strip over the earnings' picture cards. */
+  onPictureFaint: 'rgba(255,255,255,0.7)',
+  onPictureStrip: 'rgba(255,255,255,0.16)',
+  /** The figures' strip and its dividers on the promotion card. */
+  onPictureStripDark: 'rgba(0,0,0,0.12)',
+  onPictureDivider: 'rgba(255,255,255,0.5)',
+  /** The brown of the membership card's writing. */
+  memberBrown: '#5A3A12',
 } as const;
 
 export type PaletteColorName = keyof typeof designPalette;

@@ -1,10 +1,10 @@
-import { useLayoutEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { ERROR_CODE } from '@/api/errorCode';
-import { bindCard } from '@/api/services/assets';
+import { replace } from '@/navigation/navigationService';
 import type { ScreenProps } from '@/navigation/types';
-import { BackButton, themeColor } from '@/kit';
+import { spacing, themeColor } from '@/kit';
 import {
   BankSmsCodeButton,
   PlainInput,
@@ -13,8 +13,7 @@ import {
   stripSpaces,
   type PlainInputProps,
 } from '@/kit/forms';
-import { getUserInfo } from '@/state/actions';
-import { useAppDispatch } from '@/state/hooks';
+import { useBindBankCardMutation } from '@/state/server/wallet';
 
 import { checkField, submitCard, type CardFieldName, type CardForm } from './bankCard';
 
@@ -27,19 +26,10 @@ const emptyForm = (): CardForm => ({
 });
 
 /** Binds the member's bank card, which is also the real-name verification. */
-export function BankCardEditScreen({ navigation }: ScreenProps<'BankCardEdit'>) {
-  const dispatch = useAppDispatch();
+export function BankCardEditScreen(_props: ScreenProps<'BankCardEdit'>) {
   const [form, setForm] = useState<CardForm>(emptyForm);
-  const [sending, setSending] = useState(false);
+  const [bind, binding] = useBindBankCardMutation();
   const busy = useRef(false);
-
-  useLayoutEffect(() => {
-    navigation.setOptions({
-      title: '添加银行卡',
-      headerTitleStyle: { fontSize: 18 },
-      headerLeft: () => <BackButton navigation={navigation} />,
-    });
-  }, [navigation]);
 
   const change = (name: CardFieldName) => (text: string) =>
     setForm((f) => ({ ...f, [name]: checkField(name, text) }));
@@ -79,13 +69,11 @@ export function BankCardEditScreen({ navigation }: ScreenProps<'BankCardEdit'>) 
       return;
     }
     busy.current = true;
-    setSending(true);
-    const reply = await bindCard(outcome.params);
+    const answer = await bind(outcome.params);
     busy.current = false;
-    setSending(false);
-    if (reply.code !== ERROR_CODE.SUCCESS) return;
-    dispatch(getUserInfo());
-    navigation.navigate('BankCardResult');
+    // The member record is read again with the card (the mutation marks it stale).
+    if (!('data' in answer) || answer.data?.code !== ERROR_CODE.SUCCESS) return;
+    replace('BankCardResult');
   };
 
   return (
@@ -114,7 +102,12 @@ export function BankCardEditScreen({ navigation }: ScreenProps<'BankCardEdit'>) 
         {input('code', 'text', '验证码', '请输入您的验证码')}
       </View>
       <View style={styles.button}>
-        <SubmitButton isValid={allFilled} loading={sending} buttonText="确认" onPress={() => void submit()} />
+        <SubmitButton
+          isValid={allFilled}
+          loading={binding.isLoading}
+          buttonText="确认"
+          onPress={() => void submit()}
+        />
       </View>
     </ScrollView>
   );
@@ -123,6 +116,6 @@ export function BankCardEditScreen({ navigation }: ScreenProps<'BankCardEdit'>) 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: themeColor.bg2 },
   content: { paddingBottom: 30 },
-  group: { backgroundColor: '#FFFFFF', marginTop: 10 },
-  button: { marginTop: 30, paddingHorizontal: 20 },
+  group: { backgroundColor: themeColor.bg1, marginTop: spacing.md },
+  button: { marginTop: spacing.xxxl, paddingHorizontal: spacing.xxl },
 });

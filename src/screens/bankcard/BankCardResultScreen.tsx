@@ -1,23 +1,17 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useLayoutEffect } from 'react';
+import { useCallback } from 'react';
 import { BackHandler } from 'react-native';
 
 import { navigate } from '@/navigation/navigationService';
 import type { ScreenProps } from '@/navigation/types';
-import { BackButton } from '@/kit';
 import { ResultPage } from '@/kit/ResultPage';
 
-/** The card is bound: on to setting (or changing) the payment password. */
-export function BankCardResultScreen({ navigation }: ScreenProps<'BankCardResult'>) {
+/**
+ * The card is bound: on to setting (or changing) the payment password. The page took the place of
+ * the form; its header back (declared with the route) leads on as well.
+ */
+export function BankCardResultScreen(_props: ScreenProps<'BankCardResult'>) {
   const onward = useCallback(() => navigate('PaymentPasswordEdit'), []);
-
-  useLayoutEffect(() => {
-    navigation.setOptions({
-      title: '添加银行卡结果',
-      headerLeft: () => <BackButton navigation={navigation} onPress={onward} />,
-      gestureEnabled: false,
-    });
-  }, [navigation, onward]);
 
   useFocusEffect(
     useCallback(() => {

@@ -1,7 +1,14 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { getUserInfo } from '@/state/actions';
 import { focusedPath } from '@/testing/navigator';
 import { apiPerTest, button, isOff, ok, open, refused, renderAsMember } from '@/screens/wallet/testHarness';
+
+// The real action creator, watched: the binding asks for the member record again.
+jest.mock('@/state/actions', () => {
+  const real = jest.requireActual('@/state/actions');
+  return { ...real, getUserInfo: jest.fn(real.getUserInfo) };
+});
 
 const api = apiPerTest();
 
@@ -69,7 +76,9 @@ describe('bank card form', () => {
   test('the SMS code request sends the name as typed; the binding sends every value without blanks', async () => {
     api().on('/bankcard/send-sms', ok());
     api().on('/bankcard/bind-card', ok());
-    const { dispatched } = await openForm();
+    const userRecordAsked = jest.mocked(getUserInfo);
+    userRecordAsked.mockClear();
+    await openForm();
     await fill(GOOD);
     await fireEvent.press(button('发送'));
     await waitFor(() => expect(api().requests('/bankcard/send-sms')).toHaveLength(1));
@@ -95,7 +104,8 @@ describe('bank card form', () => {
         code: '123456',
       },
     ]);
-    expect(dispatched).toContain('GET_USER_INFO');
+    // The member record is read again with the card.
+    await waitFor(() => expect(userRecordAsked).toHaveBeenCalled());
 
     await fireEvent.press(button('确认'));
     await waitFor(() => expect(focusedPath().at(-1)).toBe('PaymentPasswordEdit'));

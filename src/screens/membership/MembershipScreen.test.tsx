@@ -1,5 +1,6 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { navigate } from '@/navigation/navigationService';
 import { ok, refused, startApi, type Api } from '@/screens/order/testHarness';
 import { liveStore, memberStore, renderEarnings } from '@/screens/profit/testHarness';
 
@@ -56,13 +57,16 @@ test('paying: the refreshed user record turns the badge and the bottom, and the 
   expect(api.requests('/account/wallet/pay-for-vip')[0].body).toEqual({ payPassword: '123456' });
   await waitFor(() => expect(store.getState().global.userInfo.isYearVip).toBe(1));
   expect(store.getState().global.userInfo.walletRemaining).toBe('40.00');
-  // Back on the membership screen below the result, the standing has turned.
+  // The result took the place of the payment screen: nothing of it is left below.
   const below = { includeHiddenElements: true };
-  expect(screen.getByLabelText('年费会员', below)).toBeTruthy();
-  expect(screen.getByLabelText('年费已缴纳', below)).toBeTruthy();
   expect(screen.queryByLabelText('未缴年费', below)).toBeNull();
+  expect(screen.queryByLabelText('立即缴纳年费', below)).toBeNull();
   await fireEvent.press(screen.getByRole('button', { name: '完成' }));
   expect(await screen.findByText('会员中心')).toBeTruthy();
+  // Opened again, the standing has turned.
+  await act(async () => navigate('Membership'));
+  expect(await screen.findByLabelText('年费会员')).toBeTruthy();
+  expect(screen.getByLabelText('年费已缴纳')).toBeTruthy();
 });
 
 test('a password of the wrong form is refused in the sheet; a refused payment keeps the member here', async () => {
@@ -79,7 +83,8 @@ test('a password of the wrong form is refused in the sheet; a refused payment ke
   await fireEvent.changeText(password(), '111111');
   await waitFor(() => expect(screen.queryByText(/^请输入支付密码/)).toBeNull());
   expect(api.requests('/account/wallet/pay-for-vip')).toHaveLength(1);
-  expect(store.dispatched).not.toContain('GET_USER_INFO');
+  // Whatever the answer, the figures the payment may have moved are marked stale.
+  expect(store.dispatched).toContain('server/invalidateTags');
   expect(screen.queryByText('充值成功')).toBeNull();
   // The member can open the sheet again.
   await fireEvent.press(pay());

@@ -2,6 +2,7 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react-nativ
 
 import { ok, refused, startApi, type Api } from '@/screens/order/testHarness';
 import { memberStore, renderEarnings } from '@/screens/profit/testHarness';
+import { designPalette } from '@/kit';
 
 const record = (id: number, updated: string, fields: object = {}) => ({
   id,
@@ -112,9 +113,9 @@ describe('month headings', () => {
 });
 
 test.each([
-  ['61', '批发商品消耗', '- 10', '#D9343E'],
-  ['64', '抽奖获得', '+ 10', '#5EB749'],
-  ['99', '', '- 10', '#D9343E'],
+  ['61', '批发商品消耗', '- 10', designPalette.theme],
+  ['64', '抽奖获得', '+ 10', designPalette.font4],
+  ['99', '', '- 10', designPalette.theme],
 ])('a record of type %s shows "%s" and "%s" in its colour', async (type, label, amount, colour) => {
   api.on('/account/quota/details', ok([record(1, '2024-03-20 10:00:00', { type })]));
   await renderEarnings(memberStore(), 'Points');

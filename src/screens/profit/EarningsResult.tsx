@@ -1,11 +1,7 @@
-import { useLayoutEffect } from 'react';
-
-import { navigate } from '@/navigation/navigationService';
-import { BackButton } from '@/kit';
+import { navigate, replace } from '@/navigation/navigationService';
 import { ResultPage } from '@/kit/ResultPage';
 
 export interface EarningsResultTexts {
-  header: string;
   success: string;
   failure: string;
   /** The button of the failure form; "完成" when not given. */
@@ -16,31 +12,40 @@ export interface EarningsResultTexts {
   pendingMessage: string;
 }
 
+/** What each earnings result page says (its header title and back are declared with its route). */
+export const EARNINGS_RESULTS = {
+  ProfitWalletWithdrawResult: {
+    success: '提现成功',
+    failure: '提现失败',
+    pending: '提现结果确认中',
+    pendingMessage: '网络不稳定，暂未确认结果，请稍后在收益明细中查看，请勿重复提交',
+  },
+  PromotionProfitWithdrawResult: {
+    success: '转账成功',
+    failure: '转账失败',
+    retry: '重新转账',
+    pending: '转账结果确认中',
+    pendingMessage: '网络不稳定，暂未确认结果，请稍后在奖励明细中查看，请勿重复提交',
+  },
+  MembershipResult: {
+    success: '充值成功',
+    failure: '充值失败',
+    pending: '缴费结果确认中',
+    pendingMessage: '网络不稳定，暂未确认结果，请稍后在会员页查看，请勿重复缴费',
+  },
+} as const satisfies Record<string, EarningsResultTexts>;
+
+export type EarningsResultRoute = keyof typeof EARNINGS_RESULTS;
+
 /**
- * The body of the earnings result screens: success, failure or an outcome still open ("unknown":
- * the money may have moved, so the member is told where to look instead of being asked to retry)
- * by `type`, and both the button and
- * the header's back arrow lead to the member centre, so the next visit loads every figure anew.
+ * The end of an earnings move (and of the annual fee): success, failure or an outcome still open
+ * ("unknown": the money may have moved, so the member is told where to look instead of being asked
+ * to retry) by `type`. The page took the place of the form; its button leads to the member centre.
  */
-export function EarningsResult({
-  navigation,
-  type,
-  texts,
-}: {
-  navigation: { setOptions(options: object): void; goBack(): void };
-  type: unknown;
-  texts: EarningsResultTexts;
-}) {
+export function EarningsResult({ route, type }: { route: EarningsResultRoute; type: unknown }) {
+  const texts: EarningsResultTexts = EARNINGS_RESULTS[route];
   const success = type === 'success';
   const pending = type === 'unknown';
-  useLayoutEffect(() => {
-    navigation.setOptions({
-      title: texts.header,
-      headerLeft: () => <BackButton navigation={navigation} onPress={() => navigate('My')} />,
-      gestureEnabled: false,
-    });
-  }, [navigation, texts.header]);
-
   return (
     <ResultPage
       resultType={success ? 'success' : pending ? 'pending' : 'fail'}
@@ -51,3 +56,7 @@ export function EarningsResult({
     />
   );
 }
+
+/** Where a finished earnings move goes: its result page, in the place of the form. */
+export const showEarningsResult = (route: EarningsResultRoute, type: 'success' | 'unknown') =>
+  replace(route, { type });

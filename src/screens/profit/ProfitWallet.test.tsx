@@ -1,8 +1,11 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { goBack } from '@/navigation/navigationService';
 
 import { ok, refused, startApi, type Api } from '@/screens/order/testHarness';
 
 import { memberStore, renderEarnings } from './testHarness';
+import { designPalette } from '@/kit';
 
 const entry = (id: number, fields: object = {}) => ({
   id,
@@ -43,13 +46,13 @@ describe('overview', () => {
     await renderEarnings(memberStore(), 'ProfitWallet');
     expect(await screen.findByText('提现至银行钱包——银行钱包')).toBeTruthy();
     expect(await screen.findByLabelText('账户余额120.50元')).toBeTruthy();
-    expect(colourOf(screen.getByText('- ¥ 50.00'))).toBe('#D9343E');
-    expect(colourOf(screen.getByText('处理中'))).toBe('#D9343E');
+    expect(colourOf(screen.getByText('- ¥ 50.00'))).toBe(designPalette.theme);
+    expect(colourOf(screen.getByText('处理中'))).toBe(designPalette.theme);
     expect(screen.getByText('推广奖励提现')).toBeTruthy();
-    expect(colourOf(screen.getByText('+ ¥ 100.00'))).toBe('#5EB749');
-    expect(colourOf(screen.getByText('成功'))).toBe('#5EB749');
+    expect(colourOf(screen.getByText('+ ¥ 100.00'))).toBe(designPalette.font4);
+    expect(colourOf(screen.getByText('成功'))).toBe(designPalette.font4);
     // An unknown type shows no label and money out.
-    expect(colourOf(screen.getByText('- ¥ 1.00'))).toBe('#D9343E');
+    expect(colourOf(screen.getByText('- ¥ 1.00'))).toBe(designPalette.theme);
   });
 
   test('a failed overview leaves 0; a refused page arrives as an empty one', async () => {
@@ -121,6 +124,22 @@ describe('transfer to the bank wallet', () => {
     expect(await screen.findByText('会员中心')).toBeTruthy();
   });
 
+  test('the result replaces the form: back lands on the wallet, which shows the new balance', async () => {
+    api.on('/account/profit/transfer-to-wallet', () => {
+      api.on('/account/profit/get-amount', ok({ overageCanUsed: '100.50' }));
+      return ok({ money: '20.00' });
+    });
+    await openTransfer();
+    await fireEvent.changeText(amount(), '20');
+    await fireEvent.press(transfer());
+    await screen.findByText(/^请输入短信验证码/);
+    await fireEvent.changeText(code(), '654321');
+    await screen.findByText('提现成功');
+    await act(async () => goBack());
+    expect(await screen.findByLabelText('账户余额100.50元')).toBeTruthy();
+    expect(screen.queryByLabelText('请输入转账金额', { includeHiddenElements: true })).toBeNull();
+  });
+
   test('a code that is not six digits shows the sheet error and sends nothing', async () => {
     await openTransfer();
     await fireEvent.changeText(amount(), '20');
@@ -140,7 +159,8 @@ describe('transfer to the bank wallet', () => {
     await fireEvent.changeText(code(), '111111');
     await waitFor(() => expect(screen.queryByText(/^请输入短信验证码/)).toBeNull());
     expect(amount().props.value).toBe('20');
-    expect(store.dispatched).not.toContain('GET_USER_INFO');
+    // Whatever the answer, the figures the move may have changed are marked stale.
+    expect(store.dispatched).toContain('server/invalidateTags');
     // The member asks again: a new code request, and the sheet opens empty.
     await fireEvent.press(transfer());
     await screen.findByText(/^请输入短信验证码/);

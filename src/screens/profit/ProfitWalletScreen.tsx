@@ -1,21 +1,15 @@
-import { memo, useCallback, useLayoutEffect } from 'react';
-import { ImageBackground, Pressable, StyleSheet, Text, View } from 'react-native';
+import { memo, useCallback } from 'react';
+import { ImageBackground, StyleSheet, View } from 'react-native';
 
-import { getProfitDetailList, getProfitOverview } from '@/api/services/earnings';
-import { listOf, textOf } from '@/api/read';
+import { recordOf, textOf } from '@/api/read';
 import type { ScreenProps } from '@/navigation/types';
-import { BackButton, Icon, PagedList, layout, themeColor, type PageResult } from '@/kit';
+import { useRefreshOnReturn } from '@/navigation/useRefreshOnReturn';
+import { Icon, QueryPagedList, Tappable, Text, spacing, themeColor, usePalette } from '@/kit';
+import { useProfitDetailsInfiniteQuery, useProfitOverviewQuery } from '@/state/server/wallet';
 import type { ProfitEntry } from '@contract';
 
 import { earningsImages } from './images';
 import { PROFIT_PAGE_SIZE, profitStatus, profitType, signColor } from './profit';
-import { useUsableBalance } from './usableBalance';
-
-/** One page of profit movements; a refused page arrives as an empty one, as the server would send none. */
-export async function loadProfitPage(page: number): Promise<PageResult<ProfitEntry>> {
-  const reply = await getProfitDetailList({ pageNumber: page || 1, pageSize: PROFIT_PAGE_SIZE });
-  return { rows: listOf(reply.code === 200 ? reply.data : null), pageSize: PROFIT_PAGE_SIZE };
-}
 
 export const ProfitRow = memo(function ProfitRow({ entry }: { entry: ProfitEntry }) {
   const type = profitType(entry.type);
@@ -24,15 +18,19 @@ export const ProfitRow = memo(function ProfitRow({ entry }: { entry: ProfitEntry
   return (
     <View style={styles.row}>
       <View style={styles.rowLeft}>
-        <Text style={[layout.text14, styles.font]} numberOfLines={1}>
+        <Text numberOfLines={1}>
           {type.label}
           {name ? `——${name}` : ''}
         </Text>
-        <Text style={[layout.text12, styles.secondary]}>{textOf(entry.updated)}</Text>
+        <Text preset="text12" color="font2" style={styles.time}>
+          {textOf(entry.updated)}
+        </Text>
       </View>
       <View style={styles.rowRight}>
-        <Text style={[layout.text12, { color: status.color }]}>{status.label}</Text>
-        <Text style={[layout.text16, styles.bold, { color: signColor(type.sign) }]}>
+        <Text preset="text12" color={status.color}>
+          {status.label}
+        </Text>
+        <Text preset="text16" bold color={signColor(type.sign)}>
           {`${type.sign} ¥ ${textOf(entry.money)}`}
         </Text>
       </View>
@@ -42,13 +40,17 @@ export const ProfitRow = memo(function ProfitRow({ entry }: { entry: ProfitEntry
 
 /** The profit wallet: its balance, the way to the bank wallet, and every movement page by page. */
 export function ProfitWalletScreen({ navigation }: ScreenProps<'ProfitWallet'>) {
-  const balance = useUsableBalance(getProfitOverview);
-
-  useLayoutEffect(() => {
-    navigation.setOptions({ title: '收益钱包', headerLeft: () => <BackButton navigation={navigation} /> });
-  }, [navigation]);
+  const { colors } = usePalette();
+  const overview = useProfitOverviewQuery();
+  const details = useProfitDetailsInfiniteQuery({ pageSize: PROFIT_PAGE_SIZE });
+  useRefreshOnReturn(overview.refetch, details.refetch);
+  const balance = textOf(recordOf(overview.data)?.overageCanUsed) || '0';
 
   const renderRow = useCallback((entry: ProfitEntry) => <ProfitRow entry={entry} />, []);
+  const keyOf = useCallback(
+    (entry: ProfitEntry, index: number) => `${textOf(entry.id) || 'profit'}-${index}`,
+    [],
+  );
 
   const header = (
     <View>
@@ -59,35 +61,42 @@ export function ProfitWalletScreen({ navigation }: ScreenProps<'ProfitWallet'>) 
         resizeMode="stretch"
       >
         <View style={styles.cardTop}>
-          <Text style={[layout.text14, styles.white]}>账户余额(元)</Text>
-          <Text style={styles.balance} accessibilityLabel={`账户余额${balance}元`}>
-            <Text style={styles.balanceSign}>¥</Text>
+          <Text color="font3">账户余额(元)</Text>
+          <Text color="font3" bold style={styles.balance} accessibilityLabel={`账户余额${balance}元`}>
+            <Text inline style={styles.balanceSign}>
+              ¥
+            </Text>
             {balance}
           </Text>
         </View>
-        <Pressable
-          style={styles.strip}
+        <Tappable
+          style={[styles.strip, { backgroundColor: colors.onPictureStrip }]}
           onPress={() => navigation.navigate('ProfitWalletWithdraw')}
           accessibilityRole="button"
           accessibilityLabel="转账至银行钱包"
         >
           <View style={styles.stripLine}>
-            <Text style={[layout.text14, styles.white]}>转账至银行钱包 </Text>
-            <Icon name="forward-wallet" size={14} color="#FFFFFF" />
+            <Text color="font3">转账至银行钱包 </Text>
+            <Icon name="forward-wallet" size={14} color={colors.font3} />
           </View>
-          <Text style={[layout.text10, styles.pale]}>(消费或转账提现至银行钱包)</Text>
-        </Pressable>
+          <Text preset="text10" color="onPictureFaint">
+            (消费或转账提现至银行钱包)
+          </Text>
+        </Tappable>
       </ImageBackground>
-      <Text style={[layout.text16, styles.section]}>收益明细</Text>
+      <Text preset="text16" bold style={styles.section}>
+        收益明细
+      </Text>
     </View>
   );
 
   return (
     <View style={styles.page}>
-      <PagedList<ProfitEntry>
-        loader={loadProfitPage}
+      <QueryPagedList<ProfitEntry>
+        query={details}
+        alsoRefresh={overview.refetch}
         renderRow={renderRow}
-        keyOf={(entry, index) => `${textOf(entry.id) || 'profit'}-${index}`}
+        keyOf={keyOf}
         header={header}
         style={styles.list}
         accessibilityLabel="收益明细"
@@ -99,41 +108,35 @@ export function ProfitWalletScreen({ navigation }: ScreenProps<'ProfitWallet'>) 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: themeColor.bg1 },
   list: { flex: 1 },
-  card: { marginHorizontal: 15, marginTop: 10, height: 170, justifyContent: 'space-between' },
+  card: {
+    marginHorizontal: spacing.page,
+    marginTop: spacing.md,
+    height: 170,
+    justifyContent: 'space-between',
+  },
   // Without a size the web draws the picture at its own width, past the card's edge.
   cardImage: { borderRadius: 10, width: '100%', height: '100%' },
-  cardTop: { paddingHorizontal: 20, paddingTop: 22 },
-  white: { color: '#FFFFFF' },
-  pale: { color: 'rgba(255,255,255,0.7)' },
-  balance: { color: '#FFFFFF', fontSize: 34, lineHeight: 44, fontWeight: 'bold', marginTop: 6 },
+  cardTop: { paddingHorizontal: spacing.xxl, paddingTop: 22 },
+  balance: { fontSize: 34, lineHeight: 44, marginTop: spacing.xs },
   balanceSign: { fontSize: 20 },
   strip: {
     height: 52,
-    backgroundColor: 'rgba(255,255,255,0.16)',
     borderBottomLeftRadius: 10,
     borderBottomRightRadius: 10,
     alignItems: 'center',
     justifyContent: 'center',
   },
   stripLine: { flexDirection: 'row', alignItems: 'center' },
-  section: {
-    marginTop: 18,
-    marginBottom: 4,
-    paddingHorizontal: 15,
-    fontWeight: 'bold',
-    color: themeColor.font,
-  },
+  section: { marginTop: 18, marginBottom: spacing.xxs, paddingHorizontal: spacing.page },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: 15,
-    paddingVertical: 12,
+    paddingHorizontal: spacing.page,
+    paddingVertical: spacing.lg,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: themeColor.line,
   },
-  rowLeft: { flex: 1, marginRight: 10 },
+  rowLeft: { flex: 1, marginRight: spacing.md },
   rowRight: { alignItems: 'flex-end' },
-  font: { color: themeColor.font },
-  secondary: { color: themeColor.font2, marginTop: 4 },
-  bold: { fontWeight: 'bold' },
+  time: { marginTop: spacing.xxs },
 });

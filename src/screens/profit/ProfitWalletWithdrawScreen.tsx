@@ -1,63 +1,52 @@
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { recordOf, textOf } from '@/api/read';
-import {
-  getProfitOverview,
-  sendSmsBeforeTransferProfit,
-  transferProfitWalletToWallet,
-} from '@/api/services/earnings';
 import type { ScreenProps } from '@/navigation/types';
-import { BackButton, layout, themeColor } from '@/kit';
+import { useRefreshOnReturn } from '@/navigation/useRefreshOnReturn';
+import { themeColor } from '@/kit';
 import { plainText } from '@/kit/money';
+import { useProfitOverviewQuery, useSendProfitSmsMutation, walletMoves } from '@/state/server/wallet';
 import type { ProfitSmsTicket } from '@contract';
 
 import { checkTransferAmount } from './amount';
 import { ConfirmSheet, useConfirmedAttempt } from './confirmedAttempt';
+import { showEarningsResult } from './EarningsResult';
 import { TransferForm } from './TransferForm';
-import { useUsableBalance } from './usableBalance';
+import { usableOf } from './usableBalance';
 
 /** Moves money from the profit wallet to the bank wallet, confirmed by an SMS code. */
-export function ProfitWalletWithdrawScreen({ navigation }: ScreenProps<'ProfitWalletWithdraw'>) {
-  const available = useUsableBalance(getProfitOverview);
+export function ProfitWalletWithdrawScreen(_props: ScreenProps<'ProfitWalletWithdraw'>) {
+  const overview = useProfitOverviewQuery();
+  useRefreshOnReturn(overview.refetch);
+  const available = usableOf(overview.data);
   const [amount, setAmount] = useState('');
-  const [asking, setAsking] = useState(false);
-  const ticket = useRef<ProfitSmsTicket | null>(null);
-  const mounted = useRef(true);
-
-  useLayoutEffect(() => {
-    navigation.setOptions({ title: '转账', headerLeft: () => <BackButton navigation={navigation} /> });
-  }, [navigation]);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const [sendSms, sms] = useSendProfitSmsMutation();
+  // The ticket of the last code sent; it names the attempt the code confirms.
+  const [ticket, setTicket] = useState<ProfitSmsTicket | null>(null);
 
   const check = checkTransferAmount(amount, available);
 
   const attempt = useConfirmedAttempt({
+    kind: 'profitTransfer',
     wrongDigits: '请输入正确的短信验证码',
     keepWrongDigits: true,
+    fingerprint: `${ticket?.orderNo ?? ''}\n${plainText(amount.trim())}`,
     sender: (code) => {
-      if (!ticket.current) return null;
-      const params = { ...ticket.current, money: plainText(amount.trim()), code };
-      return (idempotencyKey) => transferProfitWalletToWallet(params, { idempotencyKey });
+      if (!ticket) return null;
+      const params = { ...ticket, money: plainText(amount.trim()), code };
+      return (idempotencyKey) => walletMoves.profitTransfer(params, idempotencyKey);
     },
-    onMoved: (type) => navigation.navigate('ProfitWalletWithdrawResult', { type }),
+    onMoved: (type) => showEarningsResult('ProfitWalletWithdrawResult', type),
   });
 
   const askForCode = async () => {
-    if (!check.valid || asking) return;
-    setAsking(true);
-    const reply = await sendSmsBeforeTransferProfit({ money: amount });
-    if (!mounted.current) return;
-    setAsking(false);
-    if (reply.code !== 200) return;
+    if (!check.valid || sms.isLoading) return;
+    const answer = await sendSms({ money: amount });
+    const reply = 'data' in answer ? answer.data : undefined;
+    if (reply?.code !== 200) return;
     const data = recordOf(reply.data);
-    ticket.current = data ? { ...data, orderNo: textOf(data.orderNo) } : { orderNo: '' };
+    setTicket(data ? { ...data, orderNo: textOf(data.orderNo) } : { orderNo: '' });
     attempt.start();
   };
 
@@ -68,10 +57,10 @@ export function ProfitWalletWithdrawScreen({ navigation }: ScreenProps<'ProfitWa
         amount={amount}
         onAmountChange={setAmount}
         check={check}
-        loading={asking}
+        loading={sms.isLoading}
         onSubmit={askForCode}
-        captionStyle={layout.text14}
-        titleStyle={[layout.text16, styles.title]}
+        captionPreset="text14"
+        title={{ preset: 'text16', bold: true }}
       />
       <ConfirmSheet attempt={attempt} title="请输入短信验证码" checkingTitle="正在确认转账结果…" />
     </View>
@@ -80,5 +69,4 @@ export function ProfitWalletWithdrawScreen({ navigation }: ScreenProps<'ProfitWa
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: themeColor.bg2 },
-  title: { color: themeColor.font, fontWeight: 'bold' },
 });

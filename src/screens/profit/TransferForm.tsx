@@ -1,6 +1,6 @@
-import { StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { layout, themeColor } from '@/kit';
+import { Text, spacing, themeColor, type TextPreset, type TextProps } from '@/kit';
 import { AmountInput, SubmitButton } from '@/kit/forms';
 
 import type { AmountCheck } from './amount';
@@ -13,8 +13,10 @@ export interface TransferFormProps {
   /** While the step after "转账" is on its way. */
   loading?: boolean;
   onSubmit: () => void;
-  captionStyle: StyleProp<TextStyle>;
-  titleStyle: StyleProp<TextStyle>;
+  /** The size of "账户可用余额(元)". */
+  captionPreset: TextPreset;
+  /** How "转账金额" is drawn. */
+  title: Pick<TextProps, 'preset' | 'bold' | 'style'>;
 }
 
 /** The usable balance above a transfer amount, its hint and "转账". */
@@ -25,26 +27,28 @@ export function TransferForm({
   check,
   loading,
   onSubmit,
-  captionStyle,
-  titleStyle,
+  captionPreset,
+  title,
 }: TransferFormProps) {
   return (
     <>
       <View style={styles.block}>
-        <Text style={[styles.caption, captionStyle]}>账户可用余额(元)</Text>
-        <Text style={[layout.text24, styles.font]} accessibilityLabel={`账户可用余额${available}元`}>
+        <Text preset={captionPreset} color="font2">
+          账户可用余额(元)
+        </Text>
+        <Text preset="text24" style={styles.available} accessibilityLabel={`账户可用余额${available}元`}>
           ¥{available}
         </Text>
       </View>
       <View style={[styles.block, styles.form]}>
-        <Text style={titleStyle}>转账金额</Text>
+        <Text {...title}>转账金额</Text>
         <AmountInput
           item={{ value: amount, error: check.hint, valid: check.valid }}
           placeholder="请输入转账金额"
           onChange={onAmountChange}
         />
         <View style={styles.line} />
-        <Text style={[layout.text12, styles.hint]} accessibilityLiveRegion="polite">
+        <Text preset="text12" color="theme" style={styles.hint} accessibilityLiveRegion="polite">
           {check.hint}
         </Text>
         <SubmitButton isValid={check.valid} loading={loading} buttonText="转账" onPress={onSubmit} />
@@ -54,10 +58,14 @@ export function TransferForm({
 }
 
 const styles = StyleSheet.create({
-  block: { backgroundColor: themeColor.bg1, paddingHorizontal: 15, paddingVertical: 16, marginTop: 10 },
+  block: {
+    backgroundColor: themeColor.bg1,
+    paddingHorizontal: spacing.page,
+    paddingVertical: spacing.xl,
+    marginTop: spacing.md,
+  },
   form: { paddingBottom: 24 },
-  caption: { color: themeColor.font2 },
-  font: { color: themeColor.font, marginTop: 4 },
+  available: { marginTop: spacing.xxs },
   line: { height: StyleSheet.hairlineWidth, backgroundColor: themeColor.line },
-  hint: { color: themeColor.theme, minHeight: 20, marginTop: 6, marginBottom: 14 },
+  hint: { minHeight: 20, marginTop: spacing.xs, marginBottom: 14 },
 });

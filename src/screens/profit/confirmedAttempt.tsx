@@ -1,17 +1,19 @@
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 
-import { sendAttempt } from '@/api/attempt';
 import type { Envelope } from '@/api/types';
 import { REGEX_PAYMENT_PASSWORD, emptyField, type Field } from '@/kit/forms';
 import { PaymentPasswordSheet } from '@/kit/payment';
-import { getUserInfo } from '@/state/actions';
-import { useAppDispatch } from '@/state/hooks';
+import { useMoneyAttempt, type MoneyMoveKind } from '@/state/server/payment';
 
 export interface ConfirmedAttemptOptions<T> {
+  /** The kind of money move, which names the figures it changes. */
+  kind: MoneyMoveKind;
   /** Shown in the sheet when the typed digits are not six. */
   wrongDigits: string;
   /** An SMS code stays beside its message so it can be mended; a password is cleared. */
   keepWrongDigits?: boolean;
+  /** What the member confirms besides the digits (the amount), so a repeat reuses its key. */
+  fingerprint: string;
   /**
    * The send for six confirmed digits, or null while something it needs is missing. It is built
    * once per attempt, so every repeat carries the same request.
@@ -22,29 +24,21 @@ export interface ConfirmedAttemptOptions<T> {
 }
 
 /**
- * The six-digit sheet that confirms one money-moving attempt. One confirmed entry is one attempt:
- * a repeat after a missing answer carries the same key, so the money moves at most once. Whatever
- * the outcome the sheet closes; unless the server refused, the member record is loaded again.
+ * The six-digit sheet that confirms one money-moving attempt, over the payment module: one
+ * confirmed entry is one attempt, and a repeat after a missing answer carries the same key, so the
+ * money moves at most once. Whatever the outcome the sheet closes and the figures are read again.
  */
 export function useConfirmedAttempt<T>({
+  kind,
   wrongDigits,
   keepWrongDigits = false,
+  fingerprint,
   sender,
   onMoved,
 }: ConfirmedAttemptOptions<T>) {
-  const dispatch = useAppDispatch();
+  const money = useMoneyAttempt();
   const [field, setField] = useState<Field>(emptyField);
   const [open, setOpen] = useState(false);
-  const [loading, setLoading] = useState(false);
-  const [checking, setChecking] = useState(false);
-  const mounted = useRef(true);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
 
   /** Opens the sheet with an empty entry. */
   const start = () => {
@@ -57,29 +51,23 @@ export function useConfirmedAttempt<T>({
       setField({ value: keepWrongDigits ? digits : '', error: wrongDigits, valid: false });
       return false;
     }
-    if (loading) return false;
+    if (money.busy) return false;
     const send = sender(digits);
     if (!send) return false;
     setField({ value: digits, error: '', valid: true });
-    setLoading(true);
-    const result = await sendAttempt({ send, onChecking: () => mounted.current && setChecking(true) });
-    if (!mounted.current) return true;
-    setLoading(false);
-    setChecking(false);
-    setOpen(false);
-    setField(emptyField());
-    if (result.outcome !== 'failure') {
-      dispatch(getUserInfo());
-      onMoved(result.outcome);
-    }
-    return true;
+    return money.run({ kind, fingerprint: `${fingerprint}\n${digits}`, send }, (result, inView) => {
+      if (!inView) return;
+      setOpen(false);
+      setField(emptyField());
+      if (result.outcome !== 'failure') onMoved(result.outcome);
+    });
   };
 
   return {
     field,
     open,
-    loading,
-    checking,
+    loading: money.busy,
+    checking: money.checking,
     start,
     close: () => setOpen(false),
     onChange: (value: string) => setField({ value, error: '', valid: false }),

@@ -1,4 +1,4 @@
-import { themeColor } from '@/kit';
+import type { PaletteColorName } from '@/kit';
 
 export const PROFIT_PAGE_SIZE = 10;
 
@@ -16,18 +16,16 @@ export function profitType(type: unknown): { label: string; sign: Sign } {
   return (typeof type === 'string' ? TYPES[type] : undefined) ?? { label: '', sign: '-' };
 }
 
-const STATUSES: Record<string, { label: string; color: string }> = {
-  '0': { label: '成功', color: themeColor.font4 },
-  '1': { label: '处理中', color: themeColor.theme },
-  '2': { label: '失败', color: themeColor.theme },
+const STATUSES: Record<string, { label: string; color: PaletteColorName }> = {
+  '0': { label: '成功', color: 'font4' },
+  '1': { label: '处理中', color: 'theme' },
+  '2': { label: '失败', color: 'theme' },
 };
 
 /** Label and colour of a profit movement's state; unknown states show no label, in red. */
-export function profitStatus(status: unknown): { label: string; color: string } {
-  return (
-    (typeof status === 'string' ? STATUSES[status] : undefined) ?? { label: '', color: themeColor.theme }
-  );
+export function profitStatus(status: unknown): { label: string; color: PaletteColorName } {
+  return (typeof status === 'string' ? STATUSES[status] : undefined) ?? { label: '', color: 'theme' };
 }
 
 /** Green for money in, red for money out. */
-export const signColor = (sign: Sign): string => (sign === '+' ? themeColor.font4 : themeColor.theme);
+export const signColor = (sign: Sign): PaletteColorName => (sign === '+' ? 'font4' : 'theme');

@@ -1,13 +1,15 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import { NavigationContainer, type InitialState } from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
+import { NavigationContainer, type InitialState, type ParamListBase } from '@react-navigation/native';
+import { createStackNavigator, type StackNavigationProp } from '@react-navigation/stack';
 import { render, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 import { Provider } from 'react-redux';
 
-import { KitProvider, ToastHost } from '@/kit';
-import { navigationRef, setTopLevelNavigator } from '@/navigation/navigationService';
+import { BackButton, KitProvider, ToastHost } from '@/kit';
+import { navigate, navigationRef, setTopLevelNavigator } from '@/navigation/navigationService';
+import { SCREENS } from '@/navigation/tree';
+import type { AnyRouteName } from '@/navigation/types';
 import { TrusteeshipScreen } from '@/screens/consignment/TrusteeshipScreen';
 import { MembershipResultScreen } from '@/screens/membership/MembershipResultScreen';
 import { MembershipScreen } from '@/screens/membership/MembershipScreen';
@@ -60,6 +62,22 @@ const MyStack = createStackNavigator();
 const RetailStack = createStackNavigator();
 const inner = Object.fromEntries(Object.keys(EARNINGS_STACKS).map((name) => [name, createStackNavigator()]));
 
+/** The header a route's declaration gives it in the app: its title and its back control. */
+function declared(route: string) {
+  const declaration: { title: string; back?: false | string } = SCREENS[route as keyof typeof SCREENS];
+  const back = declaration.back;
+  return ({ navigation }: { navigation: StackNavigationProp<ParamListBase> }) => ({
+    title: declaration.title,
+    headerLeft: () => (
+      <BackButton
+        navigation={navigation}
+        onPress={typeof back === 'string' ? () => navigate(back as AnyRouteName) : undefined}
+      />
+    ),
+    gestureEnabled: typeof back !== 'string',
+  });
+}
+
 const MemberCentre = () => <Text>会员中心</Text>;
 const RetailHome = () => <Text>零售首页</Text>;
 
@@ -78,7 +96,7 @@ const stackComponents = Object.fromEntries(
       return (
         <Stack.Navigator screenOptions={{ animation: 'none' }}>
           {routes.map(([route, component]) => (
-            <Stack.Screen key={route} name={route} component={component} />
+            <Stack.Screen key={route} name={route} component={component} options={declared(route)} />
           ))}
         </Stack.Navigator>
       );

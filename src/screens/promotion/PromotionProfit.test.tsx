@@ -2,6 +2,7 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react-nativ
 
 import { ok, refused, startApi, type Api } from '@/screens/order/testHarness';
 import { memberStore, renderEarnings } from '@/screens/profit/testHarness';
+import { designPalette } from '@/kit';
 
 const reward = (id: number, updated: string, fields: object = {}) => ({
   id,
@@ -89,8 +90,8 @@ describe('reward details', () => {
 
   test('"41" is money out in red, "40" and "42" money in green', async () => {
     await open();
-    expect(colourOf(screen.getByText('-￥100.00'))).toBe('#D9343E');
-    for (const node of screen.getAllByText('+￥3.00')) expect(colourOf(node)).toBe('#5EB749');
+    expect(colourOf(screen.getByText('-￥100.00'))).toBe(designPalette.theme);
+    for (const node of screen.getAllByText('+￥3.00')) expect(colourOf(node)).toBe(designPalette.font4);
   });
 
   test('a pull-down empties the month memory: the headings are rebuilt from the first row', async () => {

@@ -1,14 +1,15 @@
-import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, View, useWindowDimensions, type LayoutChangeEvent } from 'react-native';
+import { createContext, memo, useCallback, useContext, useLayoutEffect, useMemo, useState } from 'react';
+import { StyleSheet, View, useWindowDimensions, type LayoutChangeEvent } from 'react-native';
 
-import { listOf, recordOf, textOf } from '@/api/read';
-import {
-  getPromotionProfitDetailList,
-  getPromotionProfitFanList,
-  getPromotionProfitOverview,
-} from '@/api/services/earnings';
+import { recordOf, textOf } from '@/api/read';
 import type { ScreenProps } from '@/navigation/types';
-import { BackButton, PagedList, layout, themeColor, type PageResult, type PagedListHandle } from '@/kit';
+import { useRefreshOnReturn } from '@/navigation/useRefreshOnReturn';
+import { Button, QueryPagedList, Text, layout, spacing, themeColor, usePalette } from '@/kit';
+import {
+  usePromotionDetailsInfiniteQuery,
+  usePromotionFansInfiniteQuery,
+  usePromotionOverviewQuery,
+} from '@/state/server/wallet';
 import type { Fan, PromotionEntry, PromotionOverview } from '@contract';
 import { AmountCard } from '@/screens/consignment/AmountCard';
 import { useNestedScroll } from '@/screens/consignment/nestedScroll';
@@ -22,45 +23,33 @@ import { PROMOTION_PAGE_SIZE, PROMOTION_TABS, promotionType, totalRewardText } f
 const PAGE_SCROLL_LIMIT = 320;
 const BOTTOM_HEIGHT = 91;
 
-async function loadPage<T>(
-  request: (params: { pageNumber: number; pageSize: number }) => Promise<{ code: number; data: T[] | null }>,
-  page: number,
-): Promise<PageResult<T>> {
-  const reply = await request({ pageNumber: page || 1, pageSize: PROMOTION_PAGE_SIZE });
-  if (reply.code !== 200) return null;
-  if (reply.data != null && !Array.isArray(reply.data)) return 'stop';
-  return { rows: listOf(reply.data), pageSize: PROMOTION_PAGE_SIZE };
-}
-
-export const loadRewardPage = (page: number) => loadPage(getPromotionProfitDetailList, page);
-export const loadFanPage = (page: number) => loadPage(getPromotionProfitFanList, page);
-
 const monthOf = (entry: PromotionEntry) => promotionMonthKey(entry.updated);
 
-const RewardRow = memo(function RewardRow({
-  entry,
-  heading,
-}: {
-  entry: PromotionEntry;
-  heading: string | null;
-}) {
+// The rows read the list they stand in from here, so that each finds its month heading in the
+// list as it is now (a new page 1 after a pull-down, an appended page).
+const RewardRows = createContext<readonly PromotionEntry[]>([]);
+
+const RewardRow = memo(function RewardRow({ entry, index }: { entry: PromotionEntry; index: number }) {
+  const heading = headingAt(useContext(RewardRows), index, monthOf);
   const type = promotionType(entry.type);
   const nickname = textOf(entry.nickname);
   return (
     <View>
       {heading ? (
-        <Text style={[layout.text16, styles.heading]} accessibilityRole="header">
+        <Text preset="text16" bold style={styles.heading} accessibilityRole="header">
           {heading}
         </Text>
       ) : null}
       <View style={styles.row}>
-        <Text style={[layout.text16, styles.font]} numberOfLines={1}>
+        <Text preset="text16" numberOfLines={1}>
           {type.label}
           {nickname ? `--${nickname}` : ''}
         </Text>
         <View style={styles.rowLine}>
-          <Text style={[layout.text14, styles.created]}>{textOf(entry.created)}</Text>
-          <Text style={[layout.text16, { color: type.color }]}>{`${type.sign}￥${textOf(entry.money)}`}</Text>
+          <Text color="font2" bold>
+            {textOf(entry.created)}
+          </Text>
+          <Text preset="text16" color={type.color}>{`${type.sign}￥${textOf(entry.money)}`}</Text>
         </View>
       </View>
     </View>
@@ -70,10 +59,12 @@ const RewardRow = memo(function RewardRow({
 const FanRow = memo(function FanRow({ fan }: { fan: Fan }) {
   return (
     <View style={styles.fan}>
-      <Text style={[layout.text15, styles.secondary]}>{textOf(fan.updated)}</Text>
+      <Text preset="text15" color="font2">
+        {textOf(fan.updated)}
+      </Text>
       <View style={styles.fanRight}>
-        <Text style={[layout.text16, styles.font]}>{textOf(fan.nickname)}</Text>
-        <Text style={[layout.text16, styles.secondary]}>{`累计收益${textOf(fan.money)}`}</Text>
+        <Text preset="text16">{textOf(fan.nickname)}</Text>
+        <Text preset="text16" color="font2">{`累计收益${textOf(fan.money)}`}</Text>
       </View>
     </View>
   );
@@ -82,9 +73,17 @@ const FanRow = memo(function FanRow({ fan }: { fan: Fan }) {
 function Figure({ caption, figure, note }: { caption: string; figure: string; note?: string }) {
   return (
     <View style={styles.figureCell} accessible accessibilityLabel={`${caption}${figure}`}>
-      <Text style={[layout.text12, styles.white]}>{caption}</Text>
-      {note ? <Text style={styles.note}>{note}</Text> : null}
-      <Text style={[layout.text16, styles.figure]}>{figure}</Text>
+      <Text preset="text12" color="font3">
+        {caption}
+      </Text>
+      {note ? (
+        <Text preset="text10" color="onPictureFaint" style={styles.note}>
+          {note}
+        </Text>
+      ) : null}
+      <Text preset="text16" color="font3" bold>
+        {figure}
+      </Text>
     </View>
   );
 }
@@ -93,46 +92,41 @@ type Overview = Partial<PromotionOverview>;
 
 /** Promotion earnings: the reward figures, the reward details by month and the member's fans. */
 export function PromotionProfitScreen({ navigation }: ScreenProps<'PromotionProfit'>) {
-  const [overview, setOverview] = useState<Overview>({});
+  const { colors } = usePalette();
+  const overviewQuery = usePromotionOverviewQuery();
+  const overview: Overview = useMemo(() => ({ ...recordOf(overviewQuery.data) }), [overviewQuery.data]);
   const [tab, setTab] = useState(0);
   const window = useWindowDimensions();
   // The list fills what the page shows below the sticky tab bar.
   const [viewport, setViewport] = useState(window.height - 64 - BOTTOM_HEIGHT);
-  const rewards = useRef<PagedListHandle<PromotionEntry>>(null);
   const scroll = useNestedScroll(PAGE_SCROLL_LIMIT);
+  // Only the tab in view asks for its pages.
+  const rewards = usePromotionDetailsInfiniteQuery({ pageSize: PROMOTION_PAGE_SIZE }, { skip: tab !== 0 });
+  const fans = usePromotionFansInfiniteQuery({ pageSize: PROMOTION_PAGE_SIZE }, { skip: tab !== 1 });
+  useRefreshOnReturn(overviewQuery.refetch, tab === 0 ? rewards.refetch : fans.refetch);
 
+  // The rule page's control is the one header item the data cannot declare.
   useLayoutEffect(() => {
     navigation.setOptions({
-      title: '推广收益',
-      headerLeft: () => <BackButton navigation={navigation} />,
       headerRight: () => (
-        <Pressable
-          style={styles.ruleButton}
+        <Button
+          preset="text"
+          size="block"
+          label="规则"
           onPress={() => navigation.navigate('PromotionProfitRule')}
-          accessibilityRole="button"
-          accessibilityLabel="规则"
-        >
-          <Text style={styles.ruleText}>规则</Text>
-        </Pressable>
+          style={styles.ruleButton}
+          labelStyle={[layout.text16, { color: colors.font }]}
+        />
       ),
     });
-  }, [navigation]);
+  }, [navigation, colors.font]);
 
-  useEffect(() => {
-    let live = true;
-    getPromotionProfitOverview().then((reply) => {
-      const data = reply.code === 200 ? recordOf(reply.data) : null;
-      if (live && data) setOverview({ ...data });
-    });
-    return () => {
-      live = false;
-    };
-  }, []);
-
-  const renderReward = useCallback((entry: PromotionEntry, index: number) => {
-    const rows = rewards.current?.rows() ?? [];
-    return <RewardRow entry={entry} heading={headingAt(rows, index, monthOf)} />;
-  }, []);
+  const rewardPages = rewards.data?.pages;
+  const rewardRows = useMemo(() => rewardPages?.flatMap((p) => p.rows) ?? [], [rewardPages]);
+  const renderReward = useCallback(
+    (entry: PromotionEntry, index: number) => <RewardRow entry={entry} index={index} />,
+    [],
+  );
   const renderFan = useCallback((fan: Fan) => <FanRow fan={fan} />, []);
 
   const total = totalRewardText(overview.overage);
@@ -147,11 +141,11 @@ export function PromotionProfitScreen({ navigation }: ScreenProps<'PromotionProf
       captionStyle={layout.text16}
       headStyle={styles.cardTop}
     >
-      <View style={styles.strip}>
+      <View style={[styles.strip, { backgroundColor: colors.onPictureStripDark }]}>
         <Figure caption="总推广奖金" figure={total.unit ? `${total.figure} ${total.unit}` : ''} />
-        <View style={styles.divider} />
+        <View style={[styles.divider, { backgroundColor: colors.onPictureDivider }]} />
         <Figure caption="当前冻结金额" figure={`¥${textOf(overview.overageFrozen)}`} />
-        <View style={styles.divider} />
+        <View style={[styles.divider, { backgroundColor: colors.onPictureDivider }]} />
         <Figure
           caption="预计本月解冻金额"
           note="（将于本月15号解冻）"
@@ -164,10 +158,10 @@ export function PromotionProfitScreen({ navigation }: ScreenProps<'PromotionProf
     <View style={{ height: listHeight }}>
       {/* A new list per tab, so each tab starts again from page 1. */}
       {tab === 0 ? (
-        <PagedList<PromotionEntry>
+        <QueryPagedList<PromotionEntry>
           key="rewards"
-          ref={rewards}
-          loader={loadRewardPage}
+          query={rewards}
+          alsoRefresh={overviewQuery.refetch}
           renderRow={renderReward}
           keyOf={(entry, index) => `${textOf(entry.id) || 'reward'}-${index}`}
           style={styles.list}
@@ -175,9 +169,10 @@ export function PromotionProfitScreen({ navigation }: ScreenProps<'PromotionProf
           accessibilityLabel="奖励明细列表"
         />
       ) : (
-        <PagedList<Fan>
+        <QueryPagedList<Fan>
           key="fans"
-          loader={loadFanPage}
+          query={fans}
+          alsoRefresh={overviewQuery.refetch}
           renderRow={renderFan}
           keyOf={(fan, index) => `${textOf(fan.nickname)}-${index}`}
           style={styles.list}
@@ -189,55 +184,58 @@ export function PromotionProfitScreen({ navigation }: ScreenProps<'PromotionProf
   );
 
   return (
-    <View style={styles.page}>
-      <View style={styles.flex} onLayout={(e: LayoutChangeEvent) => setViewport(e.nativeEvent.layout.height)}>
-        <StickyTabsPage
-          header={header}
-          titles={PROMOTION_TABS}
-          tab={tab}
-          onTab={setTab}
-          list={list}
-          extraData={[overview, tab, viewport]}
-          scroll={scroll}
-          accessibilityLabel="推广收益"
-        />
-      </View>
-      <View style={styles.bottom}>
-        <Pressable
-          style={styles.transfer}
-          onPress={() => navigation.navigate('PromotionProfitWithdraw')}
-          accessibilityRole="button"
-          accessibilityLabel="转账"
+    <RewardRows.Provider value={rewardRows}>
+      <View style={styles.page}>
+        <View
+          style={styles.flex}
+          onLayout={(e: LayoutChangeEvent) => setViewport(e.nativeEvent.layout.height)}
         >
-          <Text style={styles.transferText}>转账</Text>
-        </Pressable>
+          <StickyTabsPage
+            header={header}
+            titles={PROMOTION_TABS}
+            tab={tab}
+            onTab={setTab}
+            list={list}
+            extraData={[overview, tab, viewport]}
+            scroll={scroll}
+            accessibilityLabel="推广收益"
+          />
+        </View>
+        <View style={styles.bottom}>
+          <Button
+            label="转账"
+            onPress={() => navigation.navigate('PromotionProfitWithdraw')}
+            style={styles.transfer}
+          />
+        </View>
       </View>
-    </View>
+    </RewardRows.Provider>
   );
 }
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: themeColor.bg2 },
   flex: { flex: 1 },
-  ruleButton: { paddingHorizontal: 15, height: '100%', justifyContent: 'center' },
-  ruleText: { fontSize: 16, lineHeight: 22, color: themeColor.font },
-  card: { marginHorizontal: 15, marginVertical: 10, height: 190, justifyContent: 'space-between' },
-  cardTop: { paddingHorizontal: 20, paddingTop: 18 },
-  white: { color: '#FFFFFF' },
+  ruleButton: { paddingHorizontal: spacing.page, height: '100%', width: 'auto' },
+  card: {
+    marginHorizontal: spacing.page,
+    marginVertical: spacing.md,
+    height: 190,
+    justifyContent: 'space-between',
+  },
+  cardTop: { paddingHorizontal: spacing.xxl, paddingTop: 18 },
   strip: {
     flexDirection: 'row',
     alignItems: 'center',
     height: 74,
-    backgroundColor: 'rgba(0,0,0,0.12)',
     borderBottomLeftRadius: 10,
     borderBottomRightRadius: 10,
   },
   figureCell: { flex: 1, alignItems: 'center' },
-  note: { fontSize: 10, lineHeight: 14, color: 'rgba(255,255,255,0.7)' },
-  figure: { color: '#FFFFFF', fontWeight: 'bold' },
-  divider: { width: StyleSheet.hairlineWidth * 2, height: 36, backgroundColor: 'rgba(255,255,255,0.5)' },
+  note: { lineHeight: 14 },
+  divider: { width: StyleSheet.hairlineWidth * 2, height: 36 },
   list: { flex: 1, backgroundColor: themeColor.bg1 },
-  heading: { paddingHorizontal: 15, paddingTop: 12, color: themeColor.font, fontWeight: 'bold' },
+  heading: { paddingHorizontal: spacing.page, paddingTop: spacing.lg },
   row: {
     marginHorizontal: 15,
     paddingVertical: 10,
@@ -245,9 +243,6 @@ const styles = StyleSheet.create({
     borderBottomColor: themeColor.line,
   },
   rowLine: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginTop: 4 },
-  created: { fontWeight: 'bold', color: themeColor.font2 },
-  font: { color: themeColor.font },
-  secondary: { color: themeColor.font2 },
   fan: {
     height: 84,
     marginHorizontal: 15,
@@ -264,12 +259,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: 15,
     justifyContent: 'center',
   },
-  transfer: {
-    height: 46,
-    borderRadius: 23,
-    backgroundColor: themeColor.theme,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  transferText: { color: '#FFFFFF', fontSize: 16, fontWeight: 'bold' },
+  transfer: { height: 46, borderRadius: 23 },
 });

@@ -1,33 +1,35 @@
-import { useLayoutEffect, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { getPromotionProfitOverview, transferPromotionProfitToProfitWallet } from '@/api/services/earnings';
 import type { ScreenProps } from '@/navigation/types';
-import { BackButton, layout, themeColor } from '@/kit';
+import { useRefreshOnReturn } from '@/navigation/useRefreshOnReturn';
+import { themeColor } from '@/kit';
 import { plainText } from '@/kit/money';
 import { checkTransferAmount } from '@/screens/profit/amount';
 import { ConfirmSheet, useConfirmedAttempt } from '@/screens/profit/confirmedAttempt';
+import { showEarningsResult } from '@/screens/profit/EarningsResult';
 import { TransferForm } from '@/screens/profit/TransferForm';
-import { useUsableBalance } from '@/screens/profit/usableBalance';
+import { usableOf } from '@/screens/profit/usableBalance';
+import { usePromotionOverviewQuery, walletMoves } from '@/state/server/wallet';
 
 /** Moves released promotion rewards into the profit wallet, confirmed with the payment password. */
-export function PromotionProfitWithdrawScreen({ navigation }: ScreenProps<'PromotionProfitWithdraw'>) {
-  const available = useUsableBalance(getPromotionProfitOverview);
+export function PromotionProfitWithdrawScreen(_props: ScreenProps<'PromotionProfitWithdraw'>) {
+  const overview = usePromotionOverviewQuery();
+  useRefreshOnReturn(overview.refetch);
+  const available = usableOf(overview.data);
   const [amount, setAmount] = useState('');
-
-  useLayoutEffect(() => {
-    navigation.setOptions({ title: '转账', headerLeft: () => <BackButton navigation={navigation} /> });
-  }, [navigation]);
 
   const check = checkTransferAmount(amount, available);
 
   const attempt = useConfirmedAttempt({
+    kind: 'promotionTransfer',
     wrongDigits: '请输入正确的支付密码',
+    fingerprint: plainText(amount.trim()),
     sender: (password) => {
       const params = { money: plainText(amount.trim()), password };
-      return (idempotencyKey) => transferPromotionProfitToProfitWallet(params, { idempotencyKey });
+      return (idempotencyKey) => walletMoves.promotionTransfer(params, idempotencyKey);
     },
-    onMoved: (type) => navigation.navigate('PromotionProfitWithdrawResult', { type }),
+    onMoved: (type) => showEarningsResult('PromotionProfitWithdrawResult', type),
   });
 
   const openSheet = () => {
@@ -42,8 +44,8 @@ export function PromotionProfitWithdrawScreen({ navigation }: ScreenProps<'Promo
         onAmountChange={setAmount}
         check={check}
         onSubmit={openSheet}
-        captionStyle={layout.text16}
-        titleStyle={styles.title}
+        captionPreset="text16"
+        title={{ style: styles.title }}
       />
       <ConfirmSheet attempt={attempt} title="请输入钱包密码" checkingTitle="正在确认转账结果…" />
     </View>
@@ -52,5 +54,5 @@ export function PromotionProfitWithdrawScreen({ navigation }: ScreenProps<'Promo
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: themeColor.bg2 },
-  title: { fontSize: 20, lineHeight: 30, color: themeColor.font },
+  title: { fontSize: 20, lineHeight: 30 },
 });

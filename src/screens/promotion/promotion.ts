@@ -1,4 +1,4 @@
-import { themeColor } from '@/kit';
+import type { PaletteColorName } from '@/kit';
 import { formatAmount } from '@/kit/money';
 
 export const PROMOTION_PAGE_SIZE = 20;
@@ -10,10 +10,10 @@ const LABELS: Record<string, string> = {
 };
 
 /** Label, sign and colour of a promotion movement: only "41" (moved out) is money out. */
-export function promotionType(type: unknown): { label: string; sign: '+' | '-'; color: string } {
+export function promotionType(type: unknown): { label: string; sign: '+' | '-'; color: PaletteColorName } {
   const label = typeof type === 'string' ? (LABELS[type] ?? '') : '';
   const out = type === '41';
-  return { label, sign: out ? '-' : '+', color: out ? themeColor.theme : themeColor.font4 };
+  return { label, sign: out ? '-' : '+', color: out ? 'theme' : 'font4' };
 }
 
 /**

@@ -1,5 +1,7 @@
 import { createElement, useEffect, useRef, useState } from 'react';
 
+import { designPalette } from '@/kit';
+
 import type { BindPageViewProps } from './BindPageView';
 
 /**
@@ -28,6 +30,6 @@ export function BindPageView({ html, onMessage }: BindPageViewProps) {
     srcDoc: html,
     sandbox: 'allow-scripts allow-forms',
     title: '添加充值银行卡页面',
-    style: { border: 0, width: '100%', flex: 1, backgroundColor: '#F6F6F8' },
+    style: { border: 0, width: '100%', flex: 1, backgroundColor: designPalette.bindPage },
   });
 }

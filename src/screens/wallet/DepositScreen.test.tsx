@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { focusedPath } from '@/testing/navigator';
 
@@ -142,4 +142,16 @@ test('a card added through the binding page reloads the list with none chosen', 
   const radios = screen.getAllByRole('radio');
   expect(radios.map((r) => r.props.accessibilityState?.checked)).toEqual([false, false, false]);
   expect(api().requests('/recharge/card-list')).toHaveLength(2);
+});
+
+test('a double tap on "添加银行卡" asks for the binding page once', async () => {
+  api().on('/recharge/bind-card', ok({ html: '<p>bind</p>' }));
+  await openDeposit();
+  const add = button('添加银行卡');
+  await act(async () => {
+    fireEvent.press(add);
+    fireEvent.press(add);
+  });
+  await screen.findByTestId('webview');
+  expect(api().requests('/recharge/bind-card')).toHaveLength(1);
 });

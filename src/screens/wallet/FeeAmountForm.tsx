@@ -1,11 +1,12 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import type { AttemptOutcome } from '@/api/attempt';
-import { layout, themeColor, toast } from '@/kit';
+import { Text, spacing, toast } from '@/kit';
 import { feeLine } from '@/kit/money';
 import { AmountInput, SubmitButton, type Field } from '@/kit/forms';
 import { PaymentPasswordSheet } from '@/kit/payment';
+
+import type { AttemptOutcome } from '@/state/server/payment';
 
 import { walletFormStyles } from './formStyles';
 import { CHECKING_TITLE, UNSETTLED_TEXT, type useCodeSheet } from './useCodeSheet';
@@ -28,21 +29,23 @@ export function CodeSheetView({ sheet, title }: { sheet: CodeSheet; title: strin
 }
 
 /**
- * What a settled money operation does: a refusal stays on the form (the sheet said why), anything
- * else may have moved money, so the member's figures are fetched again; an unknown outcome only
- * says so, and a success leaves for the result page unless the member has already left the form.
+ * What a settled money operation does: a refusal stays on the form (the sheet said why); an
+ * unknown outcome only says so, and a success leaves for the result page unless the member has
+ * already left the form. Whatever the outcome, the payment module has marked the figures stale.
  */
 export function settleOutcome(
   outcome: AttemptOutcome,
-  mounted: boolean,
-  { refresh, showResult, doneText }: { refresh: () => void; showResult: () => void; doneText: string },
+  inView: boolean,
+  { showResult, doneText }: { showResult: () => void; doneText: string },
 ) {
   if (outcome === 'failure') return;
-  refresh();
   if (outcome === 'unknown') toast.system(UNSETTLED_TEXT);
-  else if (mounted) showResult();
+  else if (inView) showResult();
   else toast.system(doneText);
 }
+
+/** The fee line's figures: the zero line while the typed amount cannot be sent. */
+export const feeFigures = (amount: Field, rate: number) => feeLine(amount.valid ? amount.value : '0', rate);
 
 export interface FeeAmountFormProps {
   /** The operation's name ("转账", "提现"): it heads the form and names the field and the button. */
@@ -69,11 +72,11 @@ export function FeeAmountForm({
   note,
   style,
 }: FeeAmountFormProps) {
-  const fee = feeLine(amount.value, rate);
+  const fee = feeFigures(amount, rate);
   return (
     <>
       <View style={[styles.body, style]}>
-        <Text style={styles.title}>{`${action}金额`}</Text>
+        <Text preset="text16" bold>{`${action}金额`}</Text>
         {note}
         <AmountInput
           item={amount}
@@ -82,12 +85,12 @@ export function FeeAmountForm({
           accessibilityLabel={`${action}金额`}
         />
         <View style={styles.line} />
-        <Text style={styles.error} accessibilityLiveRegion="polite">
+        <Text preset="text12" color="theme" style={styles.error} accessibilityLiveRegion="polite">
           {amount.error || ' '}
         </Text>
-        <Text style={styles.fee}>
+        <Text preset="text12" color="theme" style={styles.fee}>
           {`手续费：¥${fee.fee}，实际到账¥${fee.received}`}
-          <Text style={styles.feeNote}>{`（${action}将收取${fee.rate}手续费）`}</Text>
+          <Text inline color="font2">{`（${action}将收取${fee.rate}手续费）`}</Text>
         </Text>
         <View style={styles.button}>
           <SubmitButton
@@ -105,7 +108,6 @@ export function FeeAmountForm({
 
 const styles = StyleSheet.create({
   ...walletFormStyles,
-  body: { paddingHorizontal: 20 },
-  title: { ...layout.text16, fontWeight: 'bold', color: themeColor.font },
-  button: { marginTop: 30 },
+  body: { paddingHorizontal: spacing.xxl },
+  button: { marginTop: spacing.xxxl },
 });

@@ -2,9 +2,6 @@ import type { ScreenProps } from '@/navigation/types';
 
 import { WalletResult } from './WalletResult';
 
-export function PaymentCardDepositResultScreen({
-  navigation,
-  route,
-}: ScreenProps<'PaymentCardDepositResult'>) {
-  return <WalletResult route="PaymentCardDepositResult" type={route.params?.type} navigation={navigation} />;
+export function PaymentCardDepositResultScreen({ route }: ScreenProps<'PaymentCardDepositResult'>) {
+  return <WalletResult route="PaymentCardDepositResult" type={route.params?.type} />;
 }

@@ -1,21 +1,22 @@
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { useRef, useState } from 'react';
+import { Image, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ERROR_CODE } from '@/api/errorCode';
 import { listOf, recordOf, textOf } from '@/api/read';
-import {
-  depositToPaymentWallet,
-  getBindDepositCardHtml,
-  getDepositBankCardList,
-  sendDepositSms,
-} from '@/api/services/assets';
+import { replace } from '@/navigation/navigationService';
 import type { ScreenProps } from '@/navigation/types';
-import { BackButton, BottomSheet, Icon, layout, themeColor } from '@/kit';
+import { BottomSheet, Icon, Tappable, Text, spacing, themeColor, usePalette } from '@/kit';
 import { plainText } from '@/kit/money';
 import { AmountInput, REGEX_VERIFICATION_CODE, SubmitButton, type Field } from '@/kit/forms';
-import { getUserInfo, setError } from '@/state/actions';
+import { setError } from '@/state/actions';
 import { useAppDispatch } from '@/state/hooks';
+import {
+  useBindDepositCardPageMutation,
+  useDepositCardsQuery,
+  useSendDepositSmsMutation,
+  walletMoves,
+} from '@/state/server/wallet';
 import type { DataOf } from '@contract';
 
 import { checkDepositAmount } from './amount';
@@ -26,67 +27,55 @@ import { walletFormStyles } from './formStyles';
 import { walletImages } from './images';
 import { useCodeSheet } from './useCodeSheet';
 
-type DepositCard = DataOf<'/recharge/card-list'>[number] & { isSelected?: boolean };
 type Ticket = DataOf<'/recharge/send-sms'>;
 
 const CODE_ERROR = '请输入正确的短信验证码';
 
 /** Moves money from one of the member's deposit cards into the bank wallet, confirmed by an SMS code. */
-export function PaymentCardDepositScreen({ navigation }: ScreenProps<'PaymentCardDeposit'>) {
+export function PaymentCardDepositScreen(_props: ScreenProps<'PaymentCardDeposit'>) {
   const dispatch = useAppDispatch();
+  const { colors } = usePalette();
   const insets = useSafeAreaInsets();
   const window = useWindowDimensions();
   const [amountText, setAmountText] = useState('');
   const amount: Field = { value: amountText, ...checkDepositAmount(amountText) };
-  const [cards, setCards] = useState<DepositCard[]>([]);
+  const cardsQuery = useDepositCardsQuery();
+  const [chosenIndex, setChosenIndex] = useState(-1);
+  const cards = choose(listOf(cardsQuery.data), chosenIndex);
+  const [sendSms, sms] = useSendDepositSmsMutation();
+  const [askBindPage] = useBindDepositCardPageMutation();
   const [bindHtml, setBindHtml] = useState<string | null>(null);
-  const [asking, setAsking] = useState(false);
+  // One press of "添加银行卡", one request for the binding page.
+  const opening = useRef(false);
   // The ticket of the last successful SMS request; it lives as long as the screen.
   const [ticket, setTicket] = useState<Ticket | null>(null);
-  const mounted = useRef(true);
-
-  useLayoutEffect(() => {
-    navigation.setOptions({ title: '充值', headerLeft: () => <BackButton navigation={navigation} /> });
-  }, [navigation]);
-
-  const loadCards = useCallback(async () => {
-    const reply = await getDepositBankCardList();
-    if (mounted.current && reply.code === ERROR_CODE.SUCCESS) setCards(listOf(reply.data));
-  }, []);
-
-  useEffect(() => {
-    mounted.current = true;
-    void loadCards();
-    return () => {
-      mounted.current = false;
-    };
-  }, [loadCards]);
 
   const sheet = useCodeSheet({
+    kind: 'deposit',
     pattern: REGEX_VERIFICATION_CODE,
     error: CODE_ERROR,
     attempt: `${ticket?.orderNo ?? ''}\n${plainText(amountText)}`,
     send: (digits, idempotencyKey) =>
-      depositToPaymentWallet(depositRequest(digits, amountText, ticket ?? { orderNo: '', cardId: 0 }), {
+      walletMoves.deposit(
+        depositRequest(digits, amountText, ticket ?? { orderNo: '', cardId: 0 }),
         idempotencyKey,
-      }),
-    onOutcome: (outcome, mounted) =>
-      settleOutcome(outcome, mounted, {
-        refresh: () => dispatch(getUserInfo()),
-        showResult: () => navigation.navigate('PaymentCardDepositResult', { type: 'success' }),
+      ),
+    onOutcome: (outcome, inView) =>
+      settleOutcome(outcome, inView, {
+        showResult: () => replace('PaymentCardDepositResult', { type: 'success' }),
         doneText: '充值成功',
       }),
   });
 
   const chosen = cards.find((c) => c.isSelected === true);
   const canAsk = amount.valid && chosen !== undefined;
+  const asking = sms.isLoading;
 
   const askForCode = async () => {
     if (!canAsk || asking || !chosen) return;
-    setAsking(true);
-    const reply = await sendDepositSms({ ...chosen, money: amountText });
-    if (!mounted.current) return;
-    setAsking(false);
+    const answer = await sendSms({ ...chosen, money: amountText });
+    if (!('data' in answer) || !answer.data) return;
+    const reply = answer.data;
     const data = recordOf(reply.data);
     switch (smsOutcome(reply, ticket !== null)) {
       case 'open':
@@ -105,14 +94,19 @@ export function PaymentCardDepositScreen({ navigation }: ScreenProps<'PaymentCar
   };
 
   const addCard = async () => {
-    const reply = await getBindDepositCardHtml();
-    const html = textOf(recordOf(reply.data)?.html);
-    if (mounted.current && reply.code === ERROR_CODE.SUCCESS && html) setBindHtml(html);
+    if (opening.current || bindHtml !== null) return;
+    opening.current = true;
+    const answer = await askBindPage();
+    opening.current = false;
+    const reply = 'data' in answer ? answer.data : undefined;
+    const html = textOf(recordOf(reply?.data)?.html);
+    if (reply?.code === ERROR_CODE.SUCCESS && html) setBindHtml(html);
   };
 
   const closeBinding = () => {
     setBindHtml(null);
-    void loadCards();
+    setChosenIndex(-1);
+    void cardsQuery.refetch();
   };
 
   return (
@@ -123,7 +117,9 @@ export function PaymentCardDepositScreen({ navigation }: ScreenProps<'PaymentCar
         contentContainerStyle={styles.content}
         keyboardShouldPersistTaps="handled"
       >
-        <Text style={styles.title}>充值金额</Text>
+        <Text preset="text16" bold>
+          充值金额
+        </Text>
         <AmountInput
           item={amount}
           placeholder="请输入充值金额"
@@ -131,19 +127,21 @@ export function PaymentCardDepositScreen({ navigation }: ScreenProps<'PaymentCar
           accessibilityLabel="充值金额"
         />
         <View style={styles.line} />
-        <Text style={styles.error} accessibilityLiveRegion="polite">
+        <Text preset="text12" color="theme" style={styles.error} accessibilityLiveRegion="polite">
           {amount.error || ' '}
         </Text>
 
-        <Text style={[styles.title, styles.methods]}>充值方式</Text>
+        <Text preset="text16" bold style={styles.methods}>
+          充值方式
+        </Text>
         {cards.map((card, index) => {
           const label = `${textOf(card.plantbankname)} (${textOf(card.accno)})`;
           const selected = card.isSelected === true;
           return (
-            <Pressable
+            <Tappable
               key={`${String(card.cardId ?? '')}-${index}`}
               style={styles.cardRow}
-              onPress={() => setCards((list) => choose(list, index))}
+              onPress={() => setChosenIndex(index)}
               accessibilityRole="radio"
               accessibilityLabel={label}
               accessibilityState={{ checked: selected, selected }}
@@ -155,12 +153,12 @@ export function PaymentCardDepositScreen({ navigation }: ScreenProps<'PaymentCar
               <Icon
                 name={selected ? 'selected' : 'unselect'}
                 size={18}
-                color={selected ? themeColor.theme : themeColor.icon1}
+                color={selected ? colors.theme : colors.icon1}
               />
-            </Pressable>
+            </Tappable>
           );
         })}
-        <Pressable
+        <Tappable
           style={styles.cardRow}
           onPress={() => void addCard()}
           accessibilityRole="button"
@@ -168,8 +166,8 @@ export function PaymentCardDepositScreen({ navigation }: ScreenProps<'PaymentCar
         >
           <Image source={walletImages.bankCardIcon} style={styles.cardIcon} />
           <Text style={styles.cardText}>添加银行卡</Text>
-          <Icon name="forward" size={12} color={themeColor.icon1} />
-        </Pressable>
+          <Icon name="forward" size={12} color={colors.icon1} />
+        </Tappable>
 
         <View style={styles.button}>
           <SubmitButton
@@ -187,11 +185,11 @@ export function PaymentCardDepositScreen({ navigation }: ScreenProps<'PaymentCar
         visible={bindHtml !== null}
         onClose={closeBinding}
         height={window.height - insets.top}
-        style={styles.binding}
+        style={[styles.binding, { backgroundColor: colors.bindPage }]}
         accessibilityLabel="添加充值银行卡"
       >
         <View style={styles.bindingBar}>
-          <Icon name="x" size={20} color={themeColor.font} onPress={closeBinding} accessibilityLabel="关闭" />
+          <Icon name="x" size={20} color={colors.font} onPress={closeBinding} accessibilityLabel="关闭" />
         </View>
         {bindHtml !== null ? <BindPageView html={bindHtml} onMessage={closeBinding} /> : null}
       </BottomSheet>
@@ -202,11 +200,10 @@ export function PaymentCardDepositScreen({ navigation }: ScreenProps<'PaymentCar
 const styles = StyleSheet.create({
   ...walletFormStyles,
   page: { flex: 1, backgroundColor: themeColor.bg1 },
-  band: { height: 10, backgroundColor: themeColor.bg2 },
+  band: { height: spacing.md, backgroundColor: themeColor.bg2 },
   scroll: { flex: 1 },
-  content: { paddingHorizontal: 20, paddingTop: 16, paddingBottom: 30 },
-  title: { ...layout.text16, fontWeight: 'bold', color: themeColor.font },
-  methods: { marginTop: 10, marginBottom: 4 },
+  content: { paddingHorizontal: spacing.xxl, paddingTop: spacing.xl, paddingBottom: spacing.xxxl },
+  methods: { marginTop: spacing.md, marginBottom: spacing.xxs },
   cardRow: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -214,10 +211,10 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: themeColor.line,
   },
-  cardIcon: { width: 24, height: 24, marginRight: 10 },
-  cardText: { ...layout.text14, color: themeColor.font, flex: 1 },
-  button: { marginTop: 30 },
-  binding: { flex: 1, backgroundColor: '#F6F6F8' },
+  cardIcon: { width: 24, height: 24, marginRight: spacing.md },
+  cardText: { flex: 1 },
+  button: { marginTop: spacing.xxxl },
+  binding: { flex: 1 },
   bindingBar: {
     height: 44,
     flexDirection: 'row',

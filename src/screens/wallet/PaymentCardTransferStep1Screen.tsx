@@ -1,12 +1,11 @@
-import { useLayoutEffect, useRef, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 
-import { ERROR_CODE } from '@/api/errorCode';
 import { recordOf, textOf } from '@/api/read';
-import { getTransferWalletInfo } from '@/api/services/assets';
 import type { ScreenProps } from '@/navigation/types';
-import { BackButton, layout, themeColor } from '@/kit';
-import { LabelledInput, REGEX_WALLET_ADDRESS, SubmitButton, emptyField, type Field } from '@/kit/forms';
+import { Text, spacing, themeColor } from '@/kit';
+import { LabelledInput, REGEX_WALLET_ADDRESS, SubmitButton, type Field } from '@/kit/forms';
+import { useLazyTransferReceiverQuery } from '@/state/server/wallet';
 
 export const ADDRESS_ERROR = '请输入正确的钱包地址';
 
@@ -15,28 +14,33 @@ export const checkWalletAddress = (text: string): Field =>
     ? { value: text, error: '', valid: true }
     : { value: text, error: ADDRESS_ERROR, valid: false };
 
-/** The first step of a transfer: the receiver's wallet address, looked up before the amount step. */
-export function PaymentCardTransferStep1Screen({ navigation }: ScreenProps<'PaymentCardTransferStep1'>) {
-  const [address, setAddress] = useState<Field>(emptyField);
-  const [loading, setLoading] = useState(false);
+/**
+ * The first step of a transfer: the receiver's wallet address, looked up before the amount step.
+ * An address handed in (the amount step reloaded sends the member back here with it) is kept.
+ */
+export function PaymentCardTransferStep1Screen({
+  navigation,
+  route,
+}: ScreenProps<'PaymentCardTransferStep1'>) {
+  const handed = typeof route.params?.address === 'string' ? route.params.address : '';
+  const [address, setAddress] = useState<Field>(() =>
+    handed ? checkWalletAddress(handed) : { value: '', error: '', valid: false },
+  );
+  const [lookUp, lookup] = useLazyTransferReceiverQuery();
   const looking = useRef(false);
-
-  useLayoutEffect(() => {
-    navigation.setOptions({ title: '转账', headerLeft: () => <BackButton navigation={navigation} /> });
-  }, [navigation]);
 
   const next = async () => {
     if (!address.valid || looking.current) return;
     looking.current = true;
-    setLoading(true);
     const typed = address.value;
-    const reply = await getTransferWalletInfo({ transferToWalletAddress: typed });
+    const answer = await lookUp({ transferToWalletAddress: typed });
     looking.current = false;
-    setLoading(false);
-    const data = recordOf(reply.data);
-    if (reply.code !== ERROR_CODE.SUCCESS || !data) return;
+    const data = recordOf(answer.data);
+    if (!answer.isSuccess || !data) return;
+    // The address also stands in the step's own address, so a reload can hand it back to this step.
     navigation.navigate('PaymentCardTransferStep2', {
       userInfo: { avatar: textOf(data.avatar), name: textOf(data.name), address: typed },
+      address: typed,
     });
   };
 
@@ -44,7 +48,9 @@ export function PaymentCardTransferStep1Screen({ navigation }: ScreenProps<'Paym
     <View style={styles.page}>
       <View style={styles.band} />
       <View style={styles.body}>
-        <Text style={styles.title}>收款钱包</Text>
+        <Text preset="text16" bold style={styles.title}>
+          收款钱包
+        </Text>
         <LabelledInput
           item={address}
           label=""
@@ -54,11 +60,13 @@ export function PaymentCardTransferStep1Screen({ navigation }: ScreenProps<'Paym
           maxLength={32}
           onChange={(text) => setAddress(checkWalletAddress(text))}
         />
-        <Text style={styles.note}>钱将实时转入对方账户，无法退款</Text>
+        <Text preset="text12" color="font2" style={styles.note}>
+          钱将实时转入对方账户，无法退款
+        </Text>
         <View style={styles.button}>
           <SubmitButton
             isValid={address.valid}
-            loading={loading}
+            loading={lookup.isFetching}
             buttonText="下一步"
             onPress={() => void next()}
           />
@@ -70,9 +78,9 @@ export function PaymentCardTransferStep1Screen({ navigation }: ScreenProps<'Paym
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: themeColor.bg1 },
-  band: { height: 10, backgroundColor: themeColor.bg2 },
-  body: { paddingHorizontal: 20, paddingTop: 20 },
-  title: { ...layout.text16, fontWeight: 'bold', color: themeColor.font, marginBottom: 8 },
-  note: { ...layout.text12, color: themeColor.font2, marginTop: 4 },
-  button: { marginTop: 30 },
+  band: { height: spacing.md, backgroundColor: themeColor.bg2 },
+  body: { paddingHorizontal: spacing.xxl, paddingTop: spacing.xxl },
+  title: { marginBottom: spacing.sm },
+  note: { marginTop: spacing.xxs },
+  button: { marginTop: spacing.xxxl },
 });

@@ -1,37 +1,20 @@
-import { useFocusEffect, type ParamListBase } from '@react-navigation/native';
-import type { StackNavigationProp } from '@react-navigation/stack';
-import { useCallback, useLayoutEffect } from 'react';
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback } from 'react';
 import { BackHandler } from 'react-native';
 
 import { navigate } from '@/navigation/navigationService';
-import { BackButton } from '@/kit';
 import { ResultPage } from '@/kit/ResultPage';
 
 import { walletResult, type WalletResultRoute } from './walletResult';
 
 /**
- * The end of a wallet operation. Every way out leads to the member centre, so the operation's
- * screens are left behind and the next visit to the wallet shows the new balance.
+ * The end of a wallet operation; it took the place of the operation's form. The button, the
+ * header's back (declared with the route) and the phone's back lead to the member centre; the
+ * browser's back to the screen before the form. Either way the next figures are the server's.
  */
-export function WalletResult({
-  route,
-  type,
-  navigation,
-}: {
-  route: WalletResultRoute;
-  type: unknown;
-  navigation: StackNavigationProp<ParamListBase>;
-}) {
+export function WalletResult({ route, type }: { route: WalletResultRoute; type: unknown }) {
   const result = walletResult(route, type);
   const toMy = useCallback(() => navigate('My'), []);
-
-  useLayoutEffect(() => {
-    navigation.setOptions({
-      title: result.header,
-      headerLeft: () => <BackButton navigation={navigation} onPress={toMy} />,
-      gestureEnabled: false,
-    });
-  }, [navigation, result.header, toMy]);
 
   useFocusEffect(
     useCallback(() => {

@@ -206,7 +206,8 @@ describe('transfer, amount step', () => {
     // Refused: the sheet closes, the member stays with the amount kept.
     await waitFor(() => expect(screen.queryByLabelText('密码输入')).toBeNull());
     expect(screen.getByDisplayValue('0100')).toBeTruthy();
-    expect(dispatched).not.toContain('GET_USER_INFO');
+    // Whatever the answer, the figures it may have moved are marked stale and read again.
+    expect(dispatched).toContain('server/invalidateTags');
 
     api().on('/account/wallet/transfer', ok({ money: '100.00', fee: '0.60', arrival: '99.40' }));
     await fireEvent.press(button('确认转账'));
@@ -241,6 +242,10 @@ describe('withdrawal', () => {
   test.each([
     ['100', '3', '97'],
     ['99.99', '2.9997', '96.99029999999999'],
+    // An amount that cannot be sent shows the zero line.
+    ['1e3', '0', '0'],
+    ['-1', '0', '0'],
+    ['40000', '0', '0'],
   ])('an amount of %s shows the fee %s and %s received', async (amount, fee, received) => {
     await renderAsMember();
     await open('PaymentCardWithdraw');
@@ -343,4 +348,70 @@ describe('a transfer whose reply gets lost', () => {
     expect(await screen.findByText('转账成功', {}, { timeout: 5000 })).toBeTruthy();
     expect(transferKeys()[4]).toBe(first[0]);
   }, 30000);
+});
+
+describe('a finished move leaves history clean, with fresh figures', () => {
+  const newBalance = () =>
+    api().on(
+      '/account/wallet/get-amount',
+      ok({ overageCanUsed: '97.00', walletAddress: '6200000000000001' }),
+    );
+
+  test('a withdrawal: its result replaces the form, and back lands on the overview with the new balance', async () => {
+    api().on('/account/wallet/details', ok([]));
+    api().on(
+      '/bankcard/get-withdraw-card-info',
+      ok({ bankName: '中国工商银行', bankcard: '6222021234567890' }),
+    );
+    api().on('/account/wallet/get-can-withdraw-amount', ok({ canWithdrawAmount: '100.00' }));
+    api().on('/account/wallet/withdraw', () => {
+      newBalance();
+      return ok({ money: '3.00', fee: '0.09', arrival: '2.91' });
+    });
+    await renderAsMember();
+    await open('PaymentCard');
+    expect(await screen.findByText('¥ 100.00')).toBeTruthy();
+    await fireEvent.press(button('提现'));
+    await fireEvent.changeText(await screen.findByLabelText('提现金额'), '3');
+    await fireEvent.press(button('确认提现'));
+    await typeDigits('123456');
+    expect(await screen.findByText('提现申请成功')).toBeTruthy();
+    expect(focusedPath()).toEqual(['Tab', 'My', 'PaymentCard', 'PaymentCardWithdrawResult']);
+    await act(async () => goBack());
+    expect(focusedPath()).toEqual(['Tab', 'My', 'PaymentCard', 'PaymentCard']);
+    expect(await screen.findByText('¥ 97.00')).toBeTruthy();
+  });
+
+  test('a transfer: its result replaces both steps', async () => {
+    api().on('/account/wallet/details', ok([]));
+    api().on('/account/wallet/get-user-info-by-wallet-address', ok({ name: '收款人乙', avatar: '' }));
+    api().on('/account/wallet/transfer', () => {
+      newBalance();
+      return ok({ money: '3.00', fee: '0.02', arrival: '2.98' });
+    });
+    await renderAsMember();
+    await open('PaymentCard');
+    await screen.findByText('¥ 100.00');
+    await fireEvent.press(button('转账'));
+    await fireEvent.changeText(await screen.findByLabelText('请输入对方的钱包账户'), RECEIVER.address);
+    await fireEvent.press(button('下一步'));
+    await fireEvent.changeText(await screen.findByLabelText('转账金额'), '3');
+    await fireEvent.press(button('确认转账'));
+    await typeDigits('123456');
+    expect(await screen.findByText('转账成功')).toBeTruthy();
+    expect(focusedPath()).toEqual(['Tab', 'My', 'PaymentCard', 'PaymentCardTransferResult']);
+    await act(async () => goBack());
+    expect(focusedPath()).toEqual(['Tab', 'My', 'PaymentCard', 'PaymentCard']);
+    expect(await screen.findByText('¥ 97.00')).toBeTruthy();
+  });
+
+  test('the amount step opened without its receiver goes to the address step, keeping the address', async () => {
+    await renderAsMember();
+    await open('PaymentCardTransferStep2', { address: RECEIVER.address });
+    expect(await screen.findByText('收款钱包')).toBeTruthy();
+    expect(focusedPath().at(-1)).toBe('PaymentCardTransferStep1');
+    expect(screen.getByDisplayValue(RECEIVER.address)).toBeTruthy();
+    expect(isOff('下一步')).toBe(false);
+    expect(api().requests('/account/wallet/transfer')).toEqual([]);
+  });
 });

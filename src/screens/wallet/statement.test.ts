@@ -1,9 +1,7 @@
-import { themeColor } from '@/kit/theme';
-
 import { statementLine } from './statement';
 
-const GREEN = themeColor.font4;
-const RED = themeColor.theme;
+const GREEN = 'font4';
+const RED = 'theme';
 
 describe('statement line', () => {
   test.each([

@@ -1,4 +1,4 @@
-import { themeColor } from '@/kit/theme';
+import type { PaletteColorName } from '@/kit';
 
 export const STATEMENT_PAGE_SIZE = 20;
 
@@ -16,10 +16,10 @@ const TYPES: Record<string, { label: string; sign: '+' | '-' }> = {
   '9': { label: '挂账', sign: '+' },
 };
 
-const GREEN = themeColor.font4;
-const RED = themeColor.theme;
+const GREEN: PaletteColorName = 'font4';
+const RED: PaletteColorName = 'theme';
 
-const STATUSES: Record<string, { label: string; color: string }> = {
+const STATUSES: Record<string, { label: string; color: PaletteColorName }> = {
   '0': { label: '成功', color: GREEN },
   '1': { label: '处理中', color: GREEN },
   '2': { label: '审核失败', color: RED },
@@ -37,10 +37,10 @@ export interface StatementLine {
   title: string;
   time: string;
   status: string;
-  statusColor: string;
+  statusColor: PaletteColorName;
   /** Sign, " ¥ " and the amount as received. */
   amount: string;
-  amountColor: string;
+  amountColor: PaletteColorName;
 }
 
 /** How one statement entry is shown. */

@@ -2,6 +2,7 @@ import type { DataOf, ParamsOf } from '@contract';
 
 import {
   bindCard,
+  depositToPaymentWallet,
   getBindDepositCardHtml,
   getDepositBankCardList,
   getPaymentBankCard,
@@ -11,6 +12,8 @@ import {
   getTransferWalletInfo,
   sendDepositSms,
   sendSmsForBankcard,
+  transferPaymentWallet,
+  withdrawFromPaymentWallet,
 } from '@/api/services/assets';
 import {
   getPointsDetailList,
@@ -21,11 +24,15 @@ import {
   getPromotionProfitDetailList,
   getPromotionProfitFanList,
   getPromotionProfitOverview,
+  rechargeYearVip,
   sendSmsBeforeTransferProfit,
+  transferProfitWalletToWallet,
+  transferPromotionProfitToProfitWallet,
 } from '@/api/services/earnings';
+import { ERROR_CODE } from '@/api/errorCode';
 import type { Envelope } from '@/api/types';
 
-import { serverApi } from './api';
+import { errorOf, serverApi } from './api';
 import { invalidatesAfter } from './invalidate';
 import { pagedOptions, rowsPage, type RowsPage } from './paged';
 
@@ -93,12 +100,13 @@ export const walletApi = serverApi.injectEndpoints({
     }),
     profitDetails: build.infiniteQuery<RowsPage<Row<'/account/profit/details'>>, Sized, number>({
       infiniteQueryOptions: pagedOptions,
-      query:
-        ({ queryArg, pageParam }) =>
-        () =>
-          getProfitDetailList({ pageNumber: pageParam, pageSize: queryArg.pageSize }),
-      transformResponse: (data, _meta, { queryArg, pageParam }) =>
-        rowsPage(data, queryArg.pageSize, pageParam),
+      // A refused page arrives as an empty one, as if the server had sent none; no reply stays a failure.
+      queryFn: async ({ queryArg, pageParam }) => {
+        const reply = await getProfitDetailList({ pageNumber: pageParam, pageSize: queryArg.pageSize });
+        const error = reply.code === ERROR_CODE.SUCCESS ? null : errorOf(reply);
+        if (error && error.kind !== 'server') return { error };
+        return { data: rowsPage(error ? null : reply.data, queryArg.pageSize, pageParam) };
+      },
       providesTags: ['ProfitWallet'],
     }),
     sendProfitSms: build.mutation<
@@ -177,3 +185,23 @@ export const {
   usePromotionDetailsInfiniteQuery,
   usePromotionFansInfiniteQuery,
 } = walletApi;
+
+/**
+ * The sends of the money moves of these areas, for the payment module (`useMoneyAttempt` /
+ * `moveMoney`), which finds out each one's outcome and marks what it changes as stale. Every send
+ * of one attempt carries the attempt's key.
+ */
+export const walletMoves = {
+  transfer: (params: ParamsOf<'/account/wallet/transfer'>, idempotencyKey: string) =>
+    transferPaymentWallet({ ...params }, { idempotencyKey }),
+  withdraw: (params: ParamsOf<'/account/wallet/withdraw'>, idempotencyKey: string) =>
+    withdrawFromPaymentWallet({ ...params }, { idempotencyKey }),
+  deposit: (params: ParamsOf<'/recharge/recharge'>, idempotencyKey: string) =>
+    depositToPaymentWallet({ ...params }, { idempotencyKey }),
+  profitTransfer: (params: ParamsOf<'/account/profit/transfer-to-wallet'>, idempotencyKey: string) =>
+    transferProfitWalletToWallet({ ...params }, { idempotencyKey }),
+  promotionTransfer: (params: ParamsOf<'/account/commission/transfer-to-profit'>, idempotencyKey: string) =>
+    transferPromotionProfitToProfitWallet({ ...params }, { idempotencyKey }),
+  annualFee: (params: ParamsOf<'/account/wallet/pay-for-vip'>, idempotencyKey: string) =>
+    rechargeYearVip({ ...params }, { idempotencyKey }),
+};
