@@ -40,7 +40,6 @@ export const journeys: Journey[] = [
   {
     name: 'flows: back from a wallet result lands before the form, never in it',
     server: 'sandbox',
-    pending: 'the wallet screens open their results with replace()',
     async run({ page, url }) {
       await signedIn(page, url, 'quill01');
       // Withdrawal: the form is gone from the history once its result shows.
@@ -59,8 +58,17 @@ export const journeys: Journey[] = [
       );
       await shown(page, '账户余额').waitFor({ timeout: 10000 });
       assert(!(await amount.isVisible()), 'the finished form is not shown again');
-
-      // Transfer: both steps go.
+    },
+  },
+  {
+    name: 'flows: the browser back from a transfer result lands before both steps',
+    server: 'sandbox',
+    pending:
+      "a result that replaces two steps takes the second step's browser entry; the first step's stays beneath it",
+    async run({ page, url }) {
+      await signedIn(page, url, 'quill01');
+      await page.goto(`${url}/my/payment-card`);
+      await shown(page, '账户余额').waitFor({ timeout: 15000 });
       await visibleButton(page, '转账').click();
       await page.getByPlaceholder('请输入对方的钱包账户').filter({ visible: true }).fill('8800000000000002');
       await visibleButton(page, '下一步').click();
@@ -122,7 +130,6 @@ export const journeys: Journey[] = [
   {
     name: 'flows: a reloaded transfer step 2 goes to step 1 with the payee kept',
     server: 'sandbox',
-    pending: 'the transfer steps hand the wallet address on beside the payee record and read it back',
     async run({ page, url }) {
       await signedIn(page, url, 'quill01');
       await page.goto(`${url}/my/payment-card/transfer-step1`);

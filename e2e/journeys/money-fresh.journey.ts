@@ -257,8 +257,6 @@ export const journeys: Journey[] = [
   {
     name: 'money-fresh: the browser back from a withdrawal result lands on the wallet, not in the form',
     server: 'sandbox',
-    pending:
-      'the password sheet leaves a history entry of its own, which the result takes over; the form entry beneath stays and back reopens the form',
     async run({ page, url }) {
       await signInThroughUi(page, url, 'quill01');
       await openMy(page);

@@ -26,6 +26,10 @@ const entry = (): Entry => (window.history.state ?? {}) as Entry;
 const depthOf = (state: Entry): number => state[LAYER_KEY] ?? 0;
 
 let current: Entry = {};
+const LAYER_POLL_MS = 50;
+const LAYER_WAIT_MS = 1000;
+/** Set while the history steps back over spent entries: that step is ours alone. */
+let rewinding: (() => void) | null = null;
 
 function listen() {
   if (listening || typeof window === 'undefined') return;
@@ -58,6 +62,13 @@ function onPopState(event: PopStateEvent) {
   const was = current;
   const now = entry();
   current = now;
+  if (rewinding) {
+    event.stopImmediatePropagation();
+    const done = rewinding;
+    rewinding = null;
+    done();
+    return;
+  }
   if (was.id === undefined || now.id !== was.id) return; // a move between screens: not ours
   event.stopImmediatePropagation();
   const from = depthOf(was);
@@ -102,4 +113,27 @@ export function useBackLayer(open: boolean, onBack: (() => void) | undefined): v
     const layer = openLayer(() => handler.current?.());
     return () => closeLayer(layer);
   }, [closable]);
+}
+
+/**
+ * Steps the history back over the entries of layers that closed by themselves (a sheet closed by
+ * its own button, or by the move it confirmed), then runs `then`. A screen that takes the place of
+ * the current one (a result page replacing its form) must replace the screen's own entry, not a
+ * spent layer's above it: back from the result would otherwise land on the form's entry again.
+ */
+export function afterSpentLayers(then: () => void, waited = 0): void {
+  const depth = typeof window === 'undefined' ? 0 : depthOf(entry());
+  if (depth === 0) {
+    then();
+    return;
+  }
+  if (layers.some((l) => l.open)) {
+    // The sheet that confirmed the move is usually closing now: its layer is let go once it has
+    // slid away. One still open after a second stays, and the screen goes on top of it.
+    if (waited >= LAYER_WAIT_MS) then();
+    else setTimeout(() => afterSpentLayers(then, waited + LAYER_POLL_MS), LAYER_POLL_MS);
+    return;
+  }
+  rewinding = then;
+  window.history.go(-depth);
 }

@@ -7,6 +7,8 @@ import {
   type ParamListBase,
 } from '@react-navigation/native';
 
+import { afterSpentLayers } from '@/kit/backLayer';
+
 import { flowRestart } from './flowRestart';
 import type { Session } from './guards';
 import { addressOf, stateOfAddress } from './linking';
@@ -102,15 +104,19 @@ export function replace<R extends AnyRouteName>(
   params?: ParamsOf<R>,
   options: { from?: AnyRouteName } = {},
 ): void {
-  const nav = ready();
-  if (!nav) return;
-  const steps = planReplace(
-    nav.getRootState() as unknown as NavState,
-    name,
-    params ?? undefined,
-    options.from,
-  );
-  for (const step of steps) nav.dispatch(toAction(step));
+  // On the web a sheet that confirmed the move (the payment password) may have left its history
+  // entry above the form's: the result must take the form's entry, not that one.
+  afterSpentLayers(() => {
+    const nav = ready();
+    if (!nav) return;
+    const steps = planReplace(
+      nav.getRootState() as unknown as NavState,
+      name,
+      params ?? undefined,
+      options.from,
+    );
+    for (const step of steps) nav.dispatch(toAction(step));
+  });
 }
 
 /**
