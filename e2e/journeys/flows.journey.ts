@@ -63,8 +63,6 @@ export const journeys: Journey[] = [
   {
     name: 'flows: the browser back from a transfer result lands before both steps',
     server: 'sandbox',
-    pending:
-      "a result that replaces two steps takes the second step's browser entry; the first step's stays beneath it",
     async run({ page, url }) {
       await signedIn(page, url, 'quill01');
       await page.goto(`${url}/my/payment-card`);

@@ -44,7 +44,18 @@ function ready(): TopLevelNavigator | undefined {
   return topLevelNavigator?.isReady() ? topLevelNavigator : undefined;
 }
 
-function toAction(step: NavStep): NavigationAction {
+/** The navigator state of `key` inside `root`, if it is there. */
+function stateByKey(root: NavState | undefined, key: string): NavState | undefined {
+  if (!root) return undefined;
+  if (root.key === key) return root;
+  for (const route of root.routes) {
+    const found = stateByKey(route.state, key);
+    if (found) return found;
+  }
+  return undefined;
+}
+
+function toAction(step: NavStep, root?: NavState): NavigationAction {
   switch (step.kind) {
     case 'backTo':
       return {
@@ -60,11 +71,15 @@ function toAction(step: NavStep): NavigationAction {
       };
     case 'push':
       return { ...StackActions.push(step.name, step.params), target: step.target };
-    case 'reset':
-      return {
-        ...CommonActions.reset({ index: step.routes.length - 1, routes: step.routes } as never),
-        target: step.target,
-      };
+    case 'reset': {
+      // Handed over as the navigator's own state (its key kept): a reset to a partial state gets a
+      // new key, and the web history then takes the change for a replace, not for screens gone.
+      const live = stateByKey(root, step.target);
+      const next = live?.routeNames
+        ? { ...live, stale: false, index: step.routes.length - 1, routes: step.routes }
+        : { index: step.routes.length - 1, routes: step.routes };
+      return { ...CommonActions.reset(next as never), target: step.target };
+    }
   }
 }
 
@@ -109,13 +124,9 @@ export function replace<R extends AnyRouteName>(
   afterSpentLayers(() => {
     const nav = ready();
     if (!nav) return;
-    const steps = planReplace(
-      nav.getRootState() as unknown as NavState,
-      name,
-      params ?? undefined,
-      options.from,
-    );
-    for (const step of steps) nav.dispatch(toAction(step));
+    const root = nav.getRootState() as unknown as NavState;
+    const steps = planReplace(root, name, params ?? undefined, options.from);
+    for (const step of steps) nav.dispatch(toAction(step, root));
   });
 }
 

@@ -6,6 +6,7 @@ import {
   navigate,
   navigationRef,
   popToTop,
+  replace,
   resetTo,
   setParams,
 } from '@/navigation/navigationService';
@@ -199,6 +200,36 @@ describe('navigate', () => {
 });
 
 describe('other operations', () => {
+  test('a result replacing a whole flow keeps the stack itself, so the web history drops the steps', async () => {
+    await renderNavigator({
+      ...signedIn,
+      global: { ...signedIn.global!, userInfo: { kycStatus: 1 } as never },
+    });
+    await step(() => navigate('PaymentCardTransferStep1'));
+    await step(() =>
+      navigate('PaymentCardTransferStep2', { userInfo: { address: 'Q1', name: '乙' }, address: 'Q1' }),
+    );
+    const stackKey = () => {
+      let state = navigationRef.getRootState() as unknown as {
+        key: string;
+        index?: number;
+        routes: { state?: unknown }[];
+      };
+      for (;;) {
+        const route = state.routes[state.index ?? state.routes.length - 1] as { state?: typeof state };
+        if (!route.state) return state.key;
+        state = route.state;
+      }
+    };
+    const before = stackKey();
+    await step(() =>
+      replace('PaymentCardTransferResult', { type: 'success' }, { from: 'PaymentCardTransferStep1' }),
+    );
+    expect(currentStackRoutes()).not.toContain('PaymentCardTransferStep1');
+    expect(currentStackRoutes().at(-1)).toBe('PaymentCardTransferResult');
+    expect(stackKey()).toBe(before);
+  });
+
   test('reset leaves the route alone in the history', async () => {
     await renderNavigator();
     await step(() => navigate('Detail', { id: 1 }));
