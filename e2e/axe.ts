@@ -37,17 +37,35 @@ export const DESIGN_COLOURS = new Set(
 const contrastData = (node: ViolationNode) =>
   node.any[0]?.data as { fgColor?: string; bgColor?: string; contrastRatio?: number } | undefined;
 
+const hex = (n: string) => Number(n).toString(16).padStart(2, '0');
+
+/** The colour the element's own style gives its text, as axe printed it, when axe gave no data. */
+function inlineColour(node: ViolationNode): { colour: string; alpha: number } | null {
+  const m = /color: rgba?\((\d+), (\d+), (\d+)(?:, ([\d.]+))?\)/.exec(node.html);
+  if (!m) return null;
+  return { colour: `#${hex(m[1])}${hex(m[2])}${hex(m[3])}`, alpha: m[4] === undefined ? 1 : Number(m[4]) };
+}
+
+/**
+ * Whether a contrast finding is on text in one of the design's colours. White text of any
+ * strength on the design's pictures (the member centre's and earnings cards) counts too: axe
+ * measures it against the card's fallback colour, as it cannot see the picture.
+ */
+function inDesignColour(node: ViolationNode): boolean {
+  const fg = contrastData(node)?.fgColor?.toLowerCase();
+  if (fg && DESIGN_COLOURS.has(fg)) return true;
+  const inline = inlineColour(node);
+  return (
+    inline !== null &&
+    DESIGN_COLOURS.has(inline.colour) &&
+    (inline.alpha === 1 || inline.colour === '#ffffff')
+  );
+}
+
 /** Contrast findings on text drawn in one of the design's colours, taken out of `violations`. */
 export function withoutDesignContrast(violations: Violation[]): Violation[] {
   return violations
-    .map((v) =>
-      v.id !== 'color-contrast'
-        ? v
-        : {
-            ...v,
-            nodes: v.nodes.filter((n) => !DESIGN_COLOURS.has(contrastData(n)?.fgColor?.toLowerCase() ?? '')),
-          },
-    )
+    .map((v) => (v.id !== 'color-contrast' ? v : { ...v, nodes: v.nodes.filter((n) => !inDesignColour(n)) }))
     .filter((v) => v.nodes.length > 0);
 }
 

@@ -219,9 +219,6 @@ export const journeys: Journey[] = [
     partsOf(4).map((routes, i): Journey => ({
       name: `routes axe, ${state.name} (${i + 1}/4)`,
       server: 'sandbox',
-      pending:
-        'screens still have findings of their own: colour contrast of the palette, control names ' +
-        'that differ from their text, the payment password field',
       async run({ page, url }) {
         await enter(page, url, state);
         await openAll(page, url, state, routes, { axe: 'all' });

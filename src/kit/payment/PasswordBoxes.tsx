@@ -95,7 +95,13 @@ export function PasswordBoxes({
         <Text style={[styles.title, item.error ? styles.error : null]} accessibilityLiveRegion="polite">
           {(item.error || title) + NBSP3}
         </Text>
-        <ActivityIndicator animating={loading} hidesWhenStopped size="small" color={colors.font2} />
+        <ActivityIndicator
+          animating={loading}
+          hidesWhenStopped
+          size="small"
+          color={colors.font2}
+          accessibilityLabel={t.loading}
+        />
         {onClose ? (
           <View style={styles.close}>
             <Icon
@@ -116,22 +122,23 @@ export function PasswordBoxes({
             </View>
           ))}
         </Animated.View>
-        <TextInput
-          ref={input}
-          style={[styles.hidden, noFocusRing]}
-          value={item.value}
-          onChangeText={onChangeText}
-          keyboardType="number-pad"
-          maxLength={PASSWORD_LENGTH}
-          editable={!loading}
-          caretHidden
-          contextMenuHidden
-          autoCorrect={false}
-          underlineColorAndroid="transparent"
-          accessibilityLabel={t.passwordInput}
-          accessibilityHint={title}
-        />
       </Tappable>
+      {/* Beside the boxes' button, not inside it: a control inside a control reaches no one. */}
+      <TextInput
+        ref={input}
+        style={[styles.hidden, noFocusRing]}
+        value={item.value}
+        onChangeText={onChangeText}
+        keyboardType="number-pad"
+        maxLength={PASSWORD_LENGTH}
+        editable={!loading}
+        caretHidden
+        contextMenuHidden
+        autoCorrect={false}
+        underlineColorAndroid="transparent"
+        accessibilityLabel={t.passwordInput}
+        accessibilityHint={title}
+      />
     </View>
   );
 }
