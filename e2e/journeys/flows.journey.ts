@@ -84,7 +84,6 @@ export const journeys: Journey[] = [
   {
     name: 'flows: a reloaded registration step 2 goes to step 1 with what the address keeps; finished, the body is complete',
     server: 'sandbox',
-    pending: 'the registration steps hand the plain fields on beside the record and read them back',
     async run({ page, url }) {
       await skipLaunchGuide(page, url);
       await page.goto(`${url}/auth/register`);
@@ -109,8 +108,10 @@ export const journeys: Journey[] = [
       );
 
       const bodies = bodiesTo(page, '/user/register');
+      // A phone gets one code a minute: the member, in a hurry, finishes with another number.
+      await field(page, '请输入11位手机号').fill('13912340003');
       await visibleButton(page, '获取验证码').click();
-      await field(page, '请输入6位短信验证码').fill(await smsCode(page, url, '13912340002', 'register'));
+      await field(page, '请输入6位短信验证码').fill(await smsCode(page, url, '13912340003', 'register'));
       await visibleButton(page, '下一步').click();
       await field(page, '请设置您的密码').fill('lin2026');
       await field(page, '请再次输入您的密码').fill('lin2026');
