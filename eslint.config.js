@@ -43,7 +43,6 @@ const dataLayerPending = [
   'src/screens/brand/ChooseScreen.tsx',
   'src/screens/consignment/TrusteeshipScreen.tsx',
   'src/screens/event/SaleScreen.tsx',
-  'src/screens/lottery/LotteryScreen.tsx',
   'src/screens/retail/DetailScreen.tsx',
   'src/screens/retail/ListScreen.tsx',
   'src/screens/retail/firstPage.ts',
