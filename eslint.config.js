@@ -70,6 +70,7 @@ const kitOnlyScreens = [
   'src/screens/cart/**/*.{ts,tsx}',
   'src/screens/lottery/**/*.{ts,tsx}',
   'src/screens/consignment/**/*.{ts,tsx}',
+  'src/screens/order/**/*.{ts,tsx}',
   'src/screens/wallet/**/*.{ts,tsx}',
   'src/screens/bankcard/**/*.{ts,tsx}',
   'src/screens/profit/**/*.{ts,tsx}',
