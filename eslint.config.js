@@ -41,9 +41,7 @@ const layers = [
 // module. The files below still do, until they move onto the query layer.
 const dataLayerPending = [
   'src/screens/brand/ChooseScreen.tsx',
-  'src/screens/consignment/TrusteeshipScreen.tsx',
   'src/screens/event/SaleScreen.tsx',
-  'src/screens/lottery/LotteryScreen.tsx',
   'src/screens/retail/DetailScreen.tsx',
   'src/screens/retail/ListScreen.tsx',
   'src/screens/retail/firstPage.ts',
@@ -71,6 +69,8 @@ const kitOnlyScreens = [
   'src/screens/agreement/**/*.{ts,tsx}',
   'src/screens/cart/**/*.{ts,tsx}',
   'src/screens/lottery/**/*.{ts,tsx}',
+  'src/screens/consignment/**/*.{ts,tsx}',
+  'src/screens/order/**/*.{ts,tsx}',
   'src/screens/wallet/**/*.{ts,tsx}',
   'src/screens/bankcard/**/*.{ts,tsx}',
   'src/screens/profit/**/*.{ts,tsx}',

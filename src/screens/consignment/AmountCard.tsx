@@ -2,13 +2,14 @@ import type { ReactNode } from 'react';
 import {
   ImageBackground,
   StyleSheet,
-  Text,
   View,
   type ImageSourcePropType,
   type StyleProp,
   type TextStyle,
   type ViewStyle,
 } from 'react-native';
+
+import { Text } from '@/kit';
 
 interface Props {
   source: ImageSourcePropType;
@@ -32,9 +33,17 @@ export function AmountCard({ caption, amount, ...card }: Props) {
   return (
     <ImageBackground source={card.source} style={card.style} imageStyle={styles.image} resizeMode="stretch">
       <View style={card.headStyle}>
-        <Text style={[card.captionStyle, styles.caption]}>{caption}</Text>
-        <Text style={[styles.amount, card.amountStyle]} accessibilityLabel={`${caption}${amount}`}>
-          <Text style={styles.sign}>￥</Text>
+        <Text color="font3" style={card.captionStyle}>
+          {caption}
+        </Text>
+        <Text
+          color="font3"
+          style={[styles.amount, card.amountStyle]}
+          accessibilityLabel={`${caption}${amount}`}
+        >
+          <Text inline style={styles.sign}>
+            ￥
+          </Text>
           {amount}
         </Text>
       </View>
@@ -46,7 +55,6 @@ export function AmountCard({ caption, amount, ...card }: Props) {
 const styles = StyleSheet.create({
   // Without a size the web draws the picture at its own width, past the card's edge.
   image: { borderRadius: 10, width: '100%', height: '100%' },
-  caption: { color: '#FFFFFF' },
-  amount: { color: '#FFFFFF', fontSize: 34, lineHeight: 44, marginTop: 4 },
+  amount: { fontSize: 34, lineHeight: 44, marginTop: 4 },
   sign: { fontSize: 18 },
 });

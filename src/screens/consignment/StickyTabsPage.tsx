@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
-import { FlatList, Pressable, ScrollView, StyleSheet, Text, View, type ScrollViewProps } from 'react-native';
+import { FlatList, ScrollView, StyleSheet, View, type ScrollViewProps } from 'react-native';
 
-import { layout, themeColor } from '@/kit';
+import { Tappable, Text, themeColor } from '@/kit';
 
 import type { NestedScroll } from './nestedScroll';
 
@@ -52,7 +52,7 @@ export function StickyTabsPage({
       {titles.map((title, index) => {
         const selected = index === tab;
         return (
-          <Pressable
+          <Tappable
             key={title}
             style={styles.tab}
             onPress={() => onTab(index)}
@@ -61,17 +61,11 @@ export function StickyTabsPage({
             accessibilityState={{ selected }}
             aria-selected={selected}
           >
-            <Text
-              style={[
-                layout.text14,
-                boldTabs && styles.bold,
-                { color: selected ? themeColor.theme : themeColor.font },
-              ]}
-            >
+            <Text bold={boldTabs} color={selected ? 'theme' : 'font'}>
               {title}
             </Text>
             <View style={[styles.underline, selected && styles.underlineOn]} />
-          </Pressable>
+          </Tappable>
         );
       })}
     </View>
@@ -96,7 +90,6 @@ export function StickyTabsPage({
 }
 
 const styles = StyleSheet.create({
-  bold: { fontWeight: 'bold' },
   tabs: {
     flexDirection: 'row',
     height: TAB_BAR_HEIGHT,

@@ -1,6 +1,7 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { toast } from '@/kit';
+import { navigationRef } from '@/navigation/navigationService';
 import type { RecordedRequest } from '@/testing/scriptedServer';
 import { ok, refused, startApi, type Api } from '@/screens/order/testHarness';
 import { memberStore, renderEarnings } from '@/screens/profit/testHarness';
@@ -112,6 +113,37 @@ test.each<[string, number, string]>([
   expect(listQueries().map((q) => q.pageNumber)).toEqual(next ? ['1', next] : ['1']);
 });
 
+test('back in view, the page shows its figures and rows at once and asks for both again', async () => {
+  await open();
+  await screen.findByLabelText('剩余委托数量7');
+  api.on('/account/profit/summary', ok({ todayDealAmount: '90.00', remainingNum: 6 }));
+  api.on('/resale/list', ok({ list: [line(1, { name: '新到茶叶' })] }));
+  const tab = (name: 'Retail' | 'My') => act(() => navigationRef.current?.navigate('Tab', { screen: name }));
+  await tab('Retail');
+  expect(await screen.findByText('零售首页')).toBeTruthy();
+  await tab('My');
+  expect(await screen.findByLabelText('剩余委托数量6')).toBeTruthy();
+  expect(await screen.findByText('新到茶叶')).toBeTruthy();
+  expect(screen.getByLabelText('今日售出金额90.00')).toBeTruthy();
+  expect(api.requests('/account/profit/summary')).toHaveLength(2);
+  expect(listQueries()).toEqual([
+    { pageNumber: '1', pageSize: '10', status: '1' },
+    { pageNumber: '1', pageSize: '10', status: '1' },
+  ]);
+});
+
+test('a pull asks for page 1 and the figures again', async () => {
+  await open();
+  await screen.findByLabelText('剩余委托数量7');
+  api.on('/account/profit/summary', ok({ remainingNum: 4 }));
+  await act(async () => {
+    screen.getByLabelText('委托商品列表').props.refreshControl.props.onRefresh();
+  });
+  expect(await screen.findByLabelText('剩余委托数量4')).toBeTruthy();
+  await waitFor(() => expect(listQueries()).toHaveLength(2));
+  expect(listQueries()[1]).toEqual({ pageNumber: '1', pageSize: '10', status: '1' });
+});
+
 describe('pickup', () => {
   test.each<[string, string, number]>([
     ['digits then letters give the leading number', '2abc', 2],
@@ -163,7 +195,7 @@ describe('pickup', () => {
     expect(api.requests('/order/take')).toHaveLength(0);
   });
 
-  test('a refused pickup closes the dialog without the toast and reloads no rows', async () => {
+  test('a refused pickup closes the dialog without the toast; rows and figures are read again', async () => {
     api.on('/order/take', refused('可提货数量不足，当前可提1件'));
     const store = await open();
     await openPickup();
@@ -174,7 +206,9 @@ describe('pickup', () => {
     // The member record is read again after any money move, a refused one too: a refusal may hide
     // work the server did.
     await waitFor(() => expect(store.dispatched).toContain('GET_USER_INFO'));
-    expect(listQueries()).toHaveLength(1);
+    // So are the rows and the figures: what is left to pick up is the server's to say.
+    await waitFor(() => expect(listQueries()).toHaveLength(2));
+    expect(api.requests('/account/profit/summary')).toHaveLength(2);
   });
 
   test.each<[string, object, string]>([

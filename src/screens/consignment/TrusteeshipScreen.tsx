@@ -1,45 +1,24 @@
-import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, View, useWindowDimensions, type LayoutChangeEvent } from 'react-native';
+import { memo, useCallback, useEffect, useState } from 'react';
+import { StyleSheet, View, useWindowDimensions, type LayoutChangeEvent } from 'react-native';
 
-import { listOf, recordOf, textOf } from '@/api/read';
-import { getResaleList, summary } from '@/api/services/consignment';
-import type { ScreenProps } from '@/navigation/types';
-import {
-  BackButton,
-  PagedList,
-  PlaceholderImage,
-  layout,
-  themeColor,
-  type PageResult,
-  type PagedListHandle,
-} from '@/kit';
-import { getUserInfo } from '@/state/actions';
-import { useAppDispatch } from '@/state/hooks';
-import type { ConsignmentLine, ConsignmentStatus, ConsignmentSummary } from '@contract';
+import { recordOf, textOf } from '@/api/read';
+import { useRefreshOnReturn } from '@/navigation/useRefreshOnReturn';
+import { Button, LoadFailed, PlaceholderImage, QueryPagedList, Text, themeColor } from '@/kit';
+import { useAppSelector } from '@/state/hooks';
+import { tellNoReplyError } from '@/state/server/errors';
+import { useConsignmentInfiniteQuery, useConsignmentSummaryQuery } from '@/state/server/shop';
+import type { ConsignmentLine, ConsignmentSummary } from '@contract';
 import { PickupDialog, type PickupTarget } from '@/screens/order/PickupDialog';
 import { earningsImages } from '@/screens/profit/images';
 
 import { AmountCard } from './AmountCard';
-import { useNestedScroll } from './nestedScroll';
+import { useNestedScroll, type NestedScroll } from './nestedScroll';
 import { StickyTabsPage, TAB_BAR_HEIGHT, innerListProps } from './StickyTabsPage';
 import { CONSIGNMENT_PAGE_SIZE, CONSIGNMENT_TABS, availableToPickUp, judgeConsignedPickup } from './pickup';
 
 /** Where the page stops scrolling on Android so that drags move the list (the summary's height). */
 const PAGE_SCROLL_LIMIT = 395;
 const TAB_TITLES = CONSIGNMENT_TABS.map((t) => t.title);
-
-/** One page of consigned (1) or sold (2) lines. */
-export async function loadConsignmentPage(
-  page: number,
-  status: ConsignmentStatus,
-): Promise<PageResult<ConsignmentLine>> {
-  const reply = await getResaleList({ pageNumber: page || 1, pageSize: CONSIGNMENT_PAGE_SIZE, status });
-  if (reply.code !== 200) return null;
-  const data = recordOf(reply.data);
-  if (!data) return 'stop';
-  if (data.list != null && !Array.isArray(data.list)) return 'stop';
-  return { rows: listOf(data.list), pageSize: CONSIGNMENT_PAGE_SIZE };
-}
 
 type Figures = Pick<
   ConsignmentSummary,
@@ -70,8 +49,10 @@ function figuresOf(data: ConsignmentSummary | null): Figures {
 function Cell({ caption, figure }: { caption: string; figure: string }) {
   return (
     <View style={styles.cell} accessible accessibilityLabel={`${caption}${figure}`}>
-      <Text style={[layout.text14, styles.font]}>{caption}</Text>
-      <Text style={[layout.text16, styles.secondary]}>{figure}</Text>
+      <Text>{caption}</Text>
+      <Text preset="text16" color="font2">
+        {figure}
+      </Text>
     </View>
   );
 }
@@ -88,28 +69,33 @@ const ConsignedRow = memo(function ConsignedRow({
       <PlaceholderImage source={line.cover} style={styles.cover} />
       <View style={styles.rowBody}>
         <View style={styles.rowTop}>
-          <Text style={[layout.text12, styles.name]} numberOfLines={2}>
+          <Text preset="text12" bold style={styles.name} numberOfLines={2}>
             {textOf(line.name)}
           </Text>
-          <Text style={[layout.text12, styles.onSale]}>出售中</Text>
+          <Text preset="text12" color="theme">
+            出售中
+          </Text>
         </View>
         <View style={styles.rowBottom}>
           <View style={styles.figure}>
-            <Text style={[layout.text14, styles.font]}>{`￥${textOf(line.price)}`}</Text>
-            <Text style={[layout.text12, styles.secondary]}>价格</Text>
+            <Text>{`￥${textOf(line.price)}`}</Text>
+            <Text preset="text12" color="font2">
+              价格
+            </Text>
           </View>
           <View style={styles.figure}>
-            <Text style={[layout.text14, styles.font]}>{textOf(line.totalNum)}</Text>
-            <Text style={[layout.text12, styles.secondary]}>数量</Text>
+            <Text>{textOf(line.totalNum)}</Text>
+            <Text preset="text12" color="font2">
+              数量
+            </Text>
           </View>
-          <Pressable
+          <Button
+            size="sm"
+            label="申请提货"
             style={styles.pickUp}
             onPress={() => onPickUp(line)}
-            accessibilityRole="button"
             accessibilityLabel={`申请提货${textOf(line.name)}`}
-          >
-            <Text style={styles.pickUpText}>申请提货</Text>
-          </Pressable>
+          />
         </View>
       </View>
     </View>
@@ -121,13 +107,13 @@ const SoldRow = memo(function SoldRow({ line }: { line: ConsignmentLine }) {
     <View style={styles.row}>
       <PlaceholderImage source={line.cover} style={styles.cover} />
       <View style={[styles.rowBody, styles.soldBody]}>
-        <Text style={[layout.text12, styles.name]} numberOfLines={2}>
+        <Text preset="text12" bold style={styles.name} numberOfLines={2}>
           {textOf(line.name).trim()}
         </Text>
-        <Text style={[layout.text12, styles.secondary]}>{`售出：${textOf(line.dealNum)}件`}</Text>
-        <Text style={[layout.text12, styles.secondary]}>{`成交时间：${textOf(line.updatedAt)}`}</Text>
+        <Text preset="text12" color="font2">{`售出：${textOf(line.dealNum)}件`}</Text>
+        <Text preset="text12" color="font2">{`成交时间：${textOf(line.updatedAt)}`}</Text>
       </View>
-      <Text style={[layout.text18, styles.soldPrice]}>{`￥${textOf(line.price)}`}</Text>
+      <Text preset="text18" style={styles.soldPrice}>{`￥${textOf(line.price)}`}</Text>
     </View>
   );
 });
@@ -135,63 +121,77 @@ const SoldRow = memo(function SoldRow({ line }: { line: ConsignmentLine }) {
 function EmptyLines({ tab }: { tab: number }) {
   return (
     <View style={styles.empty}>
-      <Text style={[layout.text14, styles.secondary]}>{tab === 0 ? '暂无委托商品' : '暂无成交商品'}</Text>
+      <Text color="font2">{tab === 0 ? '暂无委托商品' : '暂无成交商品'}</Text>
     </View>
   );
 }
 
-/** The member's consignment: today's and overall figures, goods on sale and sold, and pickup. */
-export function TrusteeshipScreen({ navigation }: ScreenProps<'Trusteeship'>) {
-  const dispatch = useAppDispatch();
-  const [figures, setFigures] = useState<Figures>(NO_FIGURES);
-  const [tab, setTab] = useState(0);
-  const [pickup, setPickup] = useState<PickupTarget | null>(null);
-  const window = useWindowDimensions();
-  const [pageHeight, setPageHeight] = useState(window.height - 80 - 64);
-  const list = useRef<PagedListHandle<ConsignmentLine>>(null);
-  const mounted = useRef(true);
-  const scroll = useNestedScroll(PAGE_SCROLL_LIMIT);
-
-  useLayoutEffect(() => {
-    navigation.setOptions({ title: '委托管理', headerLeft: () => <BackButton navigation={navigation} /> });
-  }, [navigation]);
-
-  const loadFigures = useCallback(async () => {
-    const reply = await summary();
-    if (mounted.current && reply.code === 200) setFigures(figuresOf(reply.data));
-  }, []);
-
-  useEffect(() => {
-    mounted.current = true;
-    loadFigures();
-    return () => {
-      mounted.current = false;
-    };
-  }, [loadFigures]);
-
-  const status = CONSIGNMENT_TABS[tab].status;
-  const loader = useCallback((page: number) => loadConsignmentPage(page, status), [status]);
-  const onPickUp = useCallback((line: ConsignmentLine) => {
-    setPickup({ available: availableToPickUp(line.totalNum, line.dealNum), orderItemId: line.orderItemId });
-  }, []);
-  const closePickup = useCallback(
-    (pickedUp: boolean) => {
-      setPickup(null);
-      if (!pickedUp) return;
-      dispatch(getUserInfo());
-      // The rows and the figures count the pieces just taken out; shown again they would offer
-      // pieces that are gone.
-      list.current?.refresh();
-      loadFigures();
-    },
-    [dispatch, loadFigures],
+/** The lines of one tab, from page 1 of its own status; a pull also asks for the figures again. */
+function ConsignmentPages({
+  tab,
+  scroll,
+  onPickUp,
+  refreshFigures,
+}: {
+  tab: number;
+  scroll: NestedScroll;
+  onPickUp: (line: ConsignmentLine) => void;
+  refreshFigures: () => unknown;
+}) {
+  // A sign-out forgets the cache; the member's lines are not asked for again without a sign-in.
+  const signedIn = useAppSelector((state) => state.global.isLogin);
+  const lines = useConsignmentInfiniteQuery(
+    { status: CONSIGNMENT_TABS[tab].status, pageSize: CONSIGNMENT_PAGE_SIZE },
+    { skip: !signedIn },
   );
-
+  // Sales and pickups made elsewhere change the lines: they are asked again in view.
+  useRefreshOnReturn(lines.refetch);
+  useEffect(() => {
+    if (lines.isError) tellNoReplyError(lines.error);
+  }, [lines.isError, lines.error]);
   const renderRow = useCallback(
     (line: ConsignmentLine) =>
       tab === 0 ? <ConsignedRow line={line} onPickUp={onPickUp} /> : <SoldRow line={line} />,
     [tab, onPickUp],
   );
+  // A first page that never came is not "暂无委托商品": the list says it failed and offers to ask again.
+  if (lines.isError && !lines.data) {
+    return <LoadFailed onRetry={() => void lines.refetch()} style={styles.list} />;
+  }
+  return (
+    <QueryPagedList<ConsignmentLine>
+      query={lines}
+      alsoRefresh={refreshFigures}
+      renderRow={renderRow}
+      keyOf={(line, index) => `${textOf(line.id) || 'line'}-${index}`}
+      empty={<EmptyLines tab={tab} />}
+      extraData={tab}
+      style={styles.list}
+      listProps={innerListProps(scroll)}
+      accessibilityLabel={`${CONSIGNMENT_TABS[tab].title}列表`}
+    />
+  );
+}
+
+/** The member's consignment: today's and overall figures, goods on sale and sold, and pickup. */
+export function TrusteeshipScreen() {
+  const summary = useConsignmentSummaryQuery();
+  // Until the summary is there (or when it was refused) the figures show nought.
+  const figures = summary.data === undefined ? NO_FIGURES : figuresOf(summary.data);
+  // Sales and pickups change the figures: they are asked again whenever the page is back in view.
+  useRefreshOnReturn(summary.refetch);
+  const [tab, setTab] = useState(0);
+  const [pickup, setPickup] = useState<PickupTarget | null>(null);
+  const window = useWindowDimensions();
+  const [pageHeight, setPageHeight] = useState(window.height - 80 - 64);
+  const scroll = useNestedScroll(PAGE_SCROLL_LIMIT);
+
+  const onPickUp = useCallback((line: ConsignmentLine) => {
+    setPickup({ available: availableToPickUp(line.totalNum, line.dealNum), orderItemId: line.orderItemId });
+  }, []);
+  // The rows and the figures count the pieces taken out: the payment module marks them stale after
+  // a pickup (whatever it answered), and the page in view asks for both again.
+  const closePickup = useCallback(() => setPickup(null), []);
 
   const header = (
     <View>
@@ -200,7 +200,7 @@ export function TrusteeshipScreen({ navigation }: ScreenProps<'Trusteeship'>) {
         style={styles.card}
         caption="今日售出金额"
         amount={figures.todayDealAmount}
-        captionStyle={layout.text14}
+        captionStyle={styles.caption}
         amountStyle={styles.bold}
       />
       <View style={styles.grid}>
@@ -218,17 +218,12 @@ export function TrusteeshipScreen({ navigation }: ScreenProps<'Trusteeship'>) {
   const lines = (
     <View style={{ height: Math.max(pageHeight - TAB_BAR_HEIGHT, 200) }}>
       {/* A new list per tab, so each tab starts again from page 1 of its own status. */}
-      <PagedList<ConsignmentLine>
-        ref={list}
+      <ConsignmentPages
         key={tab}
-        loader={loader}
-        renderRow={renderRow}
-        keyOf={(line, index) => `${textOf(line.id) || 'line'}-${index}`}
-        empty={<EmptyLines tab={tab} />}
-        extraData={tab}
-        style={styles.list}
-        listProps={innerListProps(scroll)}
-        accessibilityLabel={`${CONSIGNMENT_TABS[tab].title}列表`}
+        tab={tab}
+        scroll={scroll}
+        onPickUp={onPickUp}
+        refreshFigures={summary.refetch}
       />
     </View>
   );
@@ -254,13 +249,12 @@ export function TrusteeshipScreen({ navigation }: ScreenProps<'Trusteeship'>) {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: themeColor.bg2 },
   card: { marginHorizontal: 15, marginTop: 10, height: 120, paddingHorizontal: 20, justifyContent: 'center' },
+  caption: { fontSize: 14, lineHeight: 22 },
   bold: { fontWeight: 'bold' },
   // The gap sits under the summary so that the sticky tab bar carries none with it.
   grid: { backgroundColor: themeColor.bg1, marginTop: 10, marginBottom: 10, paddingVertical: 6 },
   gridRow: { flexDirection: 'row' },
   cell: { flex: 1, alignItems: 'center', paddingVertical: 12 },
-  font: { color: themeColor.font },
-  secondary: { color: themeColor.font2 },
   list: { flex: 1, backgroundColor: themeColor.bg1 },
   row: {
     flexDirection: 'row',
@@ -274,20 +268,10 @@ const styles = StyleSheet.create({
   rowBody: { flex: 1, height: 80, marginLeft: 10, justifyContent: 'space-between' },
   soldBody: { justifyContent: 'space-around' },
   rowTop: { flexDirection: 'row', justifyContent: 'space-between' },
-  name: { fontWeight: 'bold', color: themeColor.font, maxWidth: 180 },
-  onSale: { color: themeColor.theme },
+  name: { maxWidth: 180 },
   rowBottom: { flexDirection: 'row', alignItems: 'flex-end' },
   figure: { marginRight: 24, alignItems: 'center' },
-  pickUp: {
-    marginLeft: 'auto',
-    width: 72,
-    height: 30,
-    borderRadius: 15,
-    backgroundColor: themeColor.theme,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  pickUpText: { color: '#FFFFFF', fontSize: 12 },
-  soldPrice: { color: themeColor.font, marginLeft: 10 },
+  pickUp: { marginLeft: 'auto', width: 72, height: 30, borderRadius: 15 },
+  soldPrice: { marginLeft: 10 },
   empty: { alignItems: 'center', paddingTop: 40 },
 });

@@ -86,8 +86,10 @@ async function answerDraw(body: unknown) {
 
 async function openLottery() {
   await renderRoutes({ screens: { Lottery: LotteryScreen }, start: 'Lottery' });
-  const deadline = realNow() + 10_000;
-  while (!screen.queryByLabelText('再来一次') && realNow() < deadline) await settle(1);
+  // The cache tells the screen of its replies on a timer of the store's: `findBy` advances the fake
+  // clock while it waits (before any draw, so no highlight runs yet).
+  await screen.findByLabelText(items[items.length - 1].name, undefined, { timeout: 10_000 });
+  await screen.findByText('1、活动说明', undefined, { timeout: 10_000 });
   await settle();
 }
 
@@ -188,6 +190,11 @@ test('leaving mid-draw stops the timer; a late reply changes nothing', async () 
   await answerDraw(won(1));
   await steps(40);
   expect(toastSpy).not.toHaveBeenCalled();
+  // What is left is the cache's own timers for the data no screen reads any more; once they have
+  // run (five minutes), no timer remains: the highlight stopped with the screen.
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(301_000);
+  });
   expect(jest.getTimerCount()).toBe(0);
 });
 

@@ -1,12 +1,12 @@
 import { StatusBar } from 'expo-status-bar';
-import { useEffect, useLayoutEffect, useMemo, useState } from 'react';
-import { Image, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { useMemo } from 'react';
+import { Image, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { listOf, textOf } from '@/api/read';
-import { getRules, itemList } from '@/api/services/lottery';
 import type { ScreenProps } from '@/navigation/types';
-import { Icon, PlaceholderImage, Tappable, themeColor } from '@/kit';
+import { Icon, PlaceholderImage, QueryView, Tappable, Text, themeColor, usePalette } from '@/kit';
+import { useLotteryItemsQuery, useLotteryRulesQuery } from '@/state/server/shop';
 import type { LotteryItem, LotteryRule } from '@contract';
 
 import { lotteryImages } from './images';
@@ -23,27 +23,13 @@ const BOARD_PADDING = 12;
 export function LotteryScreen({ navigation }: ScreenProps<'Lottery'>) {
   const { width } = useWindowDimensions();
   const { top } = useSafeAreaInsets();
-  const [rules, setRules] = useState<LotteryRule[]>([]);
-  const [items, setItems] = useState<LotteryItem[]>([]);
+  const { colors } = usePalette();
+  const itemsQuery = useLotteryItemsQuery();
+  const rulesQuery = useLotteryRulesQuery();
+  // Until the prizes are there the board shows its plain cells.
+  const items = useMemo<LotteryItem[]>(() => listOf(itemsQuery.data), [itemsQuery.data]);
   const positions = useMemo(() => positionsById(items), [items]);
   const { highlighted, running, start } = useLotteryDraw(positions);
-
-  useLayoutEffect(() => {
-    navigation.setOptions({ headerShown: false });
-  }, [navigation]);
-
-  useEffect(() => {
-    let alive = true;
-    getRules().then((reply) => {
-      if (alive && reply.code === 200) setRules(listOf(reply.data));
-    });
-    itemList().then((reply) => {
-      if (alive && reply.code === 200) setItems(listOf(reply.data));
-    });
-    return () => {
-      alive = false;
-    };
-  }, []);
 
   const side = Math.max(0, width - BOARD_MARGIN);
   const cellSide = (side - BOARD_PADDING * 2) / 3;
@@ -91,17 +77,10 @@ export function LotteryScreen({ navigation }: ScreenProps<'Lottery'>) {
             </View>
           </View>
         </View>
-        <View style={styles.rules}>
-          {rules.map((rule, index) => (
-            <View key={index} style={styles.rule}>
-              <Text style={styles.ruleTitle}>{`${index + 1}、${textOf(rule.title)}`}</Text>
-              {ruleLines(rule.content).map((line, i) => (
-                <Text key={i} style={styles.ruleLine}>
-                  {line}
-                </Text>
-              ))}
-            </View>
-          ))}
+        <View style={[styles.rules, { backgroundColor: colors.bg1 }]}>
+          <QueryView query={rulesQuery} placeholder={null}>
+            {(data) => <Rules rules={listOf<LotteryRule>(data)} />}
+          </QueryView>
         </View>
       </ScrollView>
       <Tappable
@@ -110,9 +89,26 @@ export function LotteryScreen({ navigation }: ScreenProps<'Lottery'>) {
         accessibilityRole="button"
         accessibilityLabel="返回"
       >
-        <Icon name="back" size={22} color={themeColor.font3} />
+        <Icon name="back" size={22} color={colors.font3} />
       </Tappable>
     </View>
+  );
+}
+
+function Rules({ rules }: { rules: LotteryRule[] }) {
+  return (
+    <>
+      {rules.map((rule, index) => (
+        <View key={index} style={styles.rule}>
+          <Text preset="text15" color="theme" bold>{`${index + 1}、${textOf(rule.title)}`}</Text>
+          {ruleLines(rule.content).map((line, i) => (
+            <Text key={i} style={styles.ruleLine}>
+              {line}
+            </Text>
+          ))}
+        </View>
+      ))}
+    </>
   );
 }
 
@@ -170,11 +166,9 @@ const styles = StyleSheet.create({
     marginHorizontal: 16,
     padding: 16,
     borderRadius: 12,
-    backgroundColor: themeColor.bg1,
   },
   rule: { marginBottom: 10 },
-  ruleTitle: { fontSize: 15, lineHeight: 24, color: themeColor.theme, fontWeight: 'bold' },
-  ruleLine: { fontSize: 13, lineHeight: 21, color: themeColor.font, paddingLeft: 16 },
+  ruleLine: { fontSize: 13, lineHeight: 21, paddingLeft: 16 },
   back: {
     position: 'absolute',
     left: 8,

@@ -1,7 +1,7 @@
 import { memo, useEffect, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { themeColor } from '@/kit';
+import { Tappable, Text, themeColor } from '@/kit';
 import { InputItem } from '@/kit/forms';
 
 import { clampQuantity } from './totals';
@@ -60,7 +60,7 @@ export const LineStepper = memo(function LineStepper({
   const canRaise = value < max;
   return (
     <View style={styles.box}>
-      <Pressable
+      <Tappable
         style={styles.button}
         disabled={!canLower}
         onPress={() => onChange(value - 1)}
@@ -68,8 +68,8 @@ export const LineStepper = memo(function LineStepper({
         accessibilityLabel={`${label}减少`}
         accessibilityState={{ disabled: !canLower }}
       >
-        <Text style={[styles.sign, !canLower && styles.signOff]}>－</Text>
-      </Pressable>
+        <Text color={canLower ? 'font' : 'fontInoperable'}>－</Text>
+      </Tappable>
       <InputItem
         value={text}
         onChange={type}
@@ -81,7 +81,7 @@ export const LineStepper = memo(function LineStepper({
         inputStyle={styles.input}
         accessibilityLabel={label}
       />
-      <Pressable
+      <Tappable
         style={styles.button}
         disabled={!canRaise}
         onPress={() => onChange(value + 1)}
@@ -89,8 +89,8 @@ export const LineStepper = memo(function LineStepper({
         accessibilityLabel={`${label}增加`}
         accessibilityState={{ disabled: !canRaise }}
       >
-        <Text style={[styles.sign, !canRaise && styles.signOff]}>＋</Text>
-      </Pressable>
+        <Text color={canRaise ? 'font' : 'fontInoperable'}>＋</Text>
+      </Tappable>
     </View>
   );
 });
@@ -105,8 +105,6 @@ const styles = StyleSheet.create({
     borderRadius: 2,
   },
   button: { width: 30, height: '100%', alignItems: 'center', justifyContent: 'center' },
-  sign: { fontSize: 14, color: themeColor.font },
-  signOff: { color: themeColor.fontInoperable },
   field: {
     minHeight: 26,
     height: 26,

@@ -1,9 +1,9 @@
 import { memo, useCallback, useEffect, useState } from 'react';
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 
 import { useRefreshOnReturn } from '@/navigation/useRefreshOnReturn';
 import type { ScreenProps } from '@/navigation/types';
-import { Icon, LoadFailed, PlaceholderImage, QueryPagedList, Tappable, layout, themeColor } from '@/kit';
+import { Icon, LoadFailed, PlaceholderImage, QueryPagedList, Tappable, Text, themeColor } from '@/kit';
 import { useAppSelector } from '@/state/hooks';
 import { tellNoReplyError } from '@/state/server/errors';
 import { useOrdersInfiniteQuery } from '@/state/server/shop';
@@ -38,9 +38,7 @@ function TabBar({ current, onSelect }: { current: number; onSelect: (index: numb
             accessibilityState={{ selected }}
             aria-selected={selected}
           >
-            <Text style={[layout.text14, { color: selected ? themeColor.theme : themeColor.font }]}>
-              {tab.title}
-            </Text>
+            <Text color={selected ? 'theme' : 'font'}>{tab.title}</Text>
             <View style={[styles.underline, selected && styles.underlineOn]} />
           </Tappable>
         );
@@ -61,21 +59,20 @@ const ItemBlock = memo(function ItemBlock({
     <View style={styles.item}>
       <PlaceholderImage source={item.cover} style={styles.cover} />
       <View style={styles.itemText}>
-        <Text style={[layout.text14, styles.itemName]} numberOfLines={2}>
+        <Text numberOfLines={2}>
           {glyph ? <Icon name={glyph} size={14} color={themeColor.theme} /> : null}
           {glyph ? ' ' : ''}
           {item.name ?? ''}
         </Text>
         <View style={styles.itemLine}>
-          <Text
-            style={[layout.text12, styles.secondary, styles.flex]}
-            numberOfLines={1}
-          >{`已选择：${item.propertyLabel ?? ''}`}</Text>
-          <Text style={[layout.text12, styles.secondary]}>{`x${item.num ?? ''}`}</Text>
+          <Text preset="text12" color="font2" style={styles.flex} numberOfLines={1}>
+            {`已选择：${item.propertyLabel ?? ''}`}
+          </Text>
+          <Text preset="text12" color="font2">{`x${item.num ?? ''}`}</Text>
         </View>
         <View style={styles.itemLine}>
-          <Text style={[layout.text12, styles.flex, styles.font]}>
-            单价：<Text style={styles.bold}>{`￥${item.price ?? ''}`}</Text>
+          <Text preset="text12" style={styles.flex}>
+            单价：<Text inline bold>{`￥${item.price ?? ''}`}</Text>
           </Text>
           {canPickUp(item.type) ? (
             <Tappable
@@ -84,7 +81,9 @@ const ItemBlock = memo(function ItemBlock({
               accessibilityRole="button"
               accessibilityLabel={`立即提货${item.name ?? ''}`}
             >
-              <Text style={styles.pickUpText}>立即提货</Text>
+              <Text preset="text12" color="font3" style={styles.pickUpText}>
+                立即提货
+              </Text>
             </Tappable>
           ) : null}
         </View>
@@ -104,17 +103,21 @@ const OrderRow = memo(function OrderRow({
   return (
     <View style={styles.order}>
       <View style={styles.orderHead}>
-        <Text style={[layout.text12, styles.secondary]}>{orderDate(order.createdAt)}</Text>
-        <Text style={[layout.text12, styles.status]}>{statusLabel(order.status)}</Text>
+        <Text preset="text12" color="font2">
+          {orderDate(order.createdAt)}
+        </Text>
+        <Text preset="text12" color="theme">
+          {statusLabel(order.status)}
+        </Text>
       </View>
       {items.map((item, index) => (
         <ItemBlock key={`${item.id ?? index}`} item={item} onPickUp={onPickUp} />
       ))}
       <View style={styles.orderFoot}>
-        <Text style={[layout.text14, styles.font]}>
-          总金额：<Text style={styles.bold}>{`￥${order.moneyPay ?? ''}`}</Text>
+        <Text>
+          总金额：<Text inline bold>{`￥${order.moneyPay ?? ''}`}</Text>
           {showsQuotaPay(order.quotaPay) ? (
-            <Text style={styles.quota}>{`+ ${order.quotaPay}Zorin券`}</Text>
+            <Text inline bold color="theme">{`+ ${order.quotaPay}Zorin券`}</Text>
           ) : null}
         </Text>
       </View>
@@ -126,7 +129,7 @@ function EmptyOrders() {
   return (
     <View style={styles.empty}>
       <Image source={orderImages.empty} style={styles.emptyImage} accessibilityIgnoresInvertColors />
-      <Text style={[layout.text14, styles.secondary]}>暂无订单</Text>
+      <Text color="font2">暂无订单</Text>
     </View>
   );
 }
@@ -212,18 +215,13 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: themeColor.line,
   },
-  status: { color: themeColor.theme },
   item: { flexDirection: 'row', paddingVertical: 10 },
   cover: { width: 70, height: 70, borderRadius: 4 },
   itemText: { flex: 1, marginLeft: 10, justifyContent: 'space-between' },
-  itemName: { color: themeColor.font },
   itemLine: { flexDirection: 'row', alignItems: 'center', marginTop: 2 },
   flex: { flex: 1 },
-  font: { color: themeColor.font },
-  secondary: { color: themeColor.font2 },
-  bold: { fontWeight: 'bold' },
   pickUp: { borderRadius: 12, backgroundColor: themeColor.theme, paddingHorizontal: 12, paddingVertical: 3 },
-  pickUpText: { color: '#FFFFFF', fontSize: 12, lineHeight: 18 },
+  pickUpText: { lineHeight: 18 },
   orderFoot: {
     height: 44,
     alignItems: 'flex-end',
@@ -231,7 +229,6 @@ const styles = StyleSheet.create({
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: themeColor.line,
   },
-  quota: { fontWeight: 'bold', color: themeColor.theme },
   empty: { alignItems: 'center', paddingTop: 60 },
   emptyImage: { width: 120, height: 120, marginBottom: 10 },
 });
