@@ -42,16 +42,10 @@ const layers = [
 const dataLayerPending = [
   'src/screens/brand/ChooseScreen.tsx',
   'src/screens/consignment/TrusteeshipScreen.tsx',
-  'src/screens/event/SaleScreen.tsx',
   'src/screens/lottery/LotteryScreen.tsx',
   'src/screens/retail/DetailScreen.tsx',
-  'src/screens/retail/ListScreen.tsx',
-  'src/screens/retail/firstPage.ts',
   'src/screens/retail/spec/SpecChooser.tsx',
-  'src/screens/retail/useStorefront.ts',
-  'src/screens/retail/widgets/NoticeTicker.tsx',
   'src/screens/wholesale/SaleCountdown.tsx',
-  'src/screens/wholesale/WholesaleListScreen.tsx',
 ];
 const SCREEN_DATA_PATTERNS = [
   {
