@@ -40,7 +40,6 @@ const layers = [
 // through its payment module, never through the request layer, a service call or the attempt
 // module. The files below still do, until they move onto the query layer.
 const dataLayerPending = [
-  'src/screens/brand/ChooseScreen.tsx',
   'src/screens/consignment/TrusteeshipScreen.tsx',
   'src/screens/lottery/LotteryScreen.tsx',
   'src/screens/retail/DetailScreen.tsx',
