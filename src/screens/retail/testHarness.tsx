@@ -48,7 +48,10 @@ function Probe({ route, navigation }: { route: RouteProp<ParamListBase>; navigat
 
 /** The title the app's route tree declares for a route of that name, as the app's header shows it. */
 const declaredTitle = (name: string): string | undefined =>
-  (SCREENS as Partial<Record<string, { title?: string }>>)[name]?.title;
+  // Every storefront's product page shares the route name and the title.
+  name === 'Detail'
+    ? SCREENS.RetailDetail.title
+    : (SCREENS as Partial<Record<string, { title?: string }>>)[name]?.title;
 
 export interface RouteOptions {
   /** The tab stack's routes, in order. */
