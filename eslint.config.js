@@ -42,7 +42,6 @@ const layers = [
 const dataLayerPending = [
   'src/screens/consignment/TrusteeshipScreen.tsx',
   'src/screens/lottery/LotteryScreen.tsx',
-  'src/screens/wholesale/SaleCountdown.tsx',
 ];
 const SCREEN_DATA_PATTERNS = [
   {
