@@ -36,21 +36,9 @@ const layers = [
   { target: './server', from: './src', message: 'The sandbox server imports nothing of the app.' },
 ];
 
-// Screens read and write server data through the query hooks of src/state/server and move money
-// through its payment module, never through the request layer, a service call or the attempt
-// module. The files below still do, until they move onto the query layer.
-const dataLayerPending = [
-  'src/screens/brand/ChooseScreen.tsx',
-  'src/screens/event/SaleScreen.tsx',
-  'src/screens/retail/DetailScreen.tsx',
-  'src/screens/retail/ListScreen.tsx',
-  'src/screens/retail/firstPage.ts',
-  'src/screens/retail/spec/SpecChooser.tsx',
-  'src/screens/retail/useStorefront.ts',
-  'src/screens/retail/widgets/NoticeTicker.tsx',
-  'src/screens/wholesale/SaleCountdown.tsx',
-  'src/screens/wholesale/WholesaleListScreen.tsx',
-];
+// Screens read and write server data through the query hooks of src/state/server (or the
+// storefront pages of src/state/storefront.ts) and move money through its payment module, never
+// through the request layer, a service call or the attempt module.
 const SCREEN_DATA_PATTERNS = [
   {
     group: ['@/api/request', '@/api/services/*', '@/api/attempt', '@/api/catalogue'],
@@ -157,23 +145,6 @@ module.exports = defineConfig([
             },
           ],
           patterns: SCREEN_DATA_PATTERNS,
-        },
-      ],
-    },
-  },
-  {
-    files: dataLayerPending,
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          paths: [
-            {
-              name: 'react-native',
-              importNames: ['TextInput', 'Modal'],
-              message: 'Use the kit inputs and sheets.',
-            },
-          ],
         },
       ],
     },

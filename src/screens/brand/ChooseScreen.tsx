@@ -1,11 +1,11 @@
-import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { memo, useCallback, useMemo, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { listOf, recordOf, textOf } from '@/api/read';
-import { getBrandList, markBrandFavor } from '@/api/services/events';
 import type { ScreenProps } from '@/navigation/types';
-import { BackButton, Icon, PlaceholderImage, themeColor } from '@/kit';
+import { Icon, PlaceholderImage, themeColor } from '@/kit';
 import { retailImages } from '@/screens/retail/images';
+import { useBrandsQuery, useMarkBrandFavorMutation } from '@/state/server/shop';
 
 import { applyFavor, type Brand } from './brands';
 
@@ -45,32 +45,32 @@ const BrandCell = memo(function BrandCell({
 const keyOf = (brand: Brand) => String(brand.id);
 
 /** The brand pick: a two-column grid of brands; the server's answer to a tap decides the mark. */
-export function ChooseScreen({ navigation }: ScreenProps<'Choose'>) {
-  const [brands, setBrands] = useState<Brand[]>([]);
-  const alive = useRef(true);
-
-  useLayoutEffect(() => {
-    navigation.setOptions({ title: '我来选', headerLeft: () => <BackButton navigation={navigation} /> });
-  }, [navigation]);
-
-  useEffect(() => {
-    alive.current = true;
-    getBrandList().then((reply) => {
-      if (alive.current && reply.code === 200) setBrands(listOf(reply.data));
+export function ChooseScreen(_props: ScreenProps<'Choose'>) {
+  const { data } = useBrandsQuery();
+  const [markFavor] = useMarkBrandFavorMutation();
+  // The marks the server answered for taps, over the list as it came.
+  const [marks, setMarks] = useState<ReadonlyMap<number, boolean>>(new Map());
+  const brands = useMemo(() => {
+    let list: Brand[] = listOf(data);
+    marks.forEach((favor, brandId) => {
+      list = applyFavor(list, brandId, favor);
     });
-    return () => {
-      alive.current = false;
-    };
-  }, []);
+    return list;
+  }, [data, marks]);
 
   // Taps are not held back while a request runs: each sends its own, and the last reply sets the mark.
-  const toggle = useCallback((brandId: number) => {
-    markBrandFavor({ brandId }).then((reply) => {
-      const data = recordOf(reply.data);
-      if (!alive.current || reply.code !== 200 || !data) return;
-      setBrands((list) => applyFavor(list, brandId, data.favor));
-    });
-  }, []);
+  const toggle = useCallback(
+    (brandId: number) => {
+      void markFavor({ brandId }).then((result) => {
+        const reply = 'data' in result ? result.data : undefined;
+        const answered = reply?.code === 200 ? recordOf(reply.data) : null;
+        const favor = answered?.favor;
+        if (typeof favor !== 'boolean') return;
+        setMarks((prev) => new Map(prev).set(brandId, favor));
+      });
+    },
+    [markFavor],
+  );
 
   const renderItem = useCallback(
     ({ item }: { item: Brand }) => <BrandCell brand={item} onPress={toggle} />,

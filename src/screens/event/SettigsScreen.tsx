@@ -45,7 +45,8 @@ export function SettigsScreen({ navigation }: ScreenProps<'Settigs'>) {
   const isLogin = useAppSelector((s) => s.global.isLogin);
 
   useLayoutEffect(() => {
-    navigation.setOptions({ title: '活动', headerLeft: () => null });
+    // The title comes with the route; the tab's first screen has nothing to go back to.
+    navigation.setOptions({ headerLeft: () => null });
   }, [navigation]);
 
   const open = (tile: Tile) => {

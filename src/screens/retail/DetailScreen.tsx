@@ -1,13 +1,7 @@
-import { useCallback, useEffect, useLayoutEffect, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
-import { getClearanceDetail } from '@/api/services/events';
-import { getRetailDetail } from '@/api/services/retail';
-import { getWholesaleDetail } from '@/api/services/wholesale';
-import { tellNoReply } from '@/api/noReply';
 import { recordOf } from '@/api/read';
-import type { Envelope } from '@/api/types';
-import type { DataOf } from '@contract';
 import { routeCallback, routeParam } from '@/navigation/navigationService';
 import type { ScreenProps } from '@/navigation/types';
 import {
@@ -24,6 +18,8 @@ import {
   toast,
 } from '@/kit';
 import { useAppSelector } from '@/state/hooks';
+import { tellNoReplyError } from '@/state/server/api';
+import { useProductDetailQuery } from '@/state/server/shop';
 
 import { retailImages } from './images';
 import { ShareSheet } from './ShareSheet';
@@ -34,7 +30,6 @@ export type DetailKind = 'retail' | 'wholesale' | 'clearance';
 
 interface KindRules {
   type: StoreType;
-  load: (params: { id: number }) => Promise<Envelope<DataOf<'/retail/detail'>>>;
   /** Whether the header's back control calls the opener's `callback` first. */
   callsBack: boolean;
   hasAddToCart: boolean;
@@ -48,7 +43,6 @@ interface KindRules {
 const RULES: Record<DetailKind, KindRules> = {
   retail: {
     type: 0,
-    load: getRetailDetail,
     callsBack: true,
     hasAddToCart: true,
     buyLabel: '马上抢',
@@ -58,7 +52,6 @@ const RULES: Record<DetailKind, KindRules> = {
   },
   wholesale: {
     type: 1,
-    load: getWholesaleDetail,
     callsBack: false,
     hasAddToCart: false,
     buyLabel: '马上抢',
@@ -68,7 +61,6 @@ const RULES: Record<DetailKind, KindRules> = {
   },
   clearance: {
     type: 2,
-    load: getClearanceDetail,
     callsBack: true,
     hasAddToCart: true,
     buyLabel: '购买',
@@ -100,45 +92,32 @@ export function DetailScreen({ navigation, route, kind = 'retail' }: DetailScree
   const id = Number(routeParam(route, 'id', 0)) || 0;
   const callback = routeCallback(route.params, 'callback');
 
-  const [record, setRecord] = useState<ProductDetail>({});
   const [chooserOpen, setChooserOpen] = useState(false);
   const [opening, setOpening] = useState(0);
   const [shopType, setShopType] = useState(0);
-  const [activityId, setActivityId] = useState(0);
+  const [chosenActivity, setActivityId] = useState<number | null>(null);
   const [shareOpen, setShareOpen] = useState(false);
-  // A page whose record never came must not look sold out: it offers to load again instead.
-  const [loadFailed, setLoadFailed] = useState(false);
-  const [loads, setLoads] = useState(0);
 
+  const detail = useProductDetailQuery({ store: rules.type, id }, { skip: !(id > 0) });
+  const answered = detail.isSuccess ? recordOf(detail.data) : null;
+  const record = useMemo<ProductDetail>(() => answered ?? {}, [answered]);
+  // A page whose record never came must not look sold out: it offers to load again instead.
+  const loadFailed = detail.isError || (detail.isSuccess && !detail.isFetching && !answered);
   useEffect(() => {
-    if (!(id > 0)) return;
-    let alive = true;
-    rules.load({ id }).then((reply) => {
-      if (!alive) return;
-      const data = recordOf(reply.data);
-      if (reply.code !== 200 || !data) {
-        tellNoReply(reply);
-        setLoadFailed(true);
-        return;
-      }
-      setLoadFailed(false);
-      setRecord(data);
-      if (kind === 'clearance') setActivityId(Number(data.id) || 0);
-    });
-    return () => {
-      alive = false;
-    };
-  }, [id, kind, rules, loads]);
+    if (detail.error) tellNoReplyError(detail.error);
+  }, [detail.error]);
+  // The chooser's product: the one bought; on the clearance page the page's own from its record.
+  const activityId = chosenActivity ?? (kind === 'clearance' ? Number(answered?.id) || 0 : 0);
+  const { refetch } = detail;
   const reload = useCallback(() => {
-    setLoadFailed(false);
-    setLoads((n) => n + 1);
-  }, []);
+    void refetch();
+  }, [refetch]);
 
   const openShare = useCallback(() => setShareOpen(true), []);
 
   useLayoutEffect(() => {
+    // The title comes with the route; the back control may call the list's callback first.
     navigation.setOptions({
-      title: '商品详情',
       headerLeft: () => (
         <BackButton
           navigation={navigation}

@@ -2,15 +2,19 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, StyleSheet } from 'react-native';
 
 import { tellNoReply } from '@/api/noReply';
-import { getRetailBannerList, getRetailList } from '@/api/services/retail';
 import { preloadDeferred } from '@/navigation/deferredCode';
 import type { ScreenProps } from '@/navigation/types';
 import type { PagedListHandle } from '@/kit';
 import { useAppSelector } from '@/state/hooks';
+import {
+  RETAIL_PAGE_SIZE,
+  firstRetailPage,
+  storefrontList,
+  takeArrivedFirstRetailPage,
+} from '@/state/storefront';
 
 import { retailImages } from './images';
 import { LazySpecChooser } from './spec/LazySpecChooser';
-import { RETAIL_PAGE_SIZE, firstRetailPage, takeArrivedFirstRetailPage } from './firstPage';
 import { ChooserSheet, StorefrontList } from './StorefrontList';
 import type { Navigator, ProductSummary } from './types';
 import {
@@ -31,7 +35,7 @@ async function fetchRetailPage(page: number) {
   const reply =
     page === 1
       ? await firstRetailPage()
-      : await getRetailList({ pageNumber: page, pageSize: RETAIL_PAGE_SIZE });
+      : await storefrontList(0, { pageNumber: page, pageSize: RETAIL_PAGE_SIZE });
   // The member opened or pulled the list: a reply that never came is said, besides the retry line.
   if (reply.code !== 200) tellNoReply(reply);
   return reply;
@@ -41,9 +45,9 @@ async function fetchRetailPage(page: number) {
 export function ListScreen({ navigation }: ScreenProps<'List'>) {
   const isLogin = useAppSelector((s) => s.global.isLogin);
   const list = useRef<PagedListHandle<ProductSummary>>(null);
-  const banners = useBanners(getRetailBannerList);
+  const banners = useBanners(0);
   const cart = useCartShortcut(isLogin, navigation);
-  const polling = useStockPolling(list, getRetailList, RETAIL_PAGE_SIZE);
+  const polling = useStockPolling(list, 0, RETAIL_PAGE_SIZE);
   const sheet = useChooserSheet(navigation.isFocused);
   const nav = navigation as unknown as Navigator;
 

@@ -5,6 +5,7 @@ import { useEffect, type ComponentType } from 'react';
 import { Pressable, Text } from 'react-native';
 import { Provider } from 'react-redux';
 
+import { SCREENS } from '@/navigation/tree';
 import type { ScreenProps } from '@/navigation/types';
 import { KitProvider, ToastHost } from '@/kit';
 import { pointCatalogueAt } from '@/testing/catalogue';
@@ -44,6 +45,13 @@ function Probe({ route, navigation }: { route: RouteProp<ParamListBase>; navigat
     </>
   );
 }
+
+/** The title the app's route tree declares for a route of that name, as the app's header shows it. */
+const declaredTitle = (name: string): string | undefined =>
+  // Every storefront's product page shares the route name and the title.
+  name === 'Detail'
+    ? SCREENS.RetailDetail.title
+    : (SCREENS as Partial<Record<string, { title?: string }>>)[name]?.title;
 
 export interface RouteOptions {
   /** The tab stack's routes, in order. */
@@ -93,6 +101,7 @@ export async function renderRoutes({
             name={name}
             component={screens[name] ?? Probe}
             initialParams={name === start ? params : undefined}
+            options={{ title: declaredTitle(name) }}
           />
         ))}
       </Tab.Navigator>

@@ -1,3 +1,4 @@
+import type { Banner } from '@contract';
 import type { AmountLike } from '@/kit/money';
 
 /** The storefront a product belongs to: 0 retail, 1 wholesale, 2 clearance. */
@@ -31,11 +32,7 @@ export interface ProductDetail extends Partial<ProductSummary> {
 export type ChooserProduct = Partial<ProductSummary> & { [field: string]: unknown };
 
 /** One banner of the carousel; an `activityId` of 0 or -1 opens nothing. */
-export interface BannerRecord {
-  cover?: string;
-  activityId?: number;
-  [field: string]: unknown;
-}
+export type BannerRecord = Banner;
 
 /** Opens the chooser sheet of a list screen for a product. */
 export type ShowShopCard = (id: number, product: ProductSummary) => void;

@@ -1,10 +1,10 @@
 import { useCallback, useEffect, useRef, type RefObject } from 'react';
 
 import { listOf, recordOf } from '@/api/read';
-import type { Envelope } from '@/api/types';
-import type { PageParams } from '@contract';
+import type { StoreType } from '@contract';
 import type { PagedListHandle } from '@/kit';
 import { useScreenFocused } from '@/navigation/useScreenFocused';
+import { storefrontList, type StorefrontPageReply } from '@/state/storefront';
 
 import { mergeStock, type StockRow } from './stock';
 
@@ -19,16 +19,12 @@ export const STOCK_POLL_MS = 5000;
  */
 export function useStockPolling<T extends StockRow>(
   list: RefObject<PagedListHandle<T> | null>,
-  fetchList: (params: PageParams) => Promise<Envelope<{ list: readonly StockRow[] }>>,
+  store: StoreType,
   pageLength = 10,
 ): { activate: () => void } {
   const active = useRef(false);
   const focused = useScreenFocused();
   const wasBlurred = useRef(false);
-  const fetchRef = useRef(fetchList);
-  useEffect(() => {
-    fetchRef.current = fetchList;
-  });
 
   useEffect(() => {
     if (!focused) {
@@ -44,9 +40,9 @@ export function useStockPolling<T extends StockRow>(
       const handle = list.current;
       const pages = handle?.pageCount() ?? 0;
       if (!active.current || !handle || pages === 0) return schedule();
-      let reply: Envelope<{ list: readonly StockRow[] }> | null = null;
+      let reply: StorefrontPageReply | null = null;
       try {
-        reply = await fetchRef.current({ pageNumber: 1, pageSize: pageLength * pages });
+        reply = await storefrontList(store, { pageNumber: 1, pageSize: pageLength * pages });
       } catch {
         reply = null;
       }
@@ -70,7 +66,7 @@ export function useStockPolling<T extends StockRow>(
       alive = false;
       if (timer) clearTimeout(timer);
     };
-  }, [list, pageLength, focused]);
+  }, [list, store, pageLength, focused]);
 
   const activate = useCallback(() => {
     active.current = true;

@@ -1,12 +1,16 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { BackHandler } from 'react-native';
 
-import { listOf, recordOf } from '@/api/read';
-import { getCartList } from '@/api/services/cart';
-import type { Envelope } from '@/api/types';
-import { toast, type PageLoader, type PageResult } from '@/kit';
+import type { StoreType } from '@contract';
+import { toast, type PageLoader } from '@/kit';
 import { warnBeforeExit } from '@/navigation/exitHint';
 import type { ScreenProps } from '@/navigation/types';
+import {
+  cartHasLines,
+  readStorefrontPage,
+  storefrontBanners,
+  type StorefrontPageReply,
+} from '@/state/storefront';
 
 import type { BannerRecord, ProductSummary, ShowShopCard } from './types';
 
@@ -21,19 +25,7 @@ export const STOREFRONT_LIST_WINDOW = {
   updateCellsBatchingPeriod: 50,
 } as const;
 
-/** A reply of a storefront's list endpoint. */
-export type StorefrontPageReply = Envelope<{ list: readonly ProductSummary[] }>;
-
-/**
- * The rows of a list reply: a failed reply is asked again on the next pull or scroll (`null`); a good
- * code without a body cannot be read, and the list then stops loading until it is refreshed.
- */
-export function readStorefrontPage(reply: StorefrontPageReply, pageSize: number): PageResult<ProductSummary> {
-  if (reply.code !== 200) return null;
-  const data = recordOf(reply.data);
-  if (!data) return 'stop';
-  return { rows: listOf(data.list), pageSize };
-}
+export { readStorefrontPage, type StorefrontPageReply };
 
 /**
  * The page loader of a storefront list: page n from `fetchPage`, read as `readStorefrontPage` reads
@@ -55,16 +47,16 @@ export function useStorefrontLoader(
 }
 
 /** The banners of a storefront, asked once when the screen is created; none until a good reply. */
-export function useBanners(load: () => Promise<Envelope<readonly BannerRecord[]>>): BannerRecord[] {
+export function useBanners(store: StoreType): BannerRecord[] {
   const [banners, setBanners] = useState<BannerRecord[]>([]);
-  const loadRef = useRef(load);
+  const first = useRef(store);
   useEffect(() => {
-    let alive = true;
-    loadRef.current().then((reply) => {
-      if (alive && reply.code === 200 && Array.isArray(reply.data)) setBanners(listOf(reply.data));
+    let current = true;
+    storefrontBanners(first.current).then((list) => {
+      if (current && list) setBanners(list);
     });
     return () => {
-      alive = false;
+      current = false;
     };
   }, []);
   return banners;
@@ -77,25 +69,18 @@ export function useBanners(load: () => Promise<Envelope<readonly BannerRecord[]>
 export function useCartDot(isLogin: boolean): { dot: boolean; refresh: () => void } {
   const [dot, setDot] = useState(false);
   const signedIn = useRef(isLogin);
-  const alive = useRef(true);
   useEffect(() => {
     signedIn.current = isLogin;
   }, [isLogin]);
 
+  // A reply after the screen has gone sets a state nobody reads (React ignores it).
   const refresh = useCallback(() => {
     if (!signedIn.current) return;
-    getCartList().then((reply) => {
-      if (!alive.current) return;
-      setDot(reply.code === 200 && listOf(reply.data).length > 0);
-    });
+    void cartHasLines().then(setDot);
   }, []);
 
   useEffect(() => {
-    alive.current = true;
     refresh();
-    return () => {
-      alive.current = false;
-    };
   }, [refresh]);
   return { dot, refresh };
 }

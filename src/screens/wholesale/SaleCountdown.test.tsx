@@ -2,7 +2,9 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import dayjs from 'dayjs';
 
 import { KitProvider } from '@/kit';
-import { ok, refused, startApi, type Api } from '@/screens/retail/testHarness';
+import { Provider } from 'react-redux';
+
+import { memberStore, ok, refused, startApi, type Api } from '@/screens/retail/testHarness';
 
 import { SaleCountdown } from './SaleCountdown';
 
@@ -14,13 +16,30 @@ const NOW = dayjs('2026-12-24T10:00:00').valueOf();
 const S = 1000;
 const H = 3600 * S;
 
+// The countdown's own tickers (the server cache keeps timers of its own, which are not the dialog's).
+const ticking = new Set<unknown>();
+const tickers = () => ticking.size;
+
 let api: Api;
 beforeEach(async () => {
   jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
   jest.setSystemTime(NOW);
+  ticking.clear();
+  const setInterval = global.setInterval;
+  const clearInterval = global.clearInterval;
+  jest.spyOn(global, 'setInterval').mockImplementation(((...args: Parameters<typeof setInterval>) => {
+    const id = setInterval(...args);
+    ticking.add(id);
+    return id;
+  }) as typeof setInterval);
+  jest.spyOn(global, 'clearInterval').mockImplementation((id) => {
+    ticking.delete(id);
+    clearInterval(id);
+  });
   api = await startApi();
 });
 afterEach(async () => {
+  jest.restoreAllMocks();
   jest.useRealTimers();
   await api.close();
 });
@@ -36,9 +55,11 @@ async function settle(rounds = 40) {
 async function show(window: unknown) {
   api.on('/wholesale/time', window);
   const view = await render(
-    <KitProvider>
-      <SaleCountdown />
-    </KitProvider>,
+    <Provider store={memberStore()}>
+      <KitProvider>
+        <SaleCountdown />
+      </KitProvider>
+    </Provider>,
   );
   const deadline = realNow() + 10_000;
   while (api.requests('/wholesale/time').length === 0 && realNow() < deadline) await settle(1);
@@ -78,21 +99,21 @@ test('the countdown stops at zero and the dialog stays with its last values', as
   await seconds(5);
   expect(fields()).toEqual(['00', '00', '00']);
   expect(screen.getByText('下次购买开放时间')).toBeTruthy();
-  expect(jest.getTimerCount()).toBe(0);
+  expect(tickers()).toBe(0);
 });
 
 test('a target already past shows the date and zeros, and nothing ticks', async () => {
   await show(closed(NOW - 10 * S));
   expect(screen.getByText(dayjs(NOW).format('YYYY年MM月DD日'))).toBeTruthy();
   expect(fields()).toEqual(['00', '00', '00']);
-  expect(jest.getTimerCount()).toBe(0);
+  expect(tickers()).toBe(0);
 });
 
 test('closing stops the ticking, and the dialog does not come back', async () => {
   await show(closed(NOW + H));
   await fireEvent.press(screen.getByRole('button', { name: '关闭' }));
   expect(screen.queryByText('下次购买开放时间')).toBeNull();
-  expect(jest.getTimerCount()).toBe(0);
+  expect(tickers()).toBe(0);
   await seconds(10);
   expect(screen.queryByText('下次购买开放时间')).toBeNull();
 });
@@ -104,11 +125,11 @@ test.each([
   await show(reply);
   expect(screen.queryByText('下次购买开放时间')).toBeNull();
   // With the sale open the countdown still runs in the background, until its target.
-  expect(jest.getTimerCount()).toBe(timers);
+  expect(tickers()).toBe(timers);
 });
 
 test('unmounting stops the ticking', async () => {
   const view = await show(closed(NOW + H));
   await view.unmount();
-  expect(jest.getTimerCount()).toBe(0);
+  expect(tickers()).toBe(0);
 });

@@ -2,8 +2,8 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { recordOf } from '@/api/read';
-import { getWholesaleTime } from '@/api/services/wholesale';
 import { CardDialog, themeColor } from '@/kit';
+import { useLazyWholesaleTimeQuery } from '@/state/server/shop';
 
 import {
   COUNTDOWN_TICK_MS,
@@ -26,6 +26,7 @@ export function SaleCountdown() {
   const [fields, setFields] = useState<CountdownFields>(ZERO_FIELDS);
   const timer = useRef<ReturnType<typeof setInterval> | null>(null);
   const stopped = useRef(false);
+  const [askTime] = useLazyWholesaleTimeQuery();
 
   const stop = useCallback(() => {
     stopped.current = true;
@@ -34,8 +35,8 @@ export function SaleCountdown() {
   }, []);
 
   useEffect(() => {
-    getWholesaleTime().then((reply) => {
-      if (stopped.current || reply.code !== 200) return;
+    void askTime().then((reply) => {
+      if (stopped.current || !reply.isSuccess) return;
       const window = recordOf(reply.data);
       const target = window ? saleTarget(window) : null;
       if (!window || target === null) return;
@@ -53,7 +54,7 @@ export function SaleCountdown() {
       if (!stopped.current) timer.current = setInterval(tick, COUNTDOWN_TICK_MS);
     });
     return stop;
-  }, [stop]);
+  }, [askTime, stop]);
 
   const close = useCallback(() => {
     stop();

@@ -1,7 +1,6 @@
 import { useLayoutEffect, useRef } from 'react';
 import { Image, StyleSheet } from 'react-native';
 
-import { getWholesaleBannerList, getWholesaleList } from '@/api/services/wholesale';
 import type { ScreenProps } from '@/navigation/types';
 import type { PagedListHandle } from '@/kit';
 import { SpecChooser } from '@/screens/retail/spec/SpecChooser';
@@ -11,6 +10,7 @@ import { useBanners, useChooserSheet, useStorefrontLoader } from '@/screens/reta
 import { useStockPolling } from '@/screens/retail/useStockPolling';
 import { NoticeTicker } from '@/screens/retail/widgets/NoticeTicker';
 import { useAppSelector } from '@/state/hooks';
+import { storefrontList } from '@/state/storefront';
 
 import { wholesaleImages } from './images';
 import { SaleCountdown } from './SaleCountdown';
@@ -18,7 +18,7 @@ import { SaleCountdown } from './SaleCountdown';
 export const WHOLESALE_PAGE_SIZE = 10;
 
 const fetchWholesalePage = (page: number) =>
-  getWholesaleList({ pageNumber: page, pageSize: WHOLESALE_PAGE_SIZE });
+  storefrontList(1, { pageNumber: page, pageSize: WHOLESALE_PAGE_SIZE });
 
 /**
  * The wholesale home: the retail home's list, banners, live stock and ticker, without a cart, plus
@@ -27,8 +27,8 @@ const fetchWholesalePage = (page: number) =>
 export function WholesaleListScreen({ navigation }: ScreenProps<'List'>) {
   const isLogin = useAppSelector((s) => s.global.isLogin);
   const list = useRef<PagedListHandle<ProductSummary>>(null);
-  const banners = useBanners(getWholesaleBannerList);
-  const polling = useStockPolling(list, getWholesaleList, WHOLESALE_PAGE_SIZE);
+  const banners = useBanners(1);
+  const polling = useStockPolling(list, 1, WHOLESALE_PAGE_SIZE);
   const sheet = useChooserSheet(navigation.isFocused);
   const nav = navigation as unknown as Navigator;
 

@@ -154,6 +154,7 @@ export const {
   useProductDetailQuery,
   useBannersQuery,
   useWholesaleTimeQuery,
+  useLazyWholesaleTimeQuery,
   useLazyRecentTradeQuery,
   useSkuChoiceQuery,
   useLazySkuChoiceQuery,

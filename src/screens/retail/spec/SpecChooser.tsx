@@ -2,10 +2,10 @@ import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { recordOf } from '@/api/read';
-import { addCart } from '@/api/services/cart';
 import { tellNoReply } from '@/api/noReply';
-import { chooseProduct } from '@/api/services/orders';
 import { DISABLED_BG, DISABLED_TEXT, Icon, LoadFailed, PlaceholderImage, layout, themeColor } from '@/kit';
+import { tellNoReplyError } from '@/state/server/api';
+import { useAddToCartMutation, useLazySkuChoiceQuery } from '@/state/server/shop';
 
 import { retailImages } from '../images';
 import type { ChooserProduct, Navigator, StoreType } from '../types';
@@ -44,27 +44,30 @@ export function SpecChooser({
 }: SpecChooserProps) {
   const [state, setState] = useState<ChooserState>(initialChooserState);
   const stepper = useRef<QuantityStepperHandle>(null);
-  const mounted = useRef(true);
+  const [askChoice] = useLazySkuChoiceQuery();
+  const [addToCart] = useAddToCartMutation();
   // Without its specifications the sheet cannot sell anything: it says so and offers to ask again.
   const [loadFailed, setLoadFailed] = useState(false);
   const [loads, setLoads] = useState(0);
 
+  // Asked afresh at every opening and retry: the stock of each SKU moves.
   useEffect(() => {
-    mounted.current = true;
-    chooseProduct({ activityId, type }).then((reply) => {
-      if (!mounted.current) return;
-      if (reply.code === 200) {
+    let current = true;
+    void askChoice({ activityId, type }).then((result) => {
+      if (!current) return;
+      if (result.isSuccess) {
         setLoadFailed(false);
-        setState(loadedState(recordOf(reply.data)));
+        setState(loadedState(recordOf(result.data)));
         return;
       }
-      tellNoReply(reply);
+      tellNoReplyError(result.error);
       setLoadFailed(true);
     });
+    // A chooser that has gone (or asks for another product) does not take this answer.
     return () => {
-      mounted.current = false;
+      current = false;
     };
-  }, [activityId, type, loads]);
+  }, [askChoice, activityId, type, loads]);
 
   const pick = (group: PropertyGroup, valueIndex: number) =>
     setState((s) => chooseValue(s, group, group.propertyValues[valueIndex]));
@@ -81,8 +84,8 @@ export function SpecChooser({
       return;
     }
     // Every tap sends its own request; the sheet closes when a reply arrives, whatever it says.
-    addCart({ activitySkuId: line.activitySkuId, num: line.num }).then((reply) => {
-      tellNoReply(reply);
+    void addToCart({ activitySkuId: line.activitySkuId, num: line.num }).then((result) => {
+      if ('data' in result && result.data) tellNoReply(result.data);
       onClose();
     });
   };

@@ -2,10 +2,10 @@ import { useEffect, useState } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { numberOf, recordOf, textOf } from '@/api/read';
-import { getNoticeList } from '@/api/services/notices';
 import type { ParamsOf } from '@contract';
 import { Marquee, layout } from '@/kit';
 import { useScreenFocused } from '@/navigation/useScreenFocused';
+import { recentTrade } from '@/state/storefront';
 
 import { retailImages } from '../images';
 
@@ -42,7 +42,7 @@ export function NoticeTicker({ type }: NoticeTickerProps) {
     const ask = async () => {
       const params: ParamsOf<'/order/recent-trade'> = { type: type === '1' ? 1 : type === '2' ? 2 : 0 };
       if (cursor !== 0) params.start = cursor;
-      const reply = await getNoticeList(params);
+      const reply = await recentTrade(params);
       if (!alive) return;
       const data = recordOf(reply.data);
       if (reply.code === 200 && data) {

@@ -3,7 +3,7 @@ import {
   forgetFirstRetailPage,
   startFirstRetailPage,
   takeArrivedFirstRetailPage,
-} from './firstPage';
+} from './storefront';
 import { pointCatalogueAt } from '@/testing/catalogue';
 import { json, startScriptedServer, type ScriptedServer } from '@/testing/scriptedServer';
 
