@@ -1,5 +1,5 @@
 import { startInSteps } from '@/shell/startInSteps';
-import { startFirstRetailPage } from '@/state/storefront';
+import { startFirstRetailPage } from '@/state/firstRetailPage';
 
 // The first screen's rows are asked for before anything else runs; the screen takes this reply
 // when it mounts (one request either way).

@@ -13,7 +13,7 @@ const SWAPS = {
   transition: { 'src/shell/firstRender.ts': 'bench/startup/ablations/plainFirstRender.ts' },
   metrics: { 'src/shell/windowMetrics.web.ts': 'src/shell/windowMetrics.ts' },
   webCard: { 'src/screens/retail/widgets/ProductCard.web.tsx': 'src/screens/retail/widgets/ProductCard.tsx' },
-  earlyPage: { 'src/screens/retail/firstPage.ts': 'bench/startup/ablations/firstPageOnMount.ts' },
+  earlyPage: { 'src/state/firstRetailPage.ts': 'bench/startup/ablations/firstPageOnMount.ts' },
 };
 
 function ablate(config, names) {

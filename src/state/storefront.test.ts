@@ -3,7 +3,7 @@ import {
   forgetFirstRetailPage,
   startFirstRetailPage,
   takeArrivedFirstRetailPage,
-} from './storefront';
+} from './firstRetailPage';
 import { pointCatalogueAt } from '@/testing/catalogue';
 import { json, startScriptedServer, type ScriptedServer } from '@/testing/scriptedServer';
 

@@ -6,12 +6,8 @@ import { preloadDeferred } from '@/navigation/deferredCode';
 import type { ScreenProps } from '@/navigation/types';
 import type { PagedListHandle } from '@/kit';
 import { useAppSelector } from '@/state/hooks';
-import {
-  RETAIL_PAGE_SIZE,
-  firstRetailPage,
-  storefrontList,
-  takeArrivedFirstRetailPage,
-} from '@/state/storefront';
+import { RETAIL_PAGE_SIZE, firstRetailPage, takeArrivedFirstRetailPage } from '@/state/firstRetailPage';
+import { storefrontList } from '@/state/storefront';
 
 import { retailImages } from './images';
 import { LazySpecChooser } from './spec/LazySpecChooser';

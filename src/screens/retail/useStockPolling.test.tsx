@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { forgetFirstRetailPage, startFirstRetailPage } from '@/state/storefront';
+import { forgetFirstRetailPage, startFirstRetailPage } from '@/state/firstRetailPage';
 import { layOutProductList, ok, refused, renderStorefront, startApi, type Api } from './testHarness';
 import type { ProductSummary } from './types';
 
