@@ -71,11 +71,11 @@ const RULES: Record<DetailKind, KindRules> = {
 };
 
 /** Units left as a share of units put on sale; not a number before the record or when both are 0. */
-function remainingShare(record: ProductDetail): number {
+function remainingShare(record: Partial<ProductDetail>): number {
   return (Number(record.remainingAmount) / Number(record.totalAmount)) * 100;
 }
 
-function isFreeFreight(postage: ProductDetail['postage']): boolean {
+function isFreeFreight(postage: unknown): boolean {
   return postage == null || postage === '' || Number(postage) === 0;
 }
 
@@ -100,7 +100,7 @@ export function DetailScreen({ navigation, route, kind = 'retail' }: DetailScree
 
   const detail = useProductDetailQuery({ store: rules.type, id }, { skip: !(id > 0) });
   const answered = detail.isSuccess ? recordOf(detail.data) : null;
-  const record = useMemo<ProductDetail>(() => answered ?? {}, [answered]);
+  const record = useMemo<Partial<ProductDetail>>(() => answered ?? {}, [answered]);
   // A page whose record never came must not look sold out: it offers to load again instead.
   const loadFailed = detail.isError || (detail.isSuccess && !detail.isFetching && !answered);
   useEffect(() => {
