@@ -65,6 +65,10 @@ const kitOnlyScreens = [
   'src/screens/promotion/**/*.{ts,tsx}',
   'src/screens/points/**/*.{ts,tsx}',
   'src/screens/membership/**/*.{ts,tsx}',
+  'src/screens/retail/**/*.{ts,tsx}',
+  'src/screens/wholesale/**/*.{ts,tsx}',
+  'src/screens/event/**/*.{ts,tsx}',
+  'src/screens/brand/**/*.{ts,tsx}',
 ];
 const COLOUR_LITERAL = '/^(#[0-9a-fA-F]{3,8}|(rgb|rgba|hsl|hsla)\\(.*|white|black)$/i';
 const COLOUR_MESSAGE =
@@ -151,6 +155,8 @@ module.exports = defineConfig([
   },
   {
     files: kitOnlyScreens,
+    // The native product card keeps its own touch areas until it is redrawn on the kit.
+    ignores: ['src/screens/retail/widgets/ProductCard.tsx'],
     rules: kitOnlyRules,
   },
 ]);

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useLayoutEffect, useMemo, useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Image, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { recordOf } from '@/api/read';
 import { routeCallback, routeParam } from '@/navigation/navigationService';
@@ -16,6 +16,8 @@ import {
   layout,
   themeColor,
   toast,
+  Tappable,
+  designPalette,
 } from '@/kit';
 import { useAppSelector } from '@/state/hooks';
 import { tellNoReplyError } from '@/state/server/api';
@@ -254,16 +256,16 @@ export function DetailScreen({ navigation, route, kind = 'retail' }: DetailScree
 
       <View style={styles.bottomBar}>
         {rules.hasAddToCart ? (
-          <Pressable
+          <Tappable
             style={[styles.button, styles.addButton]}
             onPress={() => buy(0)}
             accessibilityRole="button"
             accessibilityLabel="加入购物车"
           >
             <Text style={[layout.text16, styles.white]}>加入购物车</Text>
-          </Pressable>
+          </Tappable>
         ) : null}
-        <Pressable
+        <Tappable
           style={[styles.button, inStock ? styles.buyOn : styles.buyOff]}
           onPress={() => buy(1)}
           accessibilityRole="button"
@@ -272,7 +274,7 @@ export function DetailScreen({ navigation, route, kind = 'retail' }: DetailScree
           <Text style={[layout.text16, inStock ? styles.white : styles.offText]}>
             {inStock ? rules.buyLabel : rules.soldOutLabel}
           </Text>
-        </Pressable>
+        </Tappable>
       </View>
 
       <BottomSheet
@@ -369,7 +371,7 @@ const styles = StyleSheet.create({
   rule: { width: 40, height: 1, marginHorizontal: 10, backgroundColor: themeColor.fontInoperable },
   bottomBar: { flexDirection: 'row', height: 50, backgroundColor: themeColor.bg1 },
   button: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  addButton: { backgroundColor: '#4A4A4D' },
+  addButton: { backgroundColor: designPalette.addToCartFill },
   buyOn: { backgroundColor: themeColor.theme },
   buyOff: { backgroundColor: DISABLED_BG },
   offText: { color: DISABLED_TEXT },
