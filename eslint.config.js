@@ -48,24 +48,7 @@ const SCREEN_DATA_PATTERNS = [
 // Screens draw with the kit: its buttons and touch areas (which carry the focus ring and the
 // accessibility states), its sheets and dialogs, and the palette's colours by name (which follow
 // the system's contrast preference). The kit itself may use the raw pieces.
-// Screens join as they are moved onto the kit; when all are, the glob becomes 'src/screens/**'.
-const kitOnlyScreens = [
-  'src/screens/auth/**/*.{ts,tsx}',
-  'src/screens/my/**/*.{ts,tsx}',
-  'src/screens/settings/**/*.{ts,tsx}',
-  'src/screens/address/**/*.{ts,tsx}',
-  'src/screens/agreement/**/*.{ts,tsx}',
-  'src/screens/cart/**/*.{ts,tsx}',
-  'src/screens/lottery/**/*.{ts,tsx}',
-  'src/screens/consignment/**/*.{ts,tsx}',
-  'src/screens/order/**/*.{ts,tsx}',
-  'src/screens/wallet/**/*.{ts,tsx}',
-  'src/screens/bankcard/**/*.{ts,tsx}',
-  'src/screens/profit/**/*.{ts,tsx}',
-  'src/screens/promotion/**/*.{ts,tsx}',
-  'src/screens/points/**/*.{ts,tsx}',
-  'src/screens/membership/**/*.{ts,tsx}',
-];
+const kitOnlyScreens = ['src/screens/**/*.{ts,tsx}'];
 const COLOUR_LITERAL = '/^(#[0-9a-fA-F]{3,8}|(rgb|rgba|hsl|hsla)\\(.*|white|black)$/i';
 const COLOUR_MESSAGE =
   'Take colours from the palette by name (usePalette(), or color="font2" on the kit Text).';
@@ -151,6 +134,8 @@ module.exports = defineConfig([
   },
   {
     files: kitOnlyScreens,
+    // The native product card keeps its own touch areas until it is redrawn on the kit.
+    ignores: ['src/screens/retail/widgets/ProductCard.tsx'],
     rules: kitOnlyRules,
   },
 ]);

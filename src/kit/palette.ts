@@ -44,6 +44,19 @@ export const designPalette = {
   onPictureDivider: 'rgba(255,255,255,0.5)',
   /** The brown of the membership card's writing. */
   memberBrown: '#5A3A12',
+  /** The heart of a brand the member likes. */
+  liked: '#DE281D',
+  /** The pale label ground over a brand's picture. */
+  onPictureVeil: 'rgba(255,255,255,0.9)',
+  /** The product page's add-to-cart button. */
+  addToCartFill: '#4A4A4D',
+  /** WeChat's green, on its share button. */
+  wechat: '#2DC100',
+  /** The storefront ticker's dark strip and its softer writing. */
+  tickerBg: 'rgba(38,38,40,0.85)',
+  tickerSoft: '#C8C8CC',
+  /** The pale red boxes of the wholesale sale's countdown. */
+  countdownBox: '#FCEBEC',
 } as const;
 
 export type PaletteColorName = keyof typeof designPalette;

@@ -1,15 +1,15 @@
 import { memo, useCallback, useMemo, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { listOf, recordOf, textOf } from '@/api/read';
 import type { ScreenProps } from '@/navigation/types';
-import { Icon, PlaceholderImage, themeColor } from '@/kit';
+import { Icon, PlaceholderImage, themeColor, Tappable, designPalette } from '@/kit';
 import { retailImages } from '@/screens/retail/images';
 import { useBrandsQuery, useMarkBrandFavorMutation } from '@/state/server/shop';
 
 import { applyFavor, type Brand } from './brands';
 
-const LIKED = '#DE281D';
+const LIKED = designPalette.liked;
 
 const BrandCell = memo(function BrandCell({
   brand,
@@ -20,7 +20,7 @@ const BrandCell = memo(function BrandCell({
 }) {
   const color = brand.favor ? LIKED : themeColor.icon2;
   return (
-    <Pressable
+    <Tappable
       style={styles.cell}
       onPress={() => onPress(brand.id)}
       // A like is an on/off mark: a checkbox says so to a screen reader, which a selected button does not.
@@ -38,7 +38,7 @@ const BrandCell = memo(function BrandCell({
         <Icon name={brand.favor ? 'like' : 'dislike'} size={15} color={color} />
         <Text style={[styles.markText, { color }]}>喜欢</Text>
       </View>
-    </Pressable>
+    </Tappable>
   );
 });
 
@@ -102,7 +102,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingHorizontal: 7,
     borderRadius: 10,
-    backgroundColor: 'rgba(255,255,255,0.9)',
+    backgroundColor: designPalette.onPictureVeil,
   },
   markText: { marginLeft: 3, fontSize: 12, lineHeight: 18 },
 });

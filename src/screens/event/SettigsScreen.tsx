@@ -1,15 +1,8 @@
 import { useLayoutEffect } from 'react';
-import {
-  ImageBackground,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  type ImageSourcePropType,
-} from 'react-native';
+import { ImageBackground, ScrollView, StyleSheet, Text, type ImageSourcePropType } from 'react-native';
 
 import type { ScreenProps } from '@/navigation/types';
-import { Icon, shadow, themeColor, toast, type GlyphName } from '@/kit';
+import { Icon, shadow, themeColor, toast, type GlyphName, Tappable } from '@/kit';
 import { useAppSelector } from '@/state/hooks';
 
 import { eventImages } from './images';
@@ -60,7 +53,7 @@ export function SettigsScreen({ navigation }: ScreenProps<'Settigs'>) {
   return (
     <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
       {TILES.map((tile) => (
-        <Pressable
+        <Tappable
           key={tile.route}
           style={styles.tile}
           onPress={() => open(tile)}
@@ -71,7 +64,7 @@ export function SettigsScreen({ navigation }: ScreenProps<'Settigs'>) {
             <Icon name={tile.glyph} size={44} color={themeColor.font3} />
             <Text style={styles.title}>{tile.title}</Text>
           </ImageBackground>
-        </Pressable>
+        </Tappable>
       ))}
     </ScrollView>
   );

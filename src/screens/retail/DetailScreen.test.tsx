@@ -1,7 +1,7 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { Pressable, Text } from 'react-native';
+import { Text } from 'react-native';
 
-import { toast } from '@/kit';
+import { toast, Tappable } from '@/kit';
 
 import type { DetailKind } from './DetailScreen';
 import { guestStore, memberStore, ok, refused, renderStorefront, startApi, type Api } from './testHarness';
@@ -35,13 +35,13 @@ const callback = jest.fn();
 /** The opener: a list that opens the product page with an id and a callback. */
 function Opener({ navigation }: { navigation: { navigate(name: string, params: object): void } }) {
   return (
-    <Pressable
+    <Tappable
       accessibilityRole="button"
       accessibilityLabel="打开商品"
       onPress={() => navigation.navigate('Detail', { id: 5, callback })}
     >
       <Text>列表</Text>
-    </Pressable>
+    </Tappable>
   );
 }
 

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useLayoutEffect, useMemo, useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Image, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { recordOf } from '@/api/read';
 import { routeCallback, routeParam } from '@/navigation/navigationService';
@@ -16,6 +16,8 @@ import {
   layout,
   themeColor,
   toast,
+  Tappable,
+  designPalette,
 } from '@/kit';
 import { useAppSelector } from '@/state/hooks';
 import { tellNoReplyError } from '@/state/server/api';
@@ -71,11 +73,11 @@ const RULES: Record<DetailKind, KindRules> = {
 };
 
 /** Units left as a share of units put on sale; not a number before the record or when both are 0. */
-function remainingShare(record: ProductDetail): number {
+function remainingShare(record: Partial<ProductDetail>): number {
   return (Number(record.remainingAmount) / Number(record.totalAmount)) * 100;
 }
 
-function isFreeFreight(postage: ProductDetail['postage']): boolean {
+function isFreeFreight(postage: unknown): boolean {
   return postage == null || postage === '' || Number(postage) === 0;
 }
 
@@ -100,7 +102,7 @@ export function DetailScreen({ navigation, route, kind = 'retail' }: DetailScree
 
   const detail = useProductDetailQuery({ store: rules.type, id }, { skip: !(id > 0) });
   const answered = detail.isSuccess ? recordOf(detail.data) : null;
-  const record = useMemo<ProductDetail>(() => answered ?? {}, [answered]);
+  const record = useMemo<Partial<ProductDetail>>(() => answered ?? {}, [answered]);
   // A page whose record never came must not look sold out: it offers to load again instead.
   const loadFailed = detail.isError || (detail.isSuccess && !detail.isFetching && !answered);
   useEffect(() => {
@@ -254,16 +256,16 @@ export function DetailScreen({ navigation, route, kind = 'retail' }: DetailScree
 
       <View style={styles.bottomBar}>
         {rules.hasAddToCart ? (
-          <Pressable
+          <Tappable
             style={[styles.button, styles.addButton]}
             onPress={() => buy(0)}
             accessibilityRole="button"
             accessibilityLabel="加入购物车"
           >
             <Text style={[layout.text16, styles.white]}>加入购物车</Text>
-          </Pressable>
+          </Tappable>
         ) : null}
-        <Pressable
+        <Tappable
           style={[styles.button, inStock ? styles.buyOn : styles.buyOff]}
           onPress={() => buy(1)}
           accessibilityRole="button"
@@ -272,7 +274,7 @@ export function DetailScreen({ navigation, route, kind = 'retail' }: DetailScree
           <Text style={[layout.text16, inStock ? styles.white : styles.offText]}>
             {inStock ? rules.buyLabel : rules.soldOutLabel}
           </Text>
-        </Pressable>
+        </Tappable>
       </View>
 
       <BottomSheet
@@ -369,7 +371,7 @@ const styles = StyleSheet.create({
   rule: { width: 40, height: 1, marginHorizontal: 10, backgroundColor: themeColor.fontInoperable },
   bottomBar: { flexDirection: 'row', height: 50, backgroundColor: themeColor.bg1 },
   button: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  addButton: { backgroundColor: '#4A4A4D' },
+  addButton: { backgroundColor: designPalette.addToCartFill },
   buyOn: { backgroundColor: themeColor.theme },
   buyOff: { backgroundColor: DISABLED_BG },
   offText: { color: DISABLED_TEXT },

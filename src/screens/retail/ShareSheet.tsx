@@ -1,6 +1,6 @@
-import { Image, Pressable, Share, StyleSheet, Text, View } from 'react-native';
+import { Image, Share, StyleSheet, Text, View } from 'react-native';
 
-import { Icon, PlaceholderImage, layout, themeColor, toast } from '@/kit';
+import { Icon, PlaceholderImage, layout, themeColor, toast, Tappable, designPalette } from '@/kit';
 
 import { retailImages } from './images';
 
@@ -39,7 +39,7 @@ export function ShareSheet({ shareImg, onClose }: ShareSheetProps) {
   return (
     <View>
       {/* The room around the preview shows the dimmed page, and a tap there closes like the mask. */}
-      <Pressable style={styles.previewRoom} onPress={onClose} accessible={false}>
+      <Tappable style={styles.previewRoom} onPress={onClose} accessible={false}>
         <PlaceholderImage
           source={shareImg}
           placeholder={retailImages.detailPlaceholder}
@@ -47,11 +47,11 @@ export function ShareSheet({ shareImg, onClose }: ShareSheetProps) {
           style={styles.preview}
           accessibilityLabel="分享图片"
         />
-      </Pressable>
+      </Tappable>
       <View style={styles.panel}>
         <Text style={[layout.text16, styles.title]}>分享</Text>
         <View style={styles.targets}>
-          <Pressable
+          <Tappable
             style={styles.target}
             onPress={share}
             accessibilityRole="button"
@@ -60,11 +60,11 @@ export function ShareSheet({ shareImg, onClose }: ShareSheetProps) {
             {/* The glyph's line is taller than its size: a box as tall as the picture beside it keeps
                 both labels on one line. */}
             <View style={styles.glyphBox}>
-              <Icon name="wechat" size={44} color="#2DC100" style={styles.glyph} />
+              <Icon name="wechat" size={44} color={designPalette.wechat} style={styles.glyph} />
             </View>
             <Text style={[layout.text12, styles.label]}>微信</Text>
-          </Pressable>
-          <Pressable
+          </Tappable>
+          <Tappable
             style={styles.target}
             onPress={share}
             accessibilityRole="button"
@@ -72,7 +72,7 @@ export function ShareSheet({ shareImg, onClose }: ShareSheetProps) {
           >
             <Image source={retailImages.friends} style={styles.friends} />
             <Text style={[layout.text12, styles.label]}>朋友圈</Text>
-          </Pressable>
+          </Tappable>
         </View>
       </View>
     </View>

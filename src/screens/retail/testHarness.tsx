@@ -2,12 +2,12 @@ import { NavigationContainer, type ParamListBase, type RouteProp } from '@react-
 import { createStackNavigator } from '@react-navigation/stack';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { useEffect, type ComponentType } from 'react';
-import { Pressable, Text } from 'react-native';
+import { Text } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { SCREENS } from '@/navigation/tree';
 import type { ScreenProps } from '@/navigation/types';
-import { KitProvider, ToastHost } from '@/kit';
+import { KitProvider, ToastHost, Tappable } from '@/kit';
 import { pointCatalogueAt } from '@/testing/catalogue';
 import { startScriptedServer, type RecordedRequest } from '@/testing/scriptedServer';
 import { createTestStore, type AppStore } from '@/state/store';
@@ -39,9 +39,9 @@ function Probe({ route, navigation }: { route: RouteProp<ParamListBase>; navigat
   return (
     <>
       <Text>{`probe:${route.name}`}</Text>
-      <Pressable onPress={leave} accessibilityRole="button" accessibilityLabel="离开">
+      <Tappable onPress={leave} accessibilityRole="button" accessibilityLabel="离开">
         <Text>离开</Text>
-      </Pressable>
+      </Tappable>
     </>
   );
 }

@@ -24,6 +24,12 @@ const product = (id: number, remainingAmount = 50): ProductSummary => ({
   price: '10.00',
   remainingAmount,
   totalAmount: 100,
+  productId: id,
+  type: 0,
+  quotaPrice: null,
+  formalPrice: '10.00',
+  limitation: 0,
+  postage: 0,
 });
 
 /** The server's catalogue: `stock` holds what a reply says now. */

@@ -1,8 +1,8 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { recordOf } from '@/api/read';
-import { CardDialog, themeColor } from '@/kit';
+import { CardDialog, themeColor, Tappable, designPalette } from '@/kit';
 import { useLazyWholesaleTimeQuery } from '@/state/server/shop';
 
 import {
@@ -87,9 +87,9 @@ export function SaleCountdown() {
           {fields.seconds}
         </Text>
       </View>
-      <Pressable style={styles.close} onPress={close} accessibilityRole="button" accessibilityLabel="关闭">
+      <Tappable style={styles.close} onPress={close} accessibilityRole="button" accessibilityLabel="关闭">
         <Image source={wholesaleImages.close} style={styles.closeImage} />
-      </Pressable>
+      </Tappable>
     </CardDialog>
   );
 }
@@ -104,7 +104,7 @@ const styles = StyleSheet.create({
     height: 54,
     lineHeight: 54,
     borderRadius: 6,
-    backgroundColor: '#FCEBEC',
+    backgroundColor: designPalette.countdownBox,
     color: themeColor.theme,
     fontSize: 30,
     fontWeight: 'bold',

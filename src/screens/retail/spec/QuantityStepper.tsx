@@ -1,7 +1,7 @@
 import { useImperativeHandle, useRef, useState, type Ref } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
-import { themeColor, toast } from '@/kit';
+import { themeColor, toast, Tappable } from '@/kit';
 import { InputItem } from '@/kit/forms';
 
 import { readQuantity, settleQuantity, stepDown, stepUp, type Quantity } from './chooser';
@@ -54,14 +54,14 @@ export function QuantityStepper({ max, onChange, ref }: QuantityStepperProps) {
 
   return (
     <View style={styles.box}>
-      <Pressable
+      <Tappable
         style={styles.button}
         onPress={() => press(stepDown(value.current))}
         accessibilityRole="button"
         accessibilityLabel="减少数量"
       >
         <Text style={styles.sign}>－</Text>
-      </Pressable>
+      </Tappable>
       <View style={styles.fieldCell}>
         <InputItem
           value={text}
@@ -76,14 +76,14 @@ export function QuantityStepper({ max, onChange, ref }: QuantityStepperProps) {
           accessibilityLabel="购买数量"
         />
       </View>
-      <Pressable
+      <Tappable
         style={styles.button}
         onPress={() => press(stepUp(value.current, max))}
         accessibilityRole="button"
         accessibilityLabel="增加数量"
       >
         <Text style={styles.sign}>＋</Text>
-      </Pressable>
+      </Tappable>
     </View>
   );
 }

@@ -42,7 +42,7 @@ const product: ChooserProduct = {
   name: '羊绒围巾',
   cover: 'http://127.0.0.1/none.png',
   price: '199.90',
-  quotaPrice: '30',
+  quotaPrice: 30,
   remainingAmount: 12,
   limitation: 3,
   postage: 8,
@@ -230,7 +230,7 @@ describe('quantity stepper', () => {
 describe('confirming', () => {
   test.each<[string, StoreType, unknown]>([
     ['retail', 0, null],
-    ['wholesale', 1, '30'],
+    ['wholesale', 1, 30],
     ['clearance', 2, null],
   ])(
     'buy now (%s) closes the sheet and opens order confirmation with one line',

@@ -1,9 +1,18 @@
 import { useEffect, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { recordOf } from '@/api/read';
 import { tellNoReply } from '@/api/noReply';
-import { DISABLED_BG, DISABLED_TEXT, Icon, LoadFailed, PlaceholderImage, layout, themeColor } from '@/kit';
+import {
+  DISABLED_BG,
+  DISABLED_TEXT,
+  Icon,
+  LoadFailed,
+  PlaceholderImage,
+  layout,
+  themeColor,
+  Tappable,
+} from '@/kit';
 import { tellNoReplyError } from '@/state/server/api';
 import { useAddToCartMutation, useLazySkuChoiceQuery } from '@/state/server/shop';
 
@@ -136,7 +145,7 @@ export function SpecChooser({
                   const dim = !valueAvailable(state, group.id, v.id);
                   return (
                     <View key={v.id} style={styles.chipCell}>
-                      <Pressable
+                      <Tappable
                         style={[
                           styles.chip,
                           on ? styles.chipOn : styles.chipOff,
@@ -158,7 +167,7 @@ export function SpecChooser({
                         >
                           {v.value}
                         </Text>
-                      </Pressable>
+                      </Tappable>
                     </View>
                   );
                 })}
@@ -174,7 +183,7 @@ export function SpecChooser({
         <Text style={[layout.text12, styles.limit]}>{`限购数量${limitation ?? ''}`}</Text>
       </ScrollView>
 
-      <Pressable
+      <Tappable
         style={[styles.confirm, state.confirmEnabled ? styles.confirmOn : styles.confirmOff]}
         onPress={confirm}
         accessibilityRole="button"
@@ -185,7 +194,7 @@ export function SpecChooser({
         <Text style={[layout.text16, state.confirmEnabled ? styles.confirmText : styles.confirmTextOff]}>
           确认
         </Text>
-      </Pressable>
+      </Tappable>
     </View>
   );
 }

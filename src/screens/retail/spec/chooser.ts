@@ -1,33 +1,13 @@
+import type { PropertyGroup, PropertyValue, Sku, SkuChoice } from '@contract';
+
 import { listOf } from '@/api/read';
 
 import type { ChooserProduct, StoreType } from '../types';
 
-export interface PropertyValue {
-  id: number;
-  value: string;
-}
+export type { PropertyGroup, PropertyValue, Sku } from '@contract';
 
-export interface PropertyGroup {
-  id: number;
-  name: string;
-  propertyValues: PropertyValue[];
-}
-
-export interface Sku {
-  id: number;
-  /** This SKU's value id for each property, keyed by the property's id. */
-  properties: Record<string, number>;
-  totalAmount: number;
-  dealAmount: number;
-  activityId: number;
-  [field: string]: unknown;
-}
-
-/** `data` of the SKU request. */
-export interface SkuReply {
-  properties?: PropertyGroup[] | null;
-  sku?: Sku[] | null;
-}
+/** `data` of the SKU request, as tolerantly read: either list may be missing or null. */
+export type SkuReply = { [K in keyof SkuChoice]?: SkuChoice[K] | null };
 
 /** The member's pick for one property; all null until a value is chosen. */
 export interface Pick {

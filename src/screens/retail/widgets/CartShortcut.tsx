@@ -1,6 +1,6 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { KitIcon, themeColor } from '@/kit';
+import { KitIcon, themeColor, Tappable } from '@/kit';
 
 export interface CartShortcutProps {
   dot: boolean;
@@ -10,7 +10,7 @@ export interface CartShortcutProps {
 /** The header's grey cart icon with its dot badge. */
 export function CartShortcut({ dot, onPress }: CartShortcutProps) {
   return (
-    <Pressable
+    <Tappable
       style={styles.touch}
       onPress={onPress}
       accessibilityRole="button"
@@ -19,7 +19,7 @@ export function CartShortcut({ dot, onPress }: CartShortcutProps) {
     >
       <KitIcon name="shopping-cart" size="md" color={themeColor.icon2} />
       {dot ? <View style={styles.dot} /> : null}
-    </Pressable>
+    </Tappable>
   );
 }
 

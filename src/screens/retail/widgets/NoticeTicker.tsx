@@ -3,7 +3,7 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { numberOf, recordOf, textOf } from '@/api/read';
 import type { ParamsOf } from '@contract';
-import { Marquee, layout } from '@/kit';
+import { Marquee, layout, designPalette } from '@/kit';
 import { useScreenFocused } from '@/navigation/useScreenFocused';
 import { recentTrade } from '@/state/storefront';
 
@@ -94,10 +94,10 @@ const styles = StyleSheet.create({
     paddingHorizontal: 10,
     height: 32,
     borderRadius: 16,
-    backgroundColor: 'rgba(38,38,40,0.85)',
+    backgroundColor: designPalette.tickerBg,
   },
   icon: { width: 20, height: 20, marginRight: 8 },
   marquee: { flex: 1 },
-  text: { color: '#FFFFFF' },
-  soft: { color: '#C8C8CC' },
+  text: { color: designPalette.font3 },
+  soft: { color: designPalette.tickerSoft },
 });

@@ -17,10 +17,14 @@ const row: ProductSummary = {
   name: '皮质手袋',
   cover: '',
   price: '120',
-  quotaPrice: '15',
+  quotaPrice: 15,
   formalPrice: '160',
   remainingAmount: 4,
   totalAmount: 16,
+  productId: 80,
+  type: 1,
+  limitation: 0,
+  postage: 0,
 };
 
 describe('ProductCard', () => {
