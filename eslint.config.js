@@ -134,8 +134,6 @@ module.exports = defineConfig([
   },
   {
     files: kitOnlyScreens,
-    // The native product card keeps its own touch areas until it is redrawn on the kit.
-    ignores: ['src/screens/retail/widgets/ProductCard.tsx'],
     rules: kitOnlyRules,
   },
 ]);

@@ -1,7 +1,15 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
-import { DISABLED_BG, DISABLED_TEXT, PlaceholderImage, ProgressBar, layout, themeColor } from '@/kit';
+import {
+  DISABLED_BG,
+  DISABLED_TEXT,
+  PlaceholderImage,
+  ProgressBar,
+  Tappable,
+  layout,
+  themeColor,
+} from '@/kit';
 
 import { retailImages } from '../images';
 import { CARD_COVER, CARD_GAP, CARD_PADDING, cardModel, type ProductCardProps } from './cardActions';
@@ -21,7 +29,7 @@ export const ProductCard = memo(function ProductCard(props: ProductCardProps) {
   return (
     // The row is not one accessible element, so that screen readers still reach the buy button;
     // the name is the row's link for them.
-    <Pressable style={styles.row} onPress={open} accessible={false}>
+    <Tappable style={styles.row} onPress={open} accessible={false}>
       <PlaceholderImage
         source={productData.cover}
         placeholder={retailImages.listPlaceholder}
@@ -42,14 +50,14 @@ export const ProductCard = memo(function ProductCard(props: ProductCardProps) {
             <Text style={[layout.text16, styles.red, styles.bold]}>{`¥${productData.price ?? ''}`}</Text>
           )}
           {clearance ? null : (
-            <Pressable
+            <Tappable
               style={[styles.buy, soldOut ? styles.buyOff : styles.buyOn]}
               onPress={buy}
               accessibilityRole="button"
               accessibilityLabel={buyLabel}
             >
               <Text style={[layout.text12, soldOut ? styles.buyTextOff : styles.buyText]}>{buyLabel}</Text>
-            </Pressable>
+            </Tappable>
           )}
         </View>
         <View style={styles.bottomLine}>
@@ -64,7 +72,7 @@ export const ProductCard = memo(function ProductCard(props: ProductCardProps) {
           )}
         </View>
       </View>
-    </Pressable>
+    </Tappable>
   );
 });
 
