@@ -1,3 +1,7 @@
+import type { Envelope } from '@/api/types';
+
+import type { Tag } from './api';
+
 /**
  * One page as the query cache holds it: its rows, the page size asked for (fewer rows make it the
  * last page), `stop` when the reply could not be read (the list loads no further pages until it is
@@ -33,4 +37,27 @@ export function rowsPage<T>(data: unknown, pageSize: number, page: number): Rows
       ? (data as { list: unknown[] }).list
       : [];
   return page === 1 ? { rows: list as T[], pageSize, at: Date.now() } : { rows: list as T[], pageSize };
+}
+
+/**
+ * The definition of a paged list's infinite query: `call` asks for one page (numbered from 1) of
+ * the list the query argument names, and its reply's data becomes one `RowsPage`.
+ */
+export function pagesOf<Arg extends { pageSize: number }>(
+  call: (arg: Arg, pageNumber: number) => Promise<Envelope<unknown>>,
+  tag: Tag,
+) {
+  return {
+    infiniteQueryOptions: pagedOptions,
+    query:
+      ({ queryArg, pageParam }: { queryArg: Arg; pageParam: number }) =>
+      () =>
+        call(queryArg, pageParam),
+    transformResponse: <T>(
+      data: unknown,
+      _meta: unknown,
+      { queryArg, pageParam }: { queryArg: Arg; pageParam: number },
+    ) => rowsPage<T>(data, queryArg.pageSize, pageParam),
+    providesTags: [tag],
+  };
 }

@@ -1,4 +1,4 @@
-import type { DataOf, ParamsOf, ProductSummary, StoreType } from '@contract';
+import type { DataOf, ParamsOf, StoreType } from '@contract';
 
 import { getAddressList, addAddress, editAddress } from '@/api/services/addresses';
 import { addCart, editCart, getCartList } from '@/api/services/cart';
@@ -24,7 +24,7 @@ import type { Envelope } from '@/api/types';
 
 import { serverApi } from './api';
 import { invalidatesAfter } from './invalidate';
-import { pagedOptions, rowsPage, type RowsPage } from './paged';
+import { pagesOf, type RowsPage } from './paged';
 
 /** The list, detail and banner calls of each storefront: 0 retail, 1 wholesale, 2 clearance. */
 const storefronts = {
@@ -34,25 +34,13 @@ const storefronts = {
 } as const;
 
 type OrderRow = DataOf<'/order/list'>['list'][number];
+type OrdersArg = { status?: number; pageSize: number };
+type ConsignmentArg = { status: ParamsOf<'/resale/list'>['status']; pageSize: number };
 type ConsignmentRow = DataOf<'/resale/list'>['list'][number];
 
 /** The storefronts, the chooser, the cart, orders, consignment, addresses, brands and the lottery. */
 export const shopApi = serverApi.injectEndpoints({
   endpoints: (build) => ({
-    storefrontList: build.infiniteQuery<
-      RowsPage<ProductSummary>,
-      { store: StoreType; pageSize: number },
-      number
-    >({
-      infiniteQueryOptions: pagedOptions,
-      query:
-        ({ queryArg, pageParam }) =>
-        () =>
-          storefronts[queryArg.store].list({ pageNumber: pageParam, pageSize: queryArg.pageSize }),
-      transformResponse: (data, _meta, { queryArg, pageParam }) =>
-        rowsPage(data, queryArg.pageSize, pageParam),
-      providesTags: ['Stock'],
-    }),
     productDetail: build.query<DataOf<'/retail/detail'> | null, { store: StoreType; id: number }>({
       query:
         ({ store, id }) =>
@@ -90,30 +78,12 @@ export const shopApi = serverApi.injectEndpoints({
     }),
 
     // Orders and consignment
-    orders: build.infiniteQuery<RowsPage<OrderRow>, { status?: number; pageSize: number }, number>({
-      infiniteQueryOptions: pagedOptions,
-      query:
-        ({ queryArg, pageParam }) =>
-        () =>
-          getOrderList({ ...queryArg, pageNumber: pageParam }),
-      transformResponse: (data, _meta, { queryArg, pageParam }) =>
-        rowsPage(data, queryArg.pageSize, pageParam),
-      providesTags: ['Orders'],
-    }),
-    consignment: build.infiniteQuery<
-      RowsPage<ConsignmentRow>,
-      { status: ParamsOf<'/resale/list'>['status']; pageSize: number },
-      number
-    >({
-      infiniteQueryOptions: pagedOptions,
-      query:
-        ({ queryArg, pageParam }) =>
-        () =>
-          getResaleList({ ...queryArg, pageNumber: pageParam }),
-      transformResponse: (data, _meta, { queryArg, pageParam }) =>
-        rowsPage(data, queryArg.pageSize, pageParam),
-      providesTags: ['Consignment'],
-    }),
+    orders: build.infiniteQuery<RowsPage<OrderRow>, OrdersArg, number>(
+      pagesOf((arg: OrdersArg, pageNumber) => getOrderList({ ...arg, pageNumber }), 'Orders'),
+    ),
+    consignment: build.infiniteQuery<RowsPage<ConsignmentRow>, ConsignmentArg, number>(
+      pagesOf((arg: ConsignmentArg, pageNumber) => getResaleList({ ...arg, pageNumber }), 'Consignment'),
+    ),
     consignmentSummary: build.query<DataOf<'/account/profit/summary'> | null, void>({
       query: () => summary,
       providesTags: ['Consignment'],
@@ -150,7 +120,6 @@ export const shopApi = serverApi.injectEndpoints({
 });
 
 export const {
-  useStorefrontListInfiniteQuery,
   useProductDetailQuery,
   useBannersQuery,
   useWholesaleTimeQuery,

@@ -34,7 +34,7 @@ import type { Envelope } from '@/api/types';
 
 import { errorOf, serverApi } from './api';
 import { invalidatesAfter } from './invalidate';
-import { pagedOptions, rowsPage, type RowsPage } from './paged';
+import { pagedOptions, pagesOf, rowsPage, type RowsPage } from './paged';
 
 type Row<P extends keyof import('@contract').Contract> = DataOf<P> extends readonly (infer R)[] ? R : never;
 type Sized = { pageSize: number };
@@ -47,16 +47,12 @@ export const walletApi = serverApi.injectEndpoints({
       query: () => getPaymentWalletOverview,
       providesTags: ['BankWallet'],
     }),
-    statement: build.infiniteQuery<RowsPage<Row<'/account/wallet/details'>>, Sized, number>({
-      infiniteQueryOptions: pagedOptions,
-      query:
-        ({ queryArg, pageParam }) =>
-        () =>
-          getPaymentWalletDetailList({ pageNumber: pageParam, pageSize: queryArg.pageSize }),
-      transformResponse: (data, _meta, { queryArg, pageParam }) =>
-        rowsPage(data, queryArg.pageSize, pageParam),
-      providesTags: ['Statement'],
-    }),
+    statement: build.infiniteQuery<RowsPage<Row<'/account/wallet/details'>>, Sized, number>(
+      pagesOf(
+        (arg: Sized, pageNumber) => getPaymentWalletDetailList({ pageNumber, pageSize: arg.pageSize }),
+        'Statement',
+      ),
+    ),
     withdrawableAmount: build.query<DataOf<'/account/wallet/get-can-withdraw-amount'> | null, void>({
       query: () => getPaymentCanWithdrawAmount,
       providesTags: ['BankWallet'],
@@ -125,42 +121,30 @@ export const walletApi = serverApi.injectEndpoints({
       query: () => getPointsMonthList,
       providesTags: ['Points'],
     }),
-    pointsDetails: build.infiniteQuery<RowsPage<Row<'/account/quota/details'>>, Sized, number>({
-      infiniteQueryOptions: pagedOptions,
-      query:
-        ({ queryArg, pageParam }) =>
-        () =>
-          getPointsDetailList({ pageNumber: pageParam, pageSize: queryArg.pageSize }),
-      transformResponse: (data, _meta, { queryArg, pageParam }) =>
-        rowsPage(data, queryArg.pageSize, pageParam),
-      providesTags: ['Points'],
-    }),
+    pointsDetails: build.infiniteQuery<RowsPage<Row<'/account/quota/details'>>, Sized, number>(
+      pagesOf(
+        (arg: Sized, pageNumber) => getPointsDetailList({ pageNumber, pageSize: arg.pageSize }),
+        'Points',
+      ),
+    ),
 
     // Promotion earnings
     promotionOverview: build.query<DataOf<'/account/commission/get-amount'> | null, void>({
       query: () => getPromotionProfitOverview,
       providesTags: ['Promotion'],
     }),
-    promotionDetails: build.infiniteQuery<RowsPage<Row<'/account/commission/details'>>, Sized, number>({
-      infiniteQueryOptions: pagedOptions,
-      query:
-        ({ queryArg, pageParam }) =>
-        () =>
-          getPromotionProfitDetailList({ pageNumber: pageParam, pageSize: queryArg.pageSize }),
-      transformResponse: (data, _meta, { queryArg, pageParam }) =>
-        rowsPage(data, queryArg.pageSize, pageParam),
-      providesTags: ['Promotion'],
-    }),
-    promotionFans: build.infiniteQuery<RowsPage<Row<'/account/commission/my-fans'>>, Sized, number>({
-      infiniteQueryOptions: pagedOptions,
-      query:
-        ({ queryArg, pageParam }) =>
-        () =>
-          getPromotionProfitFanList({ pageNumber: pageParam, pageSize: queryArg.pageSize }),
-      transformResponse: (data, _meta, { queryArg, pageParam }) =>
-        rowsPage(data, queryArg.pageSize, pageParam),
-      providesTags: ['Promotion'],
-    }),
+    promotionDetails: build.infiniteQuery<RowsPage<Row<'/account/commission/details'>>, Sized, number>(
+      pagesOf(
+        (arg: Sized, pageNumber) => getPromotionProfitDetailList({ pageNumber, pageSize: arg.pageSize }),
+        'Promotion',
+      ),
+    ),
+    promotionFans: build.infiniteQuery<RowsPage<Row<'/account/commission/my-fans'>>, Sized, number>(
+      pagesOf(
+        (arg: Sized, pageNumber) => getPromotionProfitFanList({ pageNumber, pageSize: arg.pageSize }),
+        'Promotion',
+      ),
+    ),
   }),
 });
 
