@@ -1,3 +1,4 @@
+import http from 'node:http';
 import { startSandbox, type Sandbox } from '../sandbox';
 import type { Settings } from '../settings';
 
@@ -128,4 +129,29 @@ export async function skuWithStock(c: Client, activityId: number, type: number):
   const sku = r.data.sku.find((k) => k.totalAmount > k.dealAmount);
   if (!sku) throw new Error(`no stock for ${activityId}`);
   return sku;
+}
+
+/** A POST from a chosen loopback address, with the access key when given. */
+export function postFrom(s: Sandbox, from: string, path: string, body: object, ak = ''): Promise<Env> {
+  const url = new URL(s.apiUrl + path);
+  return new Promise((resolve, reject) => {
+    const req = http.request(
+      {
+        host: url.hostname,
+        port: url.port,
+        path: url.pathname,
+        method: 'POST',
+        localAddress: from,
+        headers: { 'content-type': 'application/json', ...(ak ? { ak } : {}) },
+      },
+      (res) => {
+        let text = '';
+        res.setEncoding('utf8');
+        res.on('data', (c: string) => (text += c));
+        res.on('end', () => resolve(JSON.parse(text) as Env));
+      },
+    );
+    req.on('error', reject);
+    req.end(JSON.stringify(body));
+  });
 }

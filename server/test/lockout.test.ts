@@ -1,33 +1,7 @@
 import { after, before, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
-import http from 'node:http';
 import type { Sandbox } from '../sandbox';
-import { Client, lastCode, member, sandbox, type Env } from './helpers';
-
-/** A POST from a chosen loopback address, so one test can act as several clients. */
-function postFrom(s: Sandbox, from: string, path: string, body: object): Promise<Env> {
-  const url = new URL(s.apiUrl + path);
-  return new Promise((resolve, reject) => {
-    const req = http.request(
-      {
-        host: url.hostname,
-        port: url.port,
-        path: url.pathname,
-        method: 'POST',
-        localAddress: from,
-        headers: { 'content-type': 'application/json' },
-      },
-      (res) => {
-        let text = '';
-        res.setEncoding('utf8');
-        res.on('data', (c: string) => (text += c));
-        res.on('end', () => resolve(JSON.parse(text) as Env));
-      },
-    );
-    req.on('error', reject);
-    req.end(JSON.stringify(body));
-  });
-}
+import { Client, lastCode, member, postFrom, sandbox, type Env } from './helpers';
 
 const STRANGER = '127.0.0.2';
 const OWNER = '127.0.0.3';

@@ -1,33 +1,7 @@
 import { after, before, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
-import http from 'node:http';
 import type { Sandbox } from '../sandbox';
-import { member, sandbox, type Env } from './helpers';
-
-/** A POST from a chosen loopback address, with the access key when given. */
-function postFrom(s: Sandbox, from: string, path: string, body: object, ak = ''): Promise<Env> {
-  const url = new URL(s.apiUrl + path);
-  return new Promise((resolve, reject) => {
-    const req = http.request(
-      {
-        host: url.hostname,
-        port: url.port,
-        path: url.pathname,
-        method: 'POST',
-        localAddress: from,
-        headers: { 'content-type': 'application/json', ...(ak ? { ak } : {}) },
-      },
-      (res) => {
-        let text = '';
-        res.setEncoding('utf8');
-        res.on('data', (c: string) => (text += c));
-        res.on('end', () => resolve(JSON.parse(text) as Env));
-      },
-    );
-    req.on('error', reject);
-    req.end(JSON.stringify(body));
-  });
-}
+import { member, postFrom, sandbox, type Env } from './helpers';
 
 const phone = (n: number) => `1390000${String(n).padStart(4, '0')}`;
 const LIMITED = /^短信发送次数过多，请\d+(秒|分钟)后再试$/;
