@@ -65,6 +65,12 @@ const ABLATIONS: { name: string; what: string; skip?: BuildPass[]; firstLaunch?:
   { name: 'transition', what: 'first render as a transition (firstRender.ts)' },
   { name: 'metrics', what: 'safe-area metrics handed over up front (windowMetrics.web.ts)' },
   { name: 'webCard', what: 'web-only product card (ProductCard.web.tsx)' },
+  {
+    name: 'guideFirst',
+    what: 'screen tree drawn after the launch guide (screenTree.tsx)',
+    firstLaunch: true,
+  },
+  { name: 'launcher', what: "Expo's launcher by its own module (launch/launcher.ts)" },
   { name: 'earlyPage', what: 'page 1 asked for before the app runs (index.ts)' },
   { name: 'commonMove', what: "areas' shared file moved out of the start (pass)", skip: ['deferCommon'] },
   { name: 'shell', what: 'static page shell (pass)', skip: ['appShell'] },

@@ -1,6 +1,9 @@
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { clampPercent } from './percent';
 import { themeColor } from './theme';
+
+export { clampPercent };
 
 export interface ProgressBarProps {
   /** 0 to 100; values outside are clamped and a value that is not a number counts as 0. */
@@ -10,11 +13,6 @@ export interface ProgressBarProps {
   trackColor?: string;
   style?: StyleProp<ViewStyle>;
   accessibilityLabel?: string;
-}
-
-export function clampPercent(percent: number): number {
-  if (!Number.isFinite(percent)) return 0;
-  return Math.min(100, Math.max(0, percent));
 }
 
 export function ProgressBar({

@@ -1,4 +1,4 @@
-import { toast } from '@/kit';
+import { toast } from '@/kit/toast';
 
 export const EXIT_HINT = '再次点击，退出Quillmere';
 

@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { BackHandler } from 'react-native';
 
 import App from './App';
@@ -49,6 +49,7 @@ function pressBack(): boolean {
 
 describe('root container', () => {
   it("takes the page's shell off in the commit that first draws the tree, before any screen's effects run", async () => {
+    await AsyncStorage.setItem('root', JSON.stringify({ global: { isFirstLaunch: false } }));
     mockOrder.length = 0;
     const send = global.fetch;
     jest.spyOn(global, 'fetch').mockImplementation((input, init) => {
@@ -73,6 +74,27 @@ describe('root container', () => {
       expect(server.requests.filter((r) => r.url === '/v1/setting/app-version')).toHaveLength(2),
     );
     expect(server.requests.some((r) => r.url === '/v1/user/my')).toBe(false);
+  });
+
+  it('draws the home under the launch guide hidden: no screen asks for anything until the guide is left', async () => {
+    await render(<App />);
+    const carousel = await screen.findByLabelText('欢迎图片');
+    await waitFor(() =>
+      expect(server.requests.filter((r) => r.url === '/v1/setting/app-version')).toHaveLength(2),
+    );
+    expect(server.requests.some((r) => r.url.startsWith('/v1/banner/list'))).toBe(false);
+    // Hidden from the member and from assistive technology alike.
+    expect(screen.queryByLabelText('主导航')).toBeNull();
+
+    for (let i = 0; i < 2; i++)
+      await act(async () =>
+        carousel.props.onAccessibilityAction({ nativeEvent: { actionName: 'increment' } }),
+      );
+    await fireEvent.press(await screen.findByRole('button', { name: '进入Quillmere' }));
+
+    await waitFor(() => expect(server.requests.some((r) => r.url.startsWith('/v1/banner/list'))).toBe(true));
+    expect(screen.queryByLabelText('欢迎使用Quillmere')).toBeNull();
+    expect(screen.getAllByText('购轻奢').length).toBeGreaterThan(0);
   });
 
   it('a stored sign-in fetches the user record once at start', async () => {

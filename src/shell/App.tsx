@@ -8,11 +8,13 @@ import { renderFirstTree } from './firstRender';
 import { watchForeground } from './appState';
 import { warnBeforeExit } from '@/navigation/exitHint';
 import { GestureRoot } from './GestureRoot';
-import { AppNavigator } from './navigation/AppNavigator';
 import { Overlays } from './overlays';
+import { ScreenTree } from './screenTree';
 import { startupRoutine } from './startup';
 import { startMetrics } from './windowMetrics';
-import { KitProvider, ToastHost, useKitFonts } from '@/kit';
+import { KitProvider } from '@/kit/locale';
+import { ToastHost } from '@/kit/toast';
+import { useKitFonts } from '@/kit/fonts';
 import { startWorkflows } from '@/state/workflows';
 import { createAppStore, type AppStore } from '@/state/store';
 
@@ -70,7 +72,7 @@ export default function App() {
       <SafeAreaProvider initialMetrics={metrics}>
         <Provider store={store}>
           <KitProvider locale="zh_CN">
-            <AppNavigator />
+            <ScreenTree underGuide={store.getState().global.isFirstLaunch} />
             <Overlays />
             <ToastHost />
           </KitProvider>

@@ -1,14 +1,9 @@
 import { useCallback, useMemo, type ComponentType, type ReactNode, type RefObject } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
-import {
-  BottomSheet,
-  PagedList,
-  themeColor,
-  type PagedListHandle,
-  type PageLoader,
-  type PageResult,
-} from '@/kit';
+import { BottomSheet } from '@/kit/BottomSheet';
+import { PagedList, type PagedListHandle, type PageLoader, type PageResult } from '@/kit/PagedList';
+import { themeColor } from '@/kit/theme';
 
 import type { SpecChooserProps } from './spec/SpecChooser';
 import type { BannerRecord, Navigator, ProductSummary, ShowShopCard } from './types';

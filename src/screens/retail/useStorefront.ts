@@ -2,7 +2,8 @@ import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react
 import { BackHandler } from 'react-native';
 
 import type { StoreType } from '@contract';
-import { toast, type PageLoader } from '@/kit';
+import { toast } from '@/kit/toast';
+import { type PageLoader } from '@/kit/PagedList';
 import { warnBeforeExit } from '@/navigation/exitHint';
 import type { ScreenProps } from '@/navigation/types';
 import {

@@ -1,7 +1,6 @@
-import { registerRootComponent } from 'expo';
-
 import App from '@/shell/App';
 
+import { registerRootComponent } from './launcher';
 import { AppRegistry } from './view';
 
 /** Registers the root container: as "App", and through Expo's launcher, which starts it. */

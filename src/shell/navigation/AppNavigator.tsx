@@ -42,7 +42,10 @@ import {
   type StackNode,
   type TabsNode,
 } from '@/navigation/tree';
-import { BackButton, Icon, themeColor, usePalette } from '@/kit';
+import { BackButton } from '@/kit/BackButton';
+import { Icon } from '@/kit/Icon';
+import { themeColor } from '@/kit/theme';
+import { usePalette } from '@/kit/palette';
 
 const TAB_BAR_HEIGHT = 58;
 

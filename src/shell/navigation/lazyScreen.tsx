@@ -1,8 +1,8 @@
 import { type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { themeColor } from '@/kit';
-import { loadable } from '@/shell/LoadBoundary';
+import { themeColor } from '@/kit/theme';
+import { loadable } from '@/kit/loadable';
 
 /**
  * A screen whose code loads when it first opens, so that the first paint carries only what the

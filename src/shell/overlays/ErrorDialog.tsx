@@ -1,4 +1,4 @@
-import { DialogCard } from '@/kit';
+import { DialogCard } from '@/kit/Dialog';
 import { clearError } from '@/state/actions';
 import { useAppDispatch, useAppSelector } from '@/state/hooks';
 

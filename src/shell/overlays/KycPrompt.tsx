@@ -1,5 +1,5 @@
 import { navigate } from '@/navigation/navigationService';
-import { DialogCard } from '@/kit';
+import { DialogCard } from '@/kit/Dialog';
 import { hideKycModal } from '@/state/actions';
 import { useAppDispatch } from '@/state/hooks';
 

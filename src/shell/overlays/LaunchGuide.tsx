@@ -9,7 +9,8 @@ import {
   type ImageSourcePropType,
 } from 'react-native';
 
-import { Carousel, PlaceholderImage } from '@/kit';
+import { Carousel } from '@/kit/Carousel';
+import { PlaceholderImage } from '@/kit/PlaceholderImage';
 import { firstLaunched } from '@/state/actions';
 import { useAppDispatch } from '@/state/hooks';
 

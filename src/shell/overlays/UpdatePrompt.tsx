@@ -1,6 +1,6 @@
 import { Linking } from 'react-native';
 
-import { DialogCard, type DialogButton } from '@/kit';
+import { DialogCard, type DialogButton } from '@/kit/Dialog';
 import { hideUpdateModal } from '@/state/actions';
 import { useAppDispatch, useAppSelector } from '@/state/hooks';
 

@@ -1,6 +1,7 @@
 import { useWindowDimensions } from 'react-native';
 
-import { Carousel, themeColor } from '@/kit';
+import { Carousel } from '@/kit/Carousel';
+import { themeColor } from '@/kit/theme';
 
 import { retailImages } from '../images';
 import type { BannerRecord } from '../types';

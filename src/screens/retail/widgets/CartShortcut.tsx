@@ -1,6 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 
-import { KitIcon, themeColor, Tappable } from '@/kit';
+import { KitIcon } from '@/kit/Icon';
+import { themeColor } from '@/kit/theme';
+import { Tappable } from '@/kit/Tappable';
 
 export interface CartShortcutProps {
   dot: boolean;

@@ -1,6 +1,6 @@
 import { Image, StyleSheet, Text, View } from 'react-native';
 
-import { layout, themeColor } from '@/kit';
+import { layout, themeColor } from '@/kit/theme';
 
 import { retailImages } from '../images';
 

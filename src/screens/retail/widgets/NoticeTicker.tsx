@@ -3,7 +3,9 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { numberOf, recordOf, textOf } from '@/api/read';
 import type { ParamsOf } from '@contract';
-import { Marquee, layout, designPalette } from '@/kit';
+import { Marquee } from '@/kit/Marquee';
+import { layout } from '@/kit/theme';
+import { designPalette } from '@/kit/palette';
 import { useScreenFocused } from '@/navigation/useScreenFocused';
 import { recentTrade } from '@/state/storefront';
 

@@ -1,6 +1,8 @@
 import { memo, type KeyboardEvent, type MouseEvent, type SyntheticEvent } from 'react';
 
-import { DISABLED_BG, DISABLED_TEXT, clampPercent, layout, themeColor } from '@/kit';
+import { DISABLED_BG, DISABLED_TEXT } from '@/kit/disabled';
+import { clampPercent } from '@/kit/percent';
+import { layout, themeColor } from '@/kit/theme';
 import { FIT_CLASS, hideFailedPicture, uriOf } from '@/kit/PictureLayers';
 import { addCss } from '@/kit/webCss';
 

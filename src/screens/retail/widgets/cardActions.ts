@@ -1,4 +1,4 @@
-import { toast } from '@/kit';
+import { toast } from '@/kit/toast';
 
 import type { Navigator, ProductSummary, ShowShopCard } from '../types';
 

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Text, View } from 'react-native';
 
-import { loadable } from './LoadBoundary';
+import { loadable } from './loadable';
 
 const Area = ({ name }: { name: string }) => <Text>{`area ${name}`}</Text>;
 

@@ -1,6 +1,6 @@
 import { Component, lazy, Suspense, useState, type ComponentType, type ReactNode } from 'react';
 
-import { LoadFailed } from '@/kit';
+import { LoadFailed } from './LoadFailed';
 
 interface BoundaryProps {
   children: ReactNode;

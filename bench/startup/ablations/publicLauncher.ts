@@ -1,0 +1,2 @@
+// Expo's launcher through `expo`'s index.
+export { registerRootComponent } from 'expo';
