@@ -136,4 +136,10 @@ module.exports = defineConfig([
     files: kitOnlyScreens,
     rules: kitOnlyRules,
   },
+  {
+    // A screen's header title, picture, shadow and back control are declared with its route
+    // (SCREENS in src/navigation/tree.ts); its setOptions sets only what its data decides.
+    files: ['src/screens/**/*.{ts,tsx}'],
+    rules: { 'quillmere/declared-header': 'error' },
+  },
 ]);

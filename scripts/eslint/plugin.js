@@ -2,6 +2,7 @@
 const fs = require('node:fs');
 const path = require('node:path');
 
+const { declaredHeader } = require('./declared-header');
 const { importGraph, PLATFORMS } = require('./import-graph');
 
 const roots = new Map();
@@ -74,4 +75,7 @@ const noCycle = {
   },
 };
 
-module.exports = { meta: { name: 'quillmere' }, rules: { 'no-cycle': noCycle } };
+module.exports = {
+  meta: { name: 'quillmere' },
+  rules: { 'no-cycle': noCycle, 'declared-header': declaredHeader },
+};

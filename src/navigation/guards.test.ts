@@ -1,6 +1,6 @@
 import { canOpen, guardFor, refusalFor, type Session } from './guards';
 import { planLeave, planReplace, refusedOnPath, type NavState } from './navigatePlan';
-import { allScreens, SCREENS } from './tree';
+import { allScreens, SCREENS, type ScreenDeclaration } from './tree';
 
 const OUT: Session = { isLogin: false };
 const WAITING: Session = { isLogin: true };
@@ -44,12 +44,21 @@ describe('the guard table', () => {
     expect([...placed].sort()).toEqual(Object.keys(SCREENS).sort());
   });
 
-  it('every flow restarts at, and every back control leads to, a screen of the tree', () => {
-    const keys = new Set(allScreens().map((l) => l.leaf.screen));
-    for (const declaration of Object.values(SCREENS) as { flow?: { first: string }; back?: unknown }[]) {
+  it('every flow restarts at a screen, and every back control and header action leads to a route, of the tree', () => {
+    const leaves = allScreens();
+    const keys = new Set(leaves.map((l) => l.leaf.screen));
+    const routes = new Set(leaves.flatMap((l) => [...l.path, l.leaf.name]));
+    for (const declaration of Object.values(SCREENS) as ScreenDeclaration[]) {
       if (declaration.flow) expect(keys).toContain(declaration.flow.first);
-      if (typeof declaration.back === 'string') expect(keys).toContain(declaration.back);
+      const back = declaration.back;
+      if (back) expect(routes).toContain(typeof back === 'string' ? back : back.to);
+      if (declaration.action) expect(routes).toContain(declaration.action.opens);
     }
+  });
+
+  it('a header picture stands in for the title, which is then read by assistive technology only', () => {
+    for (const declaration of Object.values(SCREENS) as ScreenDeclaration[])
+      if (declaration.titlePicture) expect(declaration.titleShown).toBe(false);
   });
 });
 

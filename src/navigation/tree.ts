@@ -51,6 +51,24 @@ export interface FlowStep {
   carry?: readonly string[];
 }
 
+/** The pictures a header may draw in its title's place; the shell holds the files. */
+export type HeaderPicture = 'retailTitle' | 'wholesaleTitle';
+
+/**
+ * The sign-in pages' back control: their own arrow, in line with the page's margin, leading to
+ * `to` (a screen or a navigator of the tree) and named by `label`, where it leads.
+ */
+export interface PageArrow {
+  to: string;
+  label: string;
+}
+
+/** A fixed text button at the header's right that opens a route of the same stack. */
+export interface HeaderAction {
+  label: string;
+  opens: string;
+}
+
 /** What the navigation layer knows of a screen before its code loads. */
 export interface ScreenDeclaration {
   /** The header title, also the screen's one heading; the document title on the web. */
@@ -61,15 +79,21 @@ export interface ScreenDeclaration {
    * screen whose header draws a picture or nothing in its place.
    */
   titleShown?: boolean;
+  /** The picture the header draws in the title's place (with `titleShown: false`); its accessible name is `title`. */
+  titlePicture?: HeaderPicture;
   /** The title instead of `title` while the route's parameter `param` is not empty (an edit, not an add). */
   titleWhen?: { param: string; title: string };
   /** `false`: the stack draws no header bar for this screen. */
   header?: boolean;
+  /** `false`: the header bar draws no shadow, so that it and the page read as one sheet. */
+  headerShadow?: false;
   /**
    * The header's back control: `false` for none, a route name to go there instead of one screen
-   * back (a result page leads on, not back into the form it finished).
+   * back (a result page leads on, not back into the form it finished), or the sign-in pages' arrow.
    */
-  back?: false | string;
+  back?: false | string | PageArrow;
+  /** A control at the header's right that is the same whatever the screen shows. */
+  action?: HeaderAction;
   flow?: FlowStep;
 }
 
@@ -80,10 +104,10 @@ export interface ScreenDeclaration {
  */
 export const SCREENS = {
   // Retail tab
-  RetailList: { title: '购轻奢', guard: 'none', titleShown: false },
+  RetailList: { title: '购轻奢', guard: 'none', titleShown: false, titlePicture: 'retailTitle' },
   RetailDetail: { title: '商品详情', guard: 'none' },
   // Wholesale tab
-  WholesaleList: { title: '轻松赚', guard: 'none', titleShown: false },
+  WholesaleList: { title: '轻松赚', guard: 'none', titleShown: false, titlePicture: 'wholesaleTitle' },
   WholesaleDetail: { title: '商品详情', guard: 'none' },
   // Event tab
   Settigs: { title: '活动', guard: 'none' },
@@ -111,7 +135,11 @@ export const SCREENS = {
   ProfitWallet: { title: '收益钱包', guard: 'signIn' },
   ProfitWalletWithdraw: { title: '转账', guard: 'signIn' },
   ProfitWalletWithdrawResult: { title: '提现结果', guard: 'signIn', back: 'My' },
-  PromotionProfit: { title: '推广收益', guard: 'signIn' },
+  PromotionProfit: {
+    title: '推广收益',
+    guard: 'signIn',
+    action: { label: '规则', opens: 'PromotionProfitRule' },
+  },
   PromotionProfitWithdraw: { title: '转账', guard: 'signIn' },
   PromotionProfitWithdrawResult: { title: '转账结果', guard: 'signIn', back: 'My' },
   PromotionProfitRule: { title: '规则', guard: 'signIn' },
@@ -136,26 +164,36 @@ export const SCREENS = {
   AddressList: { title: '我的收货地址', guard: 'signIn' },
   AddressEdit: { title: '添加收货地址', guard: 'signIn', titleWhen: { param: 'Id', title: '编辑收货地址' } },
   PrivacyPolity: { title: '隐私政策', guard: 'none' },
-  // Auth: the pages show their own greeting, the header bar no title.
-  Login: { title: '登录', guard: 'none', titleShown: false },
-  Register: { title: '注册', guard: 'none', titleShown: false },
+  // Auth: the pages show their own greeting, the header bar no title and no shadow.
+  Login: {
+    title: '登录',
+    guard: 'none',
+    titleShown: false,
+    headerShadow: false,
+    // Signing in can wait: the arrow leads to the tabs, whatever opened the login.
+    back: { to: 'Tab', label: '返回首页' },
+  },
+  Register: { title: '注册', guard: 'none', titleShown: false, headerShadow: false },
   RegisterStep2: {
     title: '注册',
     guard: 'none',
     titleShown: false,
+    headerShadow: false,
     flow: { needs: 'params', first: 'Register', carry: ['username', 'phone'] },
   },
-  ForgetPassword: { title: '找回密码', guard: 'none', titleShown: false },
+  ForgetPassword: { title: '找回密码', guard: 'none', titleShown: false, headerShadow: false },
   ForgetPasswordStep2: {
     title: '找回密码',
     guard: 'none',
     titleShown: false,
+    headerShadow: false,
     flow: { needs: 'params', first: 'ForgetPassword', carry: ['username'] },
   },
   ForgetPasswordStep3: {
     title: '找回密码',
     guard: 'none',
     titleShown: false,
+    headerShadow: false,
     flow: { needs: 'params', first: 'ForgetPassword', carry: ['username', 'phone'] },
   },
 } as const satisfies Record<string, ScreenDeclaration>;

@@ -1,4 +1,4 @@
-import { Fragment, useLayoutEffect, type ReactNode } from 'react';
+import { Fragment, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { Icon, Text, TextLink, spacing, usePalette, type PaletteColorName } from '@/kit';
@@ -24,15 +24,6 @@ export function AuthPage({ children }: { children: ReactNode }) {
       {children}
     </ScrollView>
   );
-}
-
-/** The sign-in screens' header: no title and no shadow, so the page reads as one white sheet. */
-export function useBareHeader(navigation: {
-  setOptions: (options: { title: string; headerShadowVisible: boolean }) => void;
-}) {
-  useLayoutEffect(() => {
-    navigation.setOptions({ title: '', headerShadowVisible: false });
-  }, [navigation]);
 }
 
 /** "您好，" and the welcome line with its link to the other way in (registration or sign-in). */

@@ -2,10 +2,9 @@ import { useState } from 'react';
 
 import { type Field } from '@/kit/forms';
 import { navigate } from '@/navigation/navigationService';
-import type { ScreenProps } from '@/navigation/types';
 import { useRecoveryStep1Mutation } from '@/state/server/account';
 
-import { AuthFields, AuthPage, AuthSubmit, AuthTitle, RecoverySteps, useBareHeader } from './AuthPage';
+import { AuthFields, AuthPage, AuthSubmit, AuthTitle, RecoverySteps } from './AuthPage';
 import { checkRecoveryName, kept } from './fields';
 import { keepDraft, readDraft } from './stepDraft';
 import { useStepSubmit } from './useBusy';
@@ -14,14 +13,12 @@ import { useStepSubmit } from './useBusy';
  * Recovery, step 1: names the account. A finished reset comes back here with the name as it was;
  * a later step reloaded without what it needs comes back here with the name it could keep.
  */
-export function ForgetPasswordScreen({ navigation }: ScreenProps<'ForgetPassword'>) {
+export function ForgetPasswordScreen() {
   const [username, setUsername] = useState<Field>(() =>
     kept(readDraft('recovery').username, checkRecoveryName),
   );
   const [loading, submitStep] = useStepSubmit();
   const [recoveryStep1] = useRecoveryStep1Mutation();
-
-  useBareHeader(navigation);
 
   const submit = () => {
     const params = { username: username.value };

@@ -5,15 +5,7 @@ import { navigate } from '@/navigation/navigationService';
 import type { ScreenProps } from '@/navigation/types';
 import { useRecoveryStep2Mutation } from '@/state/server/account';
 
-import {
-  AuthFields,
-  AuthPage,
-  AuthSubmit,
-  AuthTitle,
-  RecoverySteps,
-  phoneCodeFields,
-  useBareHeader,
-} from './AuthPage';
+import { AuthFields, AuthPage, AuthSubmit, AuthTitle, RecoverySteps, phoneCodeFields } from './AuthPage';
 import { checkPhone, checkRecoveryCode, kept } from './fields';
 import { keepDraft, readDraft } from './stepDraft';
 import { useStepSubmit } from './useBusy';
@@ -34,7 +26,6 @@ export function ForgetPasswordStep2Screen({ navigation, route }: ScreenProps<'Fo
   const [loading, submitStep] = useStepSubmit();
   const [recoveryStep2] = useRecoveryStep2Mutation();
 
-  useBareHeader(navigation);
   const ready = useFirstStepWithout(step1, () => navigation.popTo('ForgetPassword'));
   if (!ready) return null;
 

@@ -4,15 +4,7 @@ import { popToTop } from '@/navigation/navigationService';
 import type { ScreenProps } from '@/navigation/types';
 import { useRecoveryStep3Mutation } from '@/state/server/account';
 
-import {
-  AuthFields,
-  AuthPage,
-  AuthSubmit,
-  AuthTitle,
-  RecoverySteps,
-  passwordPairFields,
-  useBareHeader,
-} from './AuthPage';
+import { AuthFields, AuthPage, AuthSubmit, AuthTitle, RecoverySteps, passwordPairFields } from './AuthPage';
 import { PASSWORD_ERROR, emptyPair } from './fields';
 import { dropDraft } from './stepDraft';
 import { useStepSubmit } from './useBusy';
@@ -28,7 +20,6 @@ export function ForgetPasswordStep3Screen({ navigation, route }: ScreenProps<'Fo
   const [loading, submitStep] = useStepSubmit();
   const [recoveryStep3] = useRecoveryStep3Mutation();
 
-  useBareHeader(navigation);
   const ready = useFirstStepWithout(step2, () => navigation.popTo('ForgetPassword'));
   if (!ready) return null;
 

@@ -1,9 +1,8 @@
-import { useEffect, useLayoutEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { navigate, resetTo } from '@/navigation/navigationService';
-import type { ScreenProps } from '@/navigation/types';
-import { KitIcon, Tappable, TextLink, spacing, usePalette } from '@/kit';
+import { TextLink, spacing } from '@/kit';
 import { emptyField, type Field } from '@/kit/forms';
 import { login } from '@/state/actions';
 import { useAppDispatch, useAppSelector } from '@/state/hooks';
@@ -15,30 +14,12 @@ import { PASSWORD_ERROR, USERNAME_ERROR, checker } from './fields';
 export const checkUsername = checker((t) => t.length >= 2 && t.length <= 12, USERNAME_ERROR);
 export const checkPassword = checker((t) => t.length >= 4 && t.length <= 16, PASSWORD_ERROR);
 
-function HeaderArrow() {
-  const { colors } = usePalette();
-  return (
-    <Tappable
-      style={styles.arrow}
-      onPress={() => navigate('Tab')}
-      accessibilityRole="button"
-      accessibilityLabel="返回首页"
-    >
-      <KitIcon name="left" size="md" color={colors.font} />
-    </Tappable>
-  );
-}
-
-export function LoginScreen({ navigation }: ScreenProps<'Login'>) {
+export function LoginScreen() {
   const dispatch = useAppDispatch();
   const loading = useAppSelector((state) => state.loginIn.loginBtnLoading);
   const isLogin = useAppSelector((state) => state.global.isLogin);
   const [username, setUsername] = useState<Field>(emptyField);
   const [password, setPassword] = useState<Field>(emptyField);
-
-  useLayoutEffect(() => {
-    navigation.setOptions({ title: '', headerShadowVisible: false, headerLeft: () => <HeaderArrow /> });
-  }, [navigation]);
 
   // Signed in (just now, or already when the screen opened): the tabs replace the whole history.
   useEffect(() => {
@@ -91,7 +72,6 @@ export function LoginScreen({ navigation }: ScreenProps<'Login'>) {
 }
 
 const styles = StyleSheet.create({
-  arrow: { paddingLeft: spacing.xxl, paddingRight: spacing.md, height: '100%', justifyContent: 'center' },
   // The button keeps its own distance below.
   forget: { alignSelf: 'flex-end', marginTop: spacing.sm },
 });

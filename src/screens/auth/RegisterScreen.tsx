@@ -2,10 +2,9 @@ import { useState } from 'react';
 
 import { stripSpaces, type Field } from '@/kit/forms';
 import { navigate } from '@/navigation/navigationService';
-import type { ScreenProps } from '@/navigation/types';
 import { useRegisterStep1Mutation } from '@/state/server/account';
 
-import { AuthFields, AuthGreeting, AuthPage, AuthSubmit, phoneCodeFields, useBareHeader } from './AuthPage';
+import { AuthFields, AuthGreeting, AuthPage, AuthSubmit, phoneCodeFields } from './AuthPage';
 import { checkPhone, checkRegisterName, checkSmsCode, kept } from './fields';
 import { keepDraft, readDraft } from './stepDraft';
 import { useStepSubmit } from './useBusy';
@@ -14,15 +13,13 @@ import { useStepSubmit } from './useBusy';
  * Registration, step 1: the server checks the name, the number and the SMS code. A later step
  * reloaded without them comes back here, with the name and number it could keep.
  */
-export function RegisterScreen({ navigation }: ScreenProps<'Register'>) {
+export function RegisterScreen() {
   const [draft] = useState(() => readDraft('register'));
   const [username, setUsername] = useState<Field>(() => kept(draft.username, checkRegisterName));
   const [phoneNumber, setPhoneNumber] = useState<Field>(() => kept(draft.phone, checkPhone));
   const [verificationCode, setVerificationCode] = useState<Field>(() => kept(undefined, checkSmsCode));
   const [loading, submitStep] = useStepSubmit();
   const [registerStep1] = useRegisterStep1Mutation();
-
-  useBareHeader(navigation);
 
   const submit = () => {
     const params = {

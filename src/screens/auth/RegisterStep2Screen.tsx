@@ -7,7 +7,7 @@ import { navigate } from '@/navigation/navigationService';
 import type { ScreenProps } from '@/navigation/types';
 import { useRegisterStep2Mutation } from '@/state/server/account';
 
-import { AuthFields, AuthPage, AuthSubmit, AuthTitle, passwordPairFields, useBareHeader } from './AuthPage';
+import { AuthFields, AuthPage, AuthSubmit, AuthTitle, passwordPairFields } from './AuthPage';
 import { PASSWORD_RULE_ERROR, emptyPair } from './fields';
 import { dropDraft } from './stepDraft';
 import { useStepSubmit } from './useBusy';
@@ -24,7 +24,6 @@ export function RegisterStep2Screen({ navigation, route }: ScreenProps<'Register
   const [loading, submitStep] = useStepSubmit();
   const [registerStep2] = useRegisterStep2Mutation();
 
-  useBareHeader(navigation);
   const ready = useFirstStepWithout(step1, () => navigation.popTo('Register'));
   if (!ready) return null;
 

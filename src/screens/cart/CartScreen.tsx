@@ -176,8 +176,8 @@ export function CartScreen({ navigation, route }: ScreenProps<'Cart'>) {
   }, [load]);
 
   useLayoutEffect(() => {
+    // The back control calls the opener's callback (a route parameter); the mode switch follows the edit mode.
     navigation.setOptions({
-      title: '购物车',
       headerLeft: () => (
         <BackButton
           navigation={navigation}

@@ -1,4 +1,3 @@
-import { useLayoutEffect } from 'react';
 import { ImageBackground, ScrollView, StyleSheet, Text, type ImageSourcePropType } from 'react-native';
 
 import type { ScreenProps } from '@/navigation/types';
@@ -36,11 +35,6 @@ const TILES: Tile[] = [
 /** The event home: three tiles leading to the clearance sale, the lottery and the brand pick. */
 export function SettigsScreen({ navigation }: ScreenProps<'Settigs'>) {
   const isLogin = useAppSelector((s) => s.global.isLogin);
-
-  useLayoutEffect(() => {
-    // The title comes with the route; the tab's first screen has nothing to go back to.
-    navigation.setOptions({ headerLeft: () => null });
-  }, [navigation]);
 
   const open = (tile: Tile) => {
     if (tile.needsSignIn && !isLogin) {

@@ -1,15 +1,14 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import { NavigationContainer, type InitialState, type ParamListBase } from '@react-navigation/native';
-import { createStackNavigator, type StackNavigationProp } from '@react-navigation/stack';
+import { NavigationContainer, type InitialState } from '@react-navigation/native';
+import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
 import { render, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { BackButton, KitProvider, ToastHost } from '@/kit';
-import { navigate, navigationRef, setTopLevelNavigator } from '@/navigation/navigationService';
-import { SCREENS } from '@/navigation/tree';
-import type { AnyRouteName } from '@/navigation/types';
+import { navigationRef, setTopLevelNavigator } from '@/navigation/navigationService';
+import type { ScreenKey } from '@/navigation/tree';
 import { TrusteeshipScreen } from '@/screens/consignment/TrusteeshipScreen';
 import { MembershipResultScreen } from '@/screens/membership/MembershipResultScreen';
 import { MembershipScreen } from '@/screens/membership/MembershipScreen';
@@ -19,6 +18,7 @@ import { PromotionProfitScreen } from '@/screens/promotion/PromotionProfitScreen
 import { PromotionProfitWithdrawResultScreen } from '@/screens/promotion/PromotionProfitWithdrawResultScreen';
 import { PromotionProfitWithdrawScreen } from '@/screens/promotion/PromotionProfitWithdrawScreen';
 import { startWorkflows } from '@/state/workflows';
+import { declaredOptions, type HeaderProps } from '@/testing/declaredHeader';
 import { createAppStore, type AppStore } from '@/state/store';
 import type { RootState, UserInfo } from '@/state/types';
 import { createTestStore } from '@/state/store';
@@ -62,21 +62,13 @@ const MyStack = createStackNavigator();
 const RetailStack = createStackNavigator();
 const inner = Object.fromEntries(Object.keys(EARNINGS_STACKS).map((name) => [name, createStackNavigator()]));
 
-/** The header a route's declaration gives it in the app: its title and its back control. */
-function declared(route: string) {
-  const declaration: { title: string; back?: false | string } = SCREENS[route as keyof typeof SCREENS];
-  const back = declaration.back;
-  return ({ navigation }: { navigation: StackNavigationProp<ParamListBase> }) => ({
-    title: declaration.title,
-    headerLeft: () => (
-      <BackButton
-        navigation={navigation}
-        onPress={typeof back === 'string' ? () => navigate(back as AnyRouteName) : undefined}
-      />
-    ),
-    gestureEnabled: typeof back !== 'string',
+/** The header a route's declaration gives it in the app: the stack's back control unless it says otherwise. */
+const declared =
+  (route: string) =>
+  (props: HeaderProps): StackNavigationOptions => ({
+    headerLeft: () => <BackButton navigation={props.navigation} />,
+    ...declaredOptions(route as ScreenKey, props),
   });
-}
 
 const MemberCentre = () => <Text>会员中心</Text>;
 const RetailHome = () => <Text>零售首页</Text>;

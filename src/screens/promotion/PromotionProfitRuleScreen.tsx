@@ -1,8 +1,6 @@
-import { useLayoutEffect } from 'react';
 import { ScrollView, StyleSheet, Text } from 'react-native';
 
-import type { ScreenProps } from '@/navigation/types';
-import { BackButton, themeColor } from '@/kit';
+import { themeColor } from '@/kit';
 import { afterSalesAddress, afterSalesRecipient } from '@/state/operator';
 
 /** The six rule lines; the operator's address and recipient come from the app config. */
@@ -18,11 +16,7 @@ export function ruleLines(): string[] {
 }
 
 /** The rules of promotion rewards. The app shows them; the server enforces them. */
-export function PromotionProfitRuleScreen({ navigation }: ScreenProps<'PromotionProfitRule'>) {
-  useLayoutEffect(() => {
-    navigation.setOptions({ title: '规则', headerLeft: () => <BackButton navigation={navigation} /> });
-  }, [navigation]);
-
+export function PromotionProfitRuleScreen() {
   return (
     <ScrollView style={styles.page} contentContainerStyle={styles.content}>
       {ruleLines().map((line) => (

@@ -1,4 +1,4 @@
-import { createContext, memo, useCallback, useContext, useLayoutEffect, useMemo, useState } from 'react';
+import { createContext, memo, useCallback, useContext, useMemo, useState } from 'react';
 import { StyleSheet, View, useWindowDimensions, type LayoutChangeEvent } from 'react-native';
 
 import { recordOf, textOf } from '@/api/read';
@@ -105,22 +105,6 @@ export function PromotionProfitScreen({ navigation }: ScreenProps<'PromotionProf
   const fans = usePromotionFansInfiniteQuery({ pageSize: PROMOTION_PAGE_SIZE }, { skip: tab !== 1 });
   useRefreshOnReturn(overviewQuery.refetch, tab === 0 ? rewards.refetch : fans.refetch);
 
-  // The rule page's control is the one header item the data cannot declare.
-  useLayoutEffect(() => {
-    navigation.setOptions({
-      headerRight: () => (
-        <Button
-          preset="text"
-          size="block"
-          label="规则"
-          onPress={() => navigation.navigate('PromotionProfitRule')}
-          style={styles.ruleButton}
-          labelStyle={[layout.text16, { color: colors.font }]}
-        />
-      ),
-    });
-  }, [navigation, colors.font]);
-
   const rewardPages = rewards.data?.pages;
   const rewardRows = useMemo(() => rewardPages?.flatMap((p) => p.rows) ?? [], [rewardPages]);
   const renderReward = useCallback(
@@ -216,7 +200,6 @@ export function PromotionProfitScreen({ navigation }: ScreenProps<'PromotionProf
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: themeColor.bg2 },
   flex: { flex: 1 },
-  ruleButton: { paddingHorizontal: spacing.page, height: '100%', width: 'auto' },
   card: {
     marginHorizontal: spacing.page,
     marginVertical: spacing.md,

@@ -1,5 +1,4 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Image, StyleSheet } from 'react-native';
 
 import { tellNoReply } from '@/api/noReply';
 import { preloadDeferred } from '@/navigation/deferredCode';
@@ -9,7 +8,6 @@ import { useAppSelector } from '@/state/hooks';
 import { RETAIL_PAGE_SIZE, firstRetailPage, takeArrivedFirstRetailPage } from '@/state/firstRetailPage';
 import { storefrontList } from '@/state/storefront';
 
-import { retailImages } from './images';
 import { LazySpecChooser } from './spec/LazySpecChooser';
 import { ChooserSheet, StorefrontList } from './StorefrontList';
 import type { Navigator, ProductSummary } from './types';
@@ -47,8 +45,8 @@ export function ListScreen({ navigation }: ScreenProps<'List'>) {
   const sheet = useChooserSheet(navigation.isFocused);
   const nav = navigation as unknown as Navigator;
 
-  // Title and back button never change and come with the route's static options; only the cart
-  // (its dot follows the cart) is set here, after the first frame rather than before it.
+  // The title picture comes with the route's declaration; only the cart (its dot follows the cart)
+  // is set here, after the first frame rather than before it.
   useEffect(() => {
     navigation.setOptions({
       headerRight: () => <CartShortcut dot={cart.dot} onPress={cart.goToCart} />,
@@ -95,13 +93,3 @@ export function ListScreen({ navigation }: ScreenProps<'List'>) {
     </StorefrontList>
   );
 }
-
-/** The header of the retail home, fixed for the life of the route. */
-export const listScreenOptions = {
-  headerTitle: () => <Image source={retailImages.title} style={styles.title} accessibilityLabel="购轻奢" />,
-  headerLeft: () => null,
-};
-
-const styles = StyleSheet.create({
-  title: { width: 120, height: 32, resizeMode: 'contain' },
-});

@@ -115,6 +115,7 @@ export async function renderRoutes({
             name={name}
             component={screens[name] ?? Probe}
             initialParams={name === start ? params : undefined}
+            options={{ title: declaredTitle(name) }}
           />
         </Inner.Navigator>
       );

@@ -1,5 +1,4 @@
-import { useLayoutEffect, useRef } from 'react';
-import { Image, StyleSheet } from 'react-native';
+import { useRef } from 'react';
 
 import type { ScreenProps } from '@/navigation/types';
 import type { PagedListHandle } from '@/kit';
@@ -12,7 +11,6 @@ import { NoticeTicker } from '@/screens/retail/widgets/NoticeTicker';
 import { useAppSelector } from '@/state/hooks';
 import { storefrontList } from '@/state/storefront';
 
-import { wholesaleImages } from './images';
 import { SaleCountdown } from './SaleCountdown';
 
 export const WHOLESALE_PAGE_SIZE = 10;
@@ -32,16 +30,6 @@ export function WholesaleListScreen({ navigation }: ScreenProps<'List'>) {
   const sheet = useChooserSheet(navigation.isFocused);
   const nav = navigation as unknown as Navigator;
 
-  useLayoutEffect(() => {
-    navigation.setOptions({
-      headerTitle: () => (
-        <Image source={wholesaleImages.title} style={styles.title} accessibilityLabel="轻松赚" />
-      ),
-      headerLeft: () => null,
-      headerRight: () => null,
-    });
-  }, [navigation]);
-
   const loader = useStorefrontLoader(fetchWholesalePage, WHOLESALE_PAGE_SIZE, polling.activate);
 
   return (
@@ -60,7 +48,3 @@ export function WholesaleListScreen({ navigation }: ScreenProps<'List'>) {
     </StorefrontList>
   );
 }
-
-const styles = StyleSheet.create({
-  title: { width: 120, height: 32, resizeMode: 'contain' },
-});

@@ -4,36 +4,28 @@ import {
   type BottomTabBarProps,
   type BottomTabNavigationOptions,
 } from '@react-navigation/bottom-tabs';
-import {
-  DefaultTheme,
-  NavigationContainer,
-  type ParamListBase,
-  type RouteProp,
-  type Theme,
-} from '@react-navigation/native';
+import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import {
   Header,
   createStackNavigator,
   type StackHeaderProps,
   type StackNavigationOptions,
-  type StackNavigationProp,
 } from '@react-navigation/stack';
 import type { ComponentType } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { declaredOptions, type HeaderProps } from './declaredOptions';
 import { deferredCode } from './deferredCode';
 import { connectDeferredCode } from '@/navigation/deferredCode';
-import type { AnyRouteName } from '@/navigation/types';
 import { webLinking } from '@/navigation/linking';
-import { navigate, navigationRef, setTopLevelNavigator } from '@/navigation/navigationService';
+import { navigationRef, setTopLevelNavigator } from '@/navigation/navigationService';
 import { keepHiddenOutOfReach } from './hiddenOutOfReach';
 import { PhoneColumn } from './PhoneColumn';
 import { gatedScreen, RouteKeeper } from './routeGate';
 import { screens, type ScreenEntry, type ScreenOptions } from './screens';
 import { tabBarHidden } from './tabBar';
 import {
-  declarationOf,
   initialRouteOf,
   rootNode,
   type NavigatorNode,
@@ -48,8 +40,6 @@ import { themeColor } from '@/kit/theme';
 import { usePalette } from '@/kit/palette';
 
 const TAB_BAR_HEIGHT = 58;
-
-type HeaderProps = { route: RouteProp<ParamListBase>; navigation: StackNavigationProp<ParamListBase> };
 
 /**
  * What an innermost stack draws above each screen unless the screen sets its own: the BackButton,
@@ -100,33 +90,6 @@ function BannerHeader(props: StackHeaderProps) {
       <Header {...props} />
     </View>
   );
-}
-
-/**
- * What the screen's declaration in the tree says of its header: the title (the one a screen sets
- * for itself is the same, or one that data decides), whether it shows, and the back control.
- */
-function declaredOptions(key: ScreenKey, { route, navigation }: HeaderProps): StackNavigationOptions {
-  const declared = declarationOf(key);
-  const params = route.params as Record<string, unknown> | undefined;
-  const marker = declared.titleWhen ? params?.[declared.titleWhen.param] : undefined;
-  const title =
-    declared.titleWhen && marker !== undefined && marker !== null && marker !== ''
-      ? declared.titleWhen.title
-      : declared.title;
-  const options: StackNavigationOptions = { title };
-  if (declared.titleShown === false) options.headerTitle = () => null;
-  if (declared.header === false) options.headerShown = false;
-  const back = declared.back;
-  if (back === false) {
-    options.headerLeft = () => null;
-    options.gestureEnabled = false;
-  } else if (back !== undefined) {
-    const onward = () => navigate(back as AnyRouteName);
-    options.headerLeft = () => <BackButton navigation={navigation} onPress={onward} />;
-    options.gestureEnabled = false;
-  }
-  return options;
 }
 
 function entryParts(

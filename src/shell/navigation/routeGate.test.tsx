@@ -1,4 +1,4 @@
-import { act, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { navigate, navigationRef, replace, resetTo } from '@/navigation/navigationService';
 import {
@@ -144,5 +144,36 @@ describe('declared headers', () => {
   test('a header without a shown title still gives the screen its heading', async () => {
     await renderNavigator();
     expect(screen.getByRole('heading', { name: '购轻奢', hidden: true })).toBeTruthy();
+  });
+
+  const picture = (name: string) => screen.getAllByLabelText(name).find((el) => el.type === 'Image');
+  test.each([
+    ['Retail', '购轻奢'],
+    ['Wholesale', '轻松赚'],
+  ])('the %s home draws its title picture, named "%s", and no back control', async (tab, name) => {
+    await renderNavigator();
+    await step(() => navigate(tab as never));
+    expect(picture(name)).toBeTruthy();
+    expect(screen.queryByRole('button', { name: '返回' })).toBeNull();
+  });
+
+  test.each(['Login', 'Register', 'ForgetPassword'])(
+    'the sign-in page %s draws its header without a shadow, as one sheet with the page',
+    async (route) => {
+      await renderNavigator();
+      await step(() => resetTo('Auth'));
+      await step(() => navigate(route as never));
+      const options = navigationRef.getCurrentOptions() as { headerShadowVisible?: boolean };
+      expect(options.headerShadowVisible).toBe(false);
+    },
+  );
+
+  test('the promotion page has "规则" at its right, which opens the rules, and back returns', async () => {
+    await renderNavigator(signedIn);
+    await step(() => navigate('PromotionProfit'));
+    await fireEvent.press(screen.getByRole('button', { name: '规则' }));
+    expect(focusedPath()).toEqual(['Tab', 'My', 'PromotionProfit', 'PromotionProfitRule']);
+    await fireEvent.press(screen.getAllByRole('button', { name: '返回' }).at(-1)!);
+    expect(focusedPath()).toEqual(['Tab', 'My', 'PromotionProfit', 'PromotionProfit']);
   });
 });

@@ -5,7 +5,7 @@ import type { ComponentType } from 'react';
 import { lazyScreen } from './lazyScreen';
 import { loadAccounts, loadEarnings, loadMoney, loadOrders, loadStorefront } from '@/shell/loadDeferred';
 import type { ScreenKey } from '@/navigation/tree';
-import { ListScreen, listScreenOptions } from '@/screens/retail/ListScreen';
+import { ListScreen } from '@/screens/retail/ListScreen';
 
 // Screens type their own props (`ScreenProps<'Detail'>`); the map only hands them to the navigator.
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
@@ -25,7 +25,7 @@ export type ScreenEntry = ScreenComponent | { component: ScreenComponent; option
  */
 export const screens: Record<ScreenKey, ScreenEntry> = {
   // Retail tab
-  RetailList: { component: ListScreen, options: listScreenOptions },
+  RetailList: ListScreen,
   RetailDetail: lazyScreen(loadStorefront, 'RetailDetailScreen'),
   // Wholesale tab
   WholesaleList: lazyScreen(loadStorefront, 'WholesaleListScreen'),

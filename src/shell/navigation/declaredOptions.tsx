@@ -1,0 +1,99 @@
+import type { ParamListBase, RouteProp } from '@react-navigation/native';
+import type { StackNavigationOptions, StackNavigationProp } from '@react-navigation/stack';
+import { Image, StyleSheet, type ImageSourcePropType } from 'react-native';
+
+import { navigate } from '@/navigation/navigationService';
+import type { AnyRouteName } from '@/navigation/types';
+import { declarationOf, type HeaderAction, type HeaderPicture, type ScreenKey } from '@/navigation/tree';
+import { BackButton, Button, KitIcon, Tappable, layout, spacing, themeColor, usePalette } from '@/kit';
+
+export type HeaderProps = {
+  route: RouteProp<ParamListBase>;
+  navigation: StackNavigationProp<ParamListBase>;
+};
+
+// The storefront homes' title pictures (their screens' image tables hold more than the header needs).
+const headerPictures: Record<HeaderPicture, ImageSourcePropType> = {
+  retailTitle: require('@/asset/images/retail/title.png'),
+  wholesaleTitle: require('@/asset/images/wholesale/title.png'),
+};
+
+/** The arrow at the page's margin that the sign-in pages draw in the back control's place. */
+function PageArrow({ label, onPress }: { label: string; onPress: () => void }) {
+  return (
+    <Tappable
+      style={styles.pageArrow}
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+    >
+      <KitIcon name="left" size="md" color={themeColor.font} />
+    </Tappable>
+  );
+}
+
+function ActionButton({
+  action,
+  navigation,
+}: {
+  action: HeaderAction;
+  navigation: HeaderProps['navigation'];
+}) {
+  // The label follows the system's contrast preference.
+  const { colors } = usePalette();
+  return (
+    <Button
+      preset="text"
+      size="block"
+      label={action.label}
+      onPress={() => navigation.navigate(action.opens)}
+      style={styles.action}
+      labelStyle={[layout.text16, { color: colors.font }]}
+    />
+  );
+}
+
+/**
+ * What the screen's declaration in the tree says of its header: the title (a screen sets one for
+ * itself only where data decides it) or the picture in its place, the shadow, the back control and
+ * a fixed action at the right.
+ */
+export function declaredOptions(key: ScreenKey, { route, navigation }: HeaderProps): StackNavigationOptions {
+  const declared = declarationOf(key);
+  const params = route.params as Record<string, unknown> | undefined;
+  const marker = declared.titleWhen ? params?.[declared.titleWhen.param] : undefined;
+  const title =
+    declared.titleWhen && marker !== undefined && marker !== null && marker !== ''
+      ? declared.titleWhen.title
+      : declared.title;
+  const options: StackNavigationOptions = { title };
+  const picture = declared.titlePicture;
+  if (picture) {
+    options.headerTitle = () => (
+      <Image source={headerPictures[picture]} style={styles.picture} accessibilityLabel={title} />
+    );
+  } else if (declared.titleShown === false) options.headerTitle = () => null;
+  if (declared.header === false) options.headerShown = false;
+  if (declared.headerShadow === false) options.headerShadowVisible = false;
+  const back = declared.back;
+  if (back === false) {
+    options.headerLeft = () => null;
+    options.gestureEnabled = false;
+  } else if (typeof back === 'string') {
+    const onward = () => navigate(back as AnyRouteName);
+    options.headerLeft = () => <BackButton navigation={navigation} onPress={onward} />;
+    options.gestureEnabled = false;
+  } else if (back) {
+    const onward = () => navigate(back.to as AnyRouteName);
+    options.headerLeft = () => <PageArrow label={back.label} onPress={onward} />;
+  }
+  const action = declared.action;
+  if (action) options.headerRight = () => <ActionButton action={action} navigation={navigation} />;
+  return options;
+}
+
+const styles = StyleSheet.create({
+  picture: { width: 120, height: 32, resizeMode: 'contain' },
+  pageArrow: { paddingLeft: spacing.xxl, paddingRight: spacing.md, height: '100%', justifyContent: 'center' },
+  action: { paddingHorizontal: spacing.page, height: '100%', width: 'auto' },
+});
