@@ -71,7 +71,7 @@ interface Shot {
   file: string;
   path: string;
   /** Colours drawn that are not the palette's, each with where it was seen. */
-  strayColours: string[];
+  strayColours: { colour: string; seen: string[] }[];
 }
 
 interface Outcome {
@@ -195,10 +195,10 @@ function walkOn(page: Page, url: string, palette: PaletteName, outcome: Outcome,
       const drawn = (await page.evaluate(COLOURS_IN_VIEW)) as Record<string, string[]>;
       const strayColours = Object.entries(drawn)
         .filter(([colour]) => !known.has(colour))
-        .map(
-          ([colour, seen]) =>
-            `${colour}${other.has(colour) ? ' (the other palette’s)' : ''}: ${seen.join('; ')}`,
-        );
+        .map(([colour, seen]) => ({
+          colour: `${colour}${other.has(colour) ? ' (the other palette’s)' : ''}`,
+          seen,
+        }));
       outcome.shots.push({
         name,
         palette,
@@ -484,7 +484,7 @@ const WALKS: WalkPlan[] = [
   {
     name: 'quill03 (not verified): the real-name prompt, binding a card through to its result',
     async run(walk) {
-      const { page, url, shot, open } = walk;
+      const { page, url, shot } = walk;
       await walk.signIn('quill03');
       await page.goto(`${url}/my`);
       await visibleButton(page, '银行钱包').click();
@@ -502,7 +502,6 @@ const WALKS: WalkPlan[] = [
       await shot('BankCardEdit');
       await visibleButton(page, '确认').click();
       await shot('BankCardResult', '添加成功');
-      void open;
     },
   },
   {
@@ -597,6 +596,23 @@ async function contactSheets(browser: Browser, palette: PaletteName, shots: Shot
   return files;
 }
 
+/** The colours not of the palette, each with the pictures that draw it and where. */
+function strayByColour(shots: Shot[]): string[] {
+  const byColour = new Map<string, string[]>();
+  for (const shot of shots)
+    for (const { colour, seen } of shot.strayColours) {
+      const key = `${shot.palette}: ${colour}`;
+      byColour.set(key, [
+        ...(byColour.get(key) ?? []),
+        `      ${relative(galleryDir, shot.file)} (${shot.path}): ${seen.join('; ')}`,
+      ]);
+    }
+  return [...byColour.entries()].flatMap(([key, lines]) => [
+    `  ${key}, in ${lines.length} pictures`,
+    ...lines,
+  ]);
+}
+
 function workerCount(): number {
   const asked = Number(process.env.GALLERY_WORKERS);
   if (Number.isInteger(asked) && asked > 0) return asked;
@@ -646,11 +662,7 @@ async function main() {
     ...outcome.colourChecks.sort().map((c) => `  ${c}`),
     '',
     'Colours drawn that are not the palette in force (pictures aside):',
-    ...sorted.flatMap((s) =>
-      s.strayColours.length
-        ? [`  ${relative(galleryDir, s.file)} at ${s.path}`, ...s.strayColours.map((c) => `      ${c}`)]
-        : [],
-    ),
+    ...strayByColour(sorted),
     '',
     'Contact sheets:',
     ...sheets.map((f) => `  ${relative(repoRoot, f)}`),
