@@ -215,6 +215,10 @@ function walkOn(page: Page, url: string, palette: PaletteName, outcome: Outcome,
         15000,
       );
       await walk.shot(name, ready);
+      // A guard or a flow that moves on a moment later would leave the picture of another route.
+      const landed = new URL(page.url()).pathname;
+      if (landed !== address.split('?')[0])
+        outcome.problems.push(`${name} (${palette}): ${address} moved on to ${landed} before its picture`);
     },
     async colour(what, actual, want) {
       const got = await actual.catch((error: Error) => `unread (${error.message.split('\n')[0]})`);
