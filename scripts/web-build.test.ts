@@ -80,6 +80,19 @@ describe('the build passes over a real export', () => {
     }
   });
 
+  it('leave out of the start bundle what only deferred code uses', () => {
+    const page = readFileSync(join(distDir, 'index.html'), 'utf8');
+    const start = [...page.matchAll(/<script src="\/([^"]+)"/g)]
+      .map((m) => readFileSync(join(distDir, m[1]), 'utf8'))
+      .join('\n');
+    assert.ok(start.length > 100_000, 'the start scripts are read');
+    // The kit's index re-exports every widget, and the bundler keeps in the start every one some
+    // deferred screen uses: the start's own modules take the kit's modules by path.
+    assert.doesNotMatch(start, /"QueryPagedList"/, "the kit's index is in the start bundle");
+    // Expo's index re-exports the native-module layer, which deferred libraries use.
+    assert.doesNotMatch(start, /"registerWebModule"/, "Expo's index is in the start bundle");
+  });
+
   const breaking: [string, (dir: string) => void, RegExp][] = [
     [
       'one space in the module format',

@@ -120,6 +120,9 @@ export const journeys: Journey[] = [
       const carousel = page.getByRole('region', { name: '欢迎图片' });
       await carousel.waitFor({ timeout: 15000 });
       await page.waitForTimeout(500);
+      // The guide's layer moves focus to the banner by itself: before any key, no ring shows.
+      const unasked = await focusedRing(page);
+      assert(!unasked || unasked.inside !== '3px', `no ring before any key (${unasked?.inside})`);
       let ring: Awaited<ReturnType<typeof focusedRing>> = null;
       for (let i = 0; i < 6 && !ring?.label.includes('欢迎图片'); i++) {
         await page.keyboard.press('Tab');

@@ -3,6 +3,7 @@ import { Image, Modal, Pressable, StyleSheet, Text, View, type ImageSourcePropTy
 
 import { useBackLayer } from './backLayer';
 import { noFocusRing } from './focusRing';
+import { usePalette } from './palette';
 import { phoneColumn } from './phoneColumn';
 import { useScreenInView } from './screenInView';
 import { themeColor } from './theme';
@@ -61,6 +62,9 @@ export function DialogCard({
   buttons,
   accessibilityLabel,
 }: DialogCardProps) {
+  // The greys follow the system's contrast preference.
+  const { colors } = usePalette();
+  const grey = { color: colors.font2 };
   return (
     <View style={styles.mask}>
       <View
@@ -72,7 +76,7 @@ export function DialogCard({
       >
         {image ? <Image source={image} style={styles.image} accessibilityIgnoresInvertColors /> : null}
         <Text style={[styles.title, !image && { marginTop: 0 }]}>{title ?? ''}</Text>
-        {message ? <Text style={styles.message}>{message}</Text> : null}
+        {message ? <Text style={[styles.message, grey]}>{message}</Text> : null}
         {children}
         {buttons.map((b, i) =>
           (b.kind ?? 'primary') === 'primary' ? (
@@ -93,7 +97,7 @@ export function DialogCard({
               accessibilityRole="button"
               accessibilityLabel={b.text}
             >
-              <Text style={styles.plainText}>{b.text}</Text>
+              <Text style={[styles.plainText, grey]}>{b.text}</Text>
             </Pressable>
           ),
         )}
@@ -117,7 +121,7 @@ const styles = StyleSheet.create({
   cardInColumn: { maxWidth: 0.84 * 480 },
   image: { width: 100, height: 100 },
   title: { marginTop: 20, fontSize: 18, lineHeight: 26, color: themeColor.font, textAlign: 'center' },
-  message: { marginTop: 8, fontSize: 14, lineHeight: 22, color: themeColor.font2, textAlign: 'center' },
+  message: { marginTop: 8, fontSize: 14, lineHeight: 22, textAlign: 'center' },
   primary: {
     marginTop: 20,
     width: 100,
@@ -129,5 +133,5 @@ const styles = StyleSheet.create({
   },
   primaryText: { color: '#FFFFFF', fontSize: 14, fontWeight: 'bold' },
   plain: { marginTop: 20, width: 100, alignItems: 'center' },
-  plainText: { fontSize: 14, lineHeight: 22, color: themeColor.font2, textAlign: 'center' },
+  plainText: { fontSize: 14, lineHeight: 22, textAlign: 'center' },
 });

@@ -5,6 +5,7 @@ import { tellNoReplyError } from '@/state/server/errors';
 
 import { LoadFailed } from './LoadFailed';
 import { useKitTexts } from './locale';
+import { usePalette } from './palette';
 import { themeColor } from './theme';
 
 /** What the view reads of a query's state (the result of its generated hook). */
@@ -65,12 +66,18 @@ export function QueryView<T>({
       </View>
     );
   }
-  if (isEmpty?.(data)) return empty ?? <Text style={styles.empty}>{t.empty}</Text>;
+  if (isEmpty?.(data)) return empty ?? <EmptyLine text={t.empty} />;
   return <>{children(data)}</>;
 }
 
 const isNoReplyShape = (error: unknown) =>
   typeof error === 'object' && error !== null && (error as { kind?: unknown }).kind === 'none';
+
+/** The kit's empty line, in the grey of the palette in force. */
+function EmptyLine({ text }: { text: string }) {
+  const { colors } = usePalette();
+  return <Text style={[styles.empty, { color: colors.font2 }]}>{text}</Text>;
+}
 
 const styles = StyleSheet.create({
   box: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },

@@ -148,4 +148,44 @@ describe('plans over a history', () => {
     // The first screen of a tab has nothing beneath it to go back to.
     expect(planLeave(walletDeposit, 1, 3)).toEqual([]);
   });
+
+  it('a tab open on a screen that needs nothing is not refused for its first screen', () => {
+    // "/my/about" signed out: the `My` tab's first screen needs a sign-in, "关于Quillmere" does not.
+    const about: NavState = {
+      key: 'root',
+      index: 0,
+      routes: [
+        {
+          key: 'tab',
+          name: 'Tab',
+          state: {
+            key: 'tabs',
+            index: 3,
+            routes: [
+              { key: 'r', name: 'Retail' },
+              { key: 'w', name: 'Wholesale' },
+              { key: 'e', name: 'Event' },
+              {
+                key: 'my',
+                name: 'My',
+                state: {
+                  key: 'my',
+                  index: 1,
+                  routes: [
+                    { key: 'my-1', name: 'My' },
+                    {
+                      key: 'a',
+                      name: 'About',
+                      state: { key: 'ab', index: 0, routes: [{ key: 'a1', name: 'About' }] },
+                    },
+                  ],
+                },
+              },
+            ],
+          },
+        },
+      ],
+    };
+    expect(refusedOnPath(about, OUT)).toBeUndefined();
+  });
 });

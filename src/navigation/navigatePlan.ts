@@ -184,18 +184,26 @@ export function planReplace(
   return [];
 }
 
-/** The outermost route on the path to the current screen that `session` may not open, if any. */
+/**
+ * The outermost route on the path to the current screen that `session` may not open, if any. A
+ * navigator route needs what its first screen needs, but one already open on another of its screens
+ * (the `My` tab on "关于Quillmere", by its address) is refused only when the screen in view is.
+ */
 export function refusedOnPath(
   root: NavState,
   session: Session,
 ): { refusal: Refusal; route: string; level: number; index: number } | undefined {
   const path = focusedPath(root, rootNode);
+  const last = path[path.length - 1].state;
+  const inView = last.routes[topIndex(last)];
+  const inViewRefused = inView !== undefined && refusalFor(inView.name, session) !== undefined;
   for (let i = 0; i < path.length; i++) {
     const level = path[i].state;
     const index = topIndex(level);
     const route = level.routes[index];
     if (!route) return undefined;
     const refusal = refusalFor(route.name, session);
+    if (refusal && route.state && !inViewRefused) continue;
     if (refusal) return { refusal, route: route.name, level: i, index };
   }
   return undefined;

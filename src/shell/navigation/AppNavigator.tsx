@@ -209,6 +209,8 @@ const theme: Theme = {
     primary: themeColor.theme,
     background: themeColor.bg2,
     card: themeColor.bg1,
+    // The header's bottom line and the tab bar's top line are separators.
+    border: themeColor.line,
   },
 };
 

@@ -5,7 +5,13 @@ import { Image, StyleSheet, type ImageSourcePropType } from 'react-native';
 import { navigate } from '@/navigation/navigationService';
 import type { AnyRouteName } from '@/navigation/types';
 import { declarationOf, type HeaderAction, type HeaderPicture, type ScreenKey } from '@/navigation/tree';
-import { BackButton, Button, KitIcon, Tappable, layout, spacing, themeColor, usePalette } from '@/kit';
+import { BackButton } from '@/kit/BackButton';
+import { Button } from '@/kit/Button';
+import { KitIcon } from '@/kit/Icon';
+import { Tappable } from '@/kit/Tappable';
+import { layout, themeColor } from '@/kit/theme';
+import { spacing } from '@/kit/spacing';
+import { usePalette } from '@/kit/palette';
 
 export type HeaderProps = {
   route: RouteProp<ParamListBase>;
