@@ -1,6 +1,7 @@
 import { memo, type KeyboardEvent, type MouseEvent, type SyntheticEvent } from 'react';
 
 import { DISABLED_BG, DISABLED_TEXT } from '@/kit/disabled';
+import { highContrastPalette } from '@/kit/palette';
 import { clampPercent } from '@/kit/percent';
 import { layout, themeColor } from '@/kit/theme';
 import { FIT_CLASS, hideFailedPicture, uriOf } from '@/kit/PictureLayers';
@@ -54,6 +55,8 @@ addCss(
     `.qm-card-stock-text{${font(layout.text10)};color:${themeColor.font2}}`,
     `.qm-card-bar{${BOX};flex-direction:column;width:60px;height:4px;margin-left:6px;border-radius:2px;overflow:hidden;background-color:${themeColor.line}}`,
     `.qm-card-bar>div{height:100%;border-radius:2px;background-color:${themeColor.theme}}`,
+    // The greys of the palette the kit switches to when the system asks for more contrast.
+    `@media (prefers-contrast: more){.qm-card-former,.qm-card-stock-text{color:${highContrastPalette.colors.font2}}.qm-card-buy-off{color:${highContrastPalette.colors.icon2}}}`,
   ].join('\n'),
 );
 
