@@ -168,6 +168,9 @@ async function openAll(
       );
       // Give the screen's requests the time to answer and any refusal to show.
       await page.waitForTimeout(400);
+      // Still there: a guard that moves on a moment later has refused the route after all.
+      if (landed().pathname !== want.path.split('?')[0])
+        problems.push(`${route.address}: moved on to ${pathOf(page.url())} after landing on ${want.path}`);
       const text = await bodyText(page);
       for (const refusal of REFUSALS)
         if (text.includes(refusal)) problems.push(`${route.address}: the refusal "${refusal}" shows`);

@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { navigate, resetTo } from '@/navigation/navigationService';
+import { useScreenFocused } from '@/navigation/useScreenFocused';
 import { TextLink, spacing } from '@/kit';
 import { emptyField, type Field } from '@/kit/forms';
 import { login } from '@/state/actions';
@@ -22,9 +23,12 @@ export function LoginScreen() {
   const [password, setPassword] = useState<Field>(emptyField);
 
   // Signed in (just now, or already when the screen opened): the tabs replace the whole history.
+  // Only while the login is the screen in view: the registration or recovery pages, opened by their
+  // address, have it beneath them.
+  const focused = useScreenFocused();
   useEffect(() => {
-    if (isLogin) resetTo('Tab');
-  }, [isLogin]);
+    if (isLogin && focused) resetTo('Tab');
+  }, [isLogin, focused]);
 
   const submit = () => {
     dispatch(login({ username: username.value, password: password.value }));
