@@ -67,7 +67,7 @@ const ABLATIONS: { name: string; what: string; skip?: BuildPass[]; firstLaunch?:
   { name: 'webCard', what: 'web-only product card (ProductCard.web.tsx)' },
   {
     name: 'guideFirst',
-    what: 'screen tree drawn after the launch guide (screenTree.tsx)',
+    what: 'screen tree drawn hidden under the launch guide (screenTree.tsx)',
     firstLaunch: true,
   },
   { name: 'launcher', what: "Expo's launcher by its own module (launch/launcher.ts)" },
