@@ -3,10 +3,9 @@ import { NavigationContainer, type InitialState, type ParamListBase } from '@rea
 import { createStackNavigator, type StackNavigationProp } from '@react-navigation/stack';
 import { render, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
-import { Text } from 'react-native';
+import { BackButton, KitProvider, Text, ToastHost } from '@/kit';
 import { Provider } from 'react-redux';
 
-import { BackButton, KitProvider, ToastHost } from '@/kit';
 import { navigate, navigationRef, setTopLevelNavigator } from '@/navigation/navigationService';
 import { SCREENS } from '@/navigation/tree';
 import type { AnyRouteName } from '@/navigation/types';
