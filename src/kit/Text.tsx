@@ -12,12 +12,15 @@ import { layout } from './theme';
 
 /**
  * The type scale by name: font size and line height. "Tight" sizes sit in dense rows (a price beside
- * a stepper, a row's small print); "Loose" is small running text read line by line (rules).
+ * a stepper, a row's small print, a figure over its label); "Loose" gives a line more room: small
+ * running text read line by line (rules), a card's large amount.
  */
 export type TextPreset =
   | 'text34'
+  | 'text34Loose'
   | 'text24'
   | 'text18'
+  | 'text18Tight'
   | 'text16'
   | 'text16Tight'
   | 'text15'

@@ -138,7 +138,7 @@ export function PromotionProfitScreen({ navigation }: ScreenProps<'PromotionProf
       style={styles.card}
       caption="可用金额"
       amount={textOf(overview.overageCanUsed)}
-      captionStyle={layout.text16}
+      captionPreset="text16"
       headStyle={styles.cardTop}
     >
       <View style={[styles.strip, { backgroundColor: colors.onPictureStripDark }]}>
