@@ -46,8 +46,9 @@ const SCREEN_DATA_PATTERNS = [
   },
 ];
 // Screens draw with the kit: its buttons and touch areas (which carry the focus ring and the
-// accessibility states), its sheets and dialogs, and the palette's colours by name (which follow
-// the system's contrast preference). The kit itself may use the raw pieces.
+// accessibility states), its text from the type scale, its sheets and dialogs, and the palette's
+// colours by name (which follow the system's contrast preference). The kit itself may use the raw
+// pieces.
 const kitOnlyScreens = ['src/screens/**/*.{ts,tsx}'];
 const COLOUR_LITERAL = '/^(#[0-9a-fA-F]{3,8}|(rgb|rgba|hsl|hsla)\\(.*|white|black)$/i';
 const COLOUR_MESSAGE =
@@ -60,6 +61,11 @@ const kitOnlyRules = {
       selector:
         "ImportDeclaration[source.value='react-native'] > ImportSpecifier[imported.name=/^(Pressable|Touchable\\w*|Button)$/]",
       message: "Use the kit's Button, or Tappable for a touch area that is not a button.",
+    },
+    {
+      selector: "ImportDeclaration[source.value='react-native'] > ImportSpecifier[imported.name='Text']",
+      message:
+        "Use the kit's Text with a preset (size and line height), color (a palette name), bold and align; TextLink for a link.",
     },
     { selector: `Literal[value=${COLOUR_LITERAL}]`, message: COLOUR_MESSAGE },
     {

@@ -10,9 +10,25 @@ import { focusRingProps } from './focusRing';
 import { usePalette, type PaletteColorName } from './palette';
 import { layout } from './theme';
 
-/** The type scale by name: font size and line height. */
+/**
+ * The type scale by name: font size and line height. "Tight" sizes sit in dense rows (a price beside
+ * a stepper, a row's small print, a figure over its label); "Loose" gives a line more room: small
+ * running text read line by line (rules), a card's large amount.
+ */
 export type TextPreset =
-  'text34' | 'text24' | 'text18' | 'text16' | 'text15' | 'text14' | 'text12' | 'text10';
+  | 'text34'
+  | 'text34Loose'
+  | 'text24'
+  | 'text18'
+  | 'text18Tight'
+  | 'text16'
+  | 'text16Tight'
+  | 'text15'
+  | 'text14'
+  | 'text12Loose'
+  | 'text12'
+  | 'text12Tight'
+  | 'text10';
 
 export interface TextProps extends Omit<NativeTextProps, 'style' | 'role'> {
   /** Size and line height from the type scale; "text14" unless `inline`. */

@@ -29,12 +29,17 @@ export type ThemeColorName = keyof typeof themeColor;
 
 export const layout = StyleSheet.create({
   text34: { fontSize: 34, lineHeight: 34 },
+  text34Loose: { fontSize: 34, lineHeight: 44 },
   text24: { fontSize: 24, lineHeight: 43 },
   text18: { fontSize: 18, lineHeight: 30 },
+  text18Tight: { fontSize: 18, lineHeight: 26 },
   text16: { fontSize: 16, lineHeight: 26 },
+  text16Tight: { fontSize: 16, lineHeight: 24 },
   text15: { fontSize: 15, lineHeight: 24 },
   text14: { fontSize: 14, lineHeight: 22 },
+  text12Loose: { fontSize: 12, lineHeight: 22 },
   text12: { fontSize: 12, lineHeight: 20 },
+  text12Tight: { fontSize: 12, lineHeight: 18 },
   text10: { fontSize: 10, lineHeight: 18 },
   rowCenter: { flexDirection: 'row', width: '100%', alignItems: 'center', justifyContent: 'center' },
   rowStart: { flexDirection: 'row', width: '100%', alignItems: 'center', justifyContent: 'flex-start' },

@@ -1,7 +1,7 @@
 import { useState } from 'react';
-import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 
-import { BottomSheet, Icon, Tappable, layout, themeColor } from '@/kit';
+import { BottomSheet, Icon, Tappable, Text, themeColor } from '@/kit';
 
 import {
   EMPTY_REGION_CHOICE,
@@ -35,13 +35,13 @@ function Column({ level, chosen, entries, width, onChoose }: ColumnProps) {
   return (
     <View style={[styles.column, { width }]} accessibilityLabel={level}>
       {chosen ? (
-        <Text style={[layout.text14, styles.head]} numberOfLines={1}>
+        <Text style={styles.head} numberOfLines={1}>
           {chosen.name}
         </Text>
       ) : (
         <>
           <View style={styles.pleaseBox}>
-            <Text style={[layout.text14, styles.please]}>请选择</Text>
+            <Text color="theme">请选择</Text>
             <View style={styles.pleaseLine} />
           </View>
           <ScrollView style={styles.entries} contentContainerStyle={styles.entriesContent}>
@@ -53,9 +53,7 @@ function Column({ level, chosen, entries, width, onChoose }: ColumnProps) {
                 accessibilityRole="button"
                 accessibilityLabel={entry.name}
               >
-                <Text style={[layout.text14, styles.entryText]} numberOfLines={1}>
-                  {entry.name}
-                </Text>
+                <Text numberOfLines={1}>{entry.name}</Text>
               </Tappable>
             ))}
           </ScrollView>
@@ -97,7 +95,7 @@ export function RegionPicker({ visible, onPick, onClose }: RegionPickerProps) {
       accessibilityLabel="选择所在省份地区"
     >
       <View style={styles.heading}>
-        <Text style={[layout.text16, styles.title]}>选择所在省份地区</Text>
+        <Text preset="text16">选择所在省份地区</Text>
         <View style={styles.close}>
           <Icon name="x" size={16} color={themeColor.icon3} onPress={onClose} accessibilityLabel="关闭" />
         </View>
@@ -141,16 +139,13 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: themeColor.line,
   },
-  title: { color: themeColor.font },
   close: { position: 'absolute', right: 15, top: 0, bottom: 0, justifyContent: 'center' },
   columns: { flex: 1, flexDirection: 'row', paddingHorizontal: 10 },
   column: { minWidth: 98, paddingTop: 10 },
-  head: { color: themeColor.font, paddingHorizontal: 6 },
+  head: { paddingHorizontal: 6 },
   pleaseBox: { alignSelf: 'flex-start', paddingHorizontal: 6 },
-  please: { color: themeColor.theme },
   pleaseLine: { height: 2, backgroundColor: themeColor.theme },
   entries: { flex: 1, marginTop: 10 },
   entriesContent: { paddingBottom: 20 },
   entry: { paddingHorizontal: 6, paddingVertical: 10 },
-  entryText: { color: themeColor.font },
 });

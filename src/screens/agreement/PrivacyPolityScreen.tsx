@@ -1,6 +1,6 @@
-import { ScrollView, StyleSheet, type TextStyle } from 'react-native';
+import { ScrollView, StyleSheet } from 'react-native';
 
-import { Text, usePalette } from '@/kit';
+import { Text, usePalette, type TextProps } from '@/kit';
 import type { ScreenProps } from '@/navigation/types';
 
 import { agreement, type ParagraphStyle } from './document';
@@ -21,9 +21,8 @@ export function PrivacyPolityScreen(_props: ScreenProps<'PrivacyPolity'>) {
       {agreement.map((p, i) => (
         <Text
           key={i}
-          preset="text12"
           color="font2"
-          style={[styles.body, looks[p.style]]}
+          {...LOOKS[p.style]}
           heading={p.style === 'heading' && /^[一二三四五六七八九十]+、/.test(p.text)}
         >
           {p.text}
@@ -36,12 +35,11 @@ export function PrivacyPolityScreen(_props: ScreenProps<'PrivacyPolity'>) {
 const styles = StyleSheet.create({
   page: { flex: 1 },
   content: { padding: 20 },
-  body: { textAlign: 'left' },
 });
 
-const looks = StyleSheet.create<Record<ParagraphStyle, TextStyle>>({
-  body: {},
-  heading: { fontWeight: 'bold' },
-  title: { fontSize: 18, lineHeight: 30, fontWeight: 'bold', textAlign: 'center' },
-  signature: { textAlign: 'right' },
-});
+const LOOKS: Record<ParagraphStyle, Pick<TextProps, 'preset' | 'bold' | 'align'>> = {
+  body: { preset: 'text12', align: 'left' },
+  heading: { preset: 'text12', bold: true, align: 'left' },
+  title: { preset: 'text18', bold: true, align: 'center' },
+  signature: { preset: 'text12', align: 'right' },
+};

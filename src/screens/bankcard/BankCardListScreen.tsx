@@ -33,7 +33,7 @@ export function BankCardListScreen({ navigation }: ScreenProps<'BankCardList'>) 
         <View style={styles.card} accessible accessibilityLabel={`${card.bankName} ${card.masked}`}>
           <View style={styles.cardHead}>
             <Image source={walletImages.wallet} style={styles.cardIcon} />
-            <Text bold style={styles.bankName}>
+            <Text preset="text18Tight" bold>
               {card.bankName}
             </Text>
           </View>
@@ -64,7 +64,6 @@ const styles = StyleSheet.create({
   card: { margin: spacing.page, padding: spacing.xxl, borderRadius: 10, backgroundColor: themeColor.bg1 },
   cardHead: { flexDirection: 'row', alignItems: 'center' },
   cardIcon: { width: 45, height: 45, marginRight: 12 },
-  bankName: { fontSize: 18, lineHeight: 26 },
   number: { fontSize: 25, lineHeight: 34, marginTop: spacing.xl, letterSpacing: 1 },
   addBar: {
     position: 'absolute',

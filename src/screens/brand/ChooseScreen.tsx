@@ -1,9 +1,9 @@
 import { memo, useCallback, useMemo, useState } from 'react';
-import { FlatList, StyleSheet, Text, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 
 import { listOf, recordOf, textOf } from '@/api/read';
 import type { ScreenProps } from '@/navigation/types';
-import { Icon, PlaceholderImage, themeColor, Tappable, designPalette } from '@/kit';
+import { Icon, PlaceholderImage, Text, themeColor, Tappable, designPalette } from '@/kit';
 import { retailImages } from '@/screens/retail/images';
 import { useBrandsQuery, useMarkBrandFavorMutation } from '@/state/server/shop';
 
@@ -36,7 +36,9 @@ const BrandCell = memo(function BrandCell({
       />
       <View style={styles.mark}>
         <Icon name={brand.favor ? 'like' : 'dislike'} size={15} color={color} />
-        <Text style={[styles.markText, { color }]}>喜欢</Text>
+        <Text preset="text12Tight" color={brand.favor ? 'liked' : 'icon2'} style={styles.markText}>
+          喜欢
+        </Text>
       </View>
     </Tappable>
   );
@@ -104,5 +106,5 @@ const styles = StyleSheet.create({
     borderRadius: 10,
     backgroundColor: designPalette.onPictureVeil,
   },
-  markText: { marginLeft: 3, fontSize: 12, lineHeight: 18 },
+  markText: { marginLeft: 3 },
 });

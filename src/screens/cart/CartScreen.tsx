@@ -1,21 +1,11 @@
 import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { CartEditLine, CartEditReply } from '@contract';
-import { FlatList, Image, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Image, StyleSheet, View } from 'react-native';
 
 import { listOf } from '@/api/read';
 import type { Envelope } from '@/api/types';
 import type { ScreenProps } from '@/navigation/types';
-import {
-  BackButton,
-  DISABLED_BG,
-  DISABLED_TEXT,
-  Icon,
-  PlaceholderImage,
-  Tappable,
-  layout,
-  themeColor,
-  toast,
-} from '@/kit';
+import { BackButton, DISABLED_BG, Icon, PlaceholderImage, Tappable, Text, themeColor, toast } from '@/kit';
 import { useAppDispatch } from '@/state/hooks';
 import { shopApi, useEditCartMutation } from '@/state/server/shop';
 import { LineStepper } from '@/screens/order/LineStepper';
@@ -77,11 +67,11 @@ const CartLineRow = memo(function CartLineRow({ line, index, onTick, onQuantity 
           style={styles.cover}
         />
         <View style={styles.body}>
-          <Text style={[layout.text14, styles.name]} numberOfLines={2}>
+          <Text bold numberOfLines={2}>
             {name}
           </Text>
           <View style={styles.priceLine}>
-            <Text style={styles.price}>{`¥${priceText(line.price)}`}</Text>
+            <Text preset="text16Tight" color="theme" bold>{`¥${priceText(line.price)}`}</Text>
             <LineStepper
               value={line.num}
               max={lineMax(line)}
@@ -93,11 +83,17 @@ const CartLineRow = memo(function CartLineRow({ line, index, onTick, onQuantity 
         </View>
       </View>
       <View style={styles.rowFoot}>
-        <Text style={styles.small} numberOfLines={1}>
-          已选择：<Text style={styles.grey}>{String(line.propertiesLabel ?? '')}</Text>
+        <Text preset="text12Tight" style={styles.shrink} numberOfLines={1}>
+          已选择：
+          <Text inline color="font2">
+            {String(line.propertiesLabel ?? '')}
+          </Text>
         </Text>
-        <Text style={styles.small}>
-          限购数量：<Text style={styles.red}>{String(line.limitation ?? '')}</Text>
+        <Text preset="text12Tight" style={styles.shrink}>
+          限购数量：
+          <Text inline color="theme">
+            {String(line.limitation ?? '')}
+          </Text>
         </Text>
       </View>
     </View>
@@ -194,7 +190,7 @@ export function CartScreen({ navigation, route }: ScreenProps<'Cart'>) {
           accessibilityRole="button"
           accessibilityLabel={editing ? '完成' : '编辑'}
         >
-          <Text style={styles.modeText}>{editing ? '完成' : '编辑'}</Text>
+          <Text preset="text15">{editing ? '完成' : '编辑'}</Text>
         </Tappable>
       ),
     });
@@ -269,12 +265,17 @@ export function CartScreen({ navigation, route }: ScreenProps<'Cart'>) {
             accessibilityRole="button"
             accessibilityLabel="删除"
           >
-            <Text style={[styles.buttonText, ticked.length === 0 && styles.buttonTextOff]}>删除</Text>
+            <Text preset="text15" color={ticked.length === 0 ? 'icon2' : 'font3'} bold>
+              删除
+            </Text>
           </Tappable>
         ) : (
           <View style={styles.settleSide}>
             <Text style={styles.totalLabel}>
-              总计：<Text style={styles.total}>{cartTotal(cart.lines)}</Text>
+              总计：
+              <Text inline preset="text18" color="theme" bold>
+                {cartTotal(cart.lines)}
+              </Text>
             </Text>
             <Tappable
               style={[styles.button, ticked.length === 0 && styles.buttonOff]}
@@ -284,7 +285,7 @@ export function CartScreen({ navigation, route }: ScreenProps<'Cart'>) {
               accessibilityLabel={`结算(${ticked.length})`}
               accessibilityState={{ disabled: ticked.length === 0 }}
             >
-              <Text style={[styles.buttonText, ticked.length === 0 && styles.buttonTextOff]}>
+              <Text preset="text15" color={ticked.length === 0 ? 'icon2' : 'font3'} bold>
                 {`结算(${ticked.length})`}
               </Text>
             </Tappable>
@@ -304,15 +305,10 @@ const styles = StyleSheet.create({
   tick: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   cover: { width: 80, height: 80, borderRadius: 4 },
   body: { flex: 1, marginLeft: 10, minHeight: 80, justifyContent: 'space-between' },
-  name: { color: themeColor.font, fontWeight: 'bold' },
   priceLine: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  price: { fontSize: 16, lineHeight: 24, color: themeColor.theme, fontWeight: 'bold' },
   rowFoot: { marginTop: 8, marginLeft: 44, flexDirection: 'row', justifyContent: 'space-between' },
-  small: { fontSize: 12, lineHeight: 18, color: themeColor.font, flexShrink: 1 },
-  grey: { color: themeColor.font2 },
-  red: { color: themeColor.theme },
+  shrink: { flexShrink: 1 },
   mode: { height: '100%', paddingHorizontal: 16, justifyContent: 'center' },
-  modeText: { fontSize: 15, color: themeColor.font },
   bar: {
     height: 56,
     flexDirection: 'row',
@@ -325,10 +321,9 @@ const styles = StyleSheet.create({
   },
   all: { flexDirection: 'row', alignItems: 'center', height: '100%' },
   box: { width: 20, height: 20 },
-  allText: { marginLeft: 8, fontSize: 14, color: themeColor.font },
+  allText: { marginLeft: 8 },
   settleSide: { flexDirection: 'row', alignItems: 'center' },
-  totalLabel: { fontSize: 14, color: themeColor.font, marginRight: 12 },
-  total: { fontSize: 18, color: themeColor.theme, fontWeight: 'bold' },
+  totalLabel: { marginRight: 12 },
   button: {
     minWidth: 100,
     height: 40,
@@ -339,6 +334,4 @@ const styles = StyleSheet.create({
     backgroundColor: themeColor.theme,
   },
   buttonOff: { backgroundColor: DISABLED_BG },
-  buttonText: { color: themeColor.font3, fontSize: 15, fontWeight: 'bold' },
-  buttonTextOff: { color: DISABLED_TEXT },
 });

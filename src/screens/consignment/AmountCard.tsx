@@ -5,11 +5,10 @@ import {
   View,
   type ImageSourcePropType,
   type StyleProp,
-  type TextStyle,
   type ViewStyle,
 } from 'react-native';
 
-import { Text } from '@/kit';
+import { Text, type TextPreset } from '@/kit';
 
 interface Props {
   source: ImageSourcePropType;
@@ -18,8 +17,9 @@ interface Props {
   caption: string;
   /** The amount in yuan; a smaller "￥" goes before it. */
   amount: string;
-  captionStyle: StyleProp<TextStyle>;
-  amountStyle?: StyleProp<TextStyle>;
+  /** The caption's size; "text14" unless given. */
+  captionPreset?: TextPreset;
+  boldAmount?: boolean;
   /** Around the caption and the amount, apart from what the card holds below them. */
   headStyle?: StyleProp<ViewStyle>;
   children?: ReactNode;
@@ -33,12 +33,14 @@ export function AmountCard({ caption, amount, ...card }: Props) {
   return (
     <ImageBackground source={card.source} style={card.style} imageStyle={styles.image} resizeMode="stretch">
       <View style={card.headStyle}>
-        <Text color="font3" style={card.captionStyle}>
+        <Text preset={card.captionPreset} color="font3">
           {caption}
         </Text>
         <Text
+          preset="text34Loose"
           color="font3"
-          style={[styles.amount, card.amountStyle]}
+          bold={card.boldAmount}
+          style={styles.amount}
           accessibilityLabel={`${caption}${amount}`}
         >
           <Text inline style={styles.sign}>
@@ -55,6 +57,7 @@ export function AmountCard({ caption, amount, ...card }: Props) {
 const styles = StyleSheet.create({
   // Without a size the web draws the picture at its own width, past the card's edge.
   image: { borderRadius: 10, width: '100%', height: '100%' },
-  amount: { fontSize: 34, lineHeight: 44, marginTop: 4 },
+  amount: { marginTop: 4 },
+  // The currency sign is drawn smaller beside the large amount, outside the type scale.
   sign: { fontSize: 18 },
 });

@@ -200,8 +200,7 @@ export function TrusteeshipScreen() {
         style={styles.card}
         caption="今日售出金额"
         amount={figures.todayDealAmount}
-        captionStyle={styles.caption}
-        amountStyle={styles.bold}
+        boldAmount
       />
       <View style={styles.grid}>
         <View style={styles.gridRow}>
@@ -249,8 +248,6 @@ export function TrusteeshipScreen() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: themeColor.bg2 },
   card: { marginHorizontal: 15, marginTop: 10, height: 120, paddingHorizontal: 20, justifyContent: 'center' },
-  caption: { fontSize: 14, lineHeight: 22 },
-  bold: { fontWeight: 'bold' },
   // The gap sits under the summary so that the sticky tab bar carries none with it.
   grid: { backgroundColor: themeColor.bg1, marginTop: 10, marginBottom: 10, paddingVertical: 6 },
   gridRow: { flexDirection: 'row' },

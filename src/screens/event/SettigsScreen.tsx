@@ -1,7 +1,7 @@
-import { ImageBackground, ScrollView, StyleSheet, Text, type ImageSourcePropType } from 'react-native';
+import { ImageBackground, ScrollView, StyleSheet, type ImageSourcePropType } from 'react-native';
 
 import type { ScreenProps } from '@/navigation/types';
-import { Icon, shadow, themeColor, toast, type GlyphName, Tappable } from '@/kit';
+import { Icon, Text, shadow, themeColor, toast, type GlyphName, Tappable } from '@/kit';
 import { useAppSelector } from '@/state/hooks';
 
 import { eventImages } from './images';
@@ -56,7 +56,9 @@ export function SettigsScreen({ navigation }: ScreenProps<'Settigs'>) {
         >
           <ImageBackground source={tile.picture} style={styles.picture} resizeMode="cover">
             <Icon name={tile.glyph} size={44} color={themeColor.font3} />
-            <Text style={styles.title}>{tile.title}</Text>
+            <Text color="font3" bold style={styles.title}>
+              {tile.title}
+            </Text>
           </ImageBackground>
         </Tappable>
       ))}
@@ -69,12 +71,6 @@ const styles = StyleSheet.create({
   content: { paddingBottom: 12 },
   tile: { height: 200, marginBottom: 10, backgroundColor: themeColor.bg1, ...shadow.style1 },
   picture: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  title: {
-    marginTop: 8,
-    fontSize: 28,
-    lineHeight: 36,
-    fontWeight: 'bold',
-    color: themeColor.font3,
-    letterSpacing: 4,
-  },
+  // A tile's title is the page's own display size over its picture, outside the type scale.
+  title: { marginTop: 8, fontSize: 28, lineHeight: 36, letterSpacing: 4 },
 });

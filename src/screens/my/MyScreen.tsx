@@ -30,7 +30,7 @@ function Figure({
 }) {
   const body = (
     <>
-      <Text color="bg1" bold style={styles.figureValue} numberOfLines={1}>
+      <Text preset="text18Tight" color="bg1" bold numberOfLines={1}>
         {value}
         {mark ? (
           <Text inline style={styles.figureMark}>
@@ -463,7 +463,6 @@ const styles = StyleSheet.create({
   badge: { width: 64, height: 20, marginTop: 4 },
   figures: { flexDirection: 'row', marginTop: 18 },
   figure: { flex: 1, alignItems: 'center' },
-  figureValue: { fontSize: 18, lineHeight: 26 },
   figureMark: { fontSize: 11, fontWeight: 'normal' },
   figureLabel: { fontSize: 11, lineHeight: 18, opacity: 0.85 },
   section: {

@@ -81,7 +81,7 @@ const ItemBlock = memo(function ItemBlock({
               accessibilityRole="button"
               accessibilityLabel={`立即提货${item.name ?? ''}`}
             >
-              <Text preset="text12" color="font3" style={styles.pickUpText}>
+              <Text preset="text12Tight" color="font3">
                 立即提货
               </Text>
             </Tappable>
@@ -221,7 +221,6 @@ const styles = StyleSheet.create({
   itemLine: { flexDirection: 'row', alignItems: 'center', marginTop: 2 },
   flex: { flex: 1 },
   pickUp: { borderRadius: 12, backgroundColor: themeColor.theme, paddingHorizontal: 12, paddingVertical: 3 },
-  pickUpText: { lineHeight: 18 },
   orderFoot: {
     height: 44,
     alignItems: 'flex-end',

@@ -2,13 +2,12 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { render, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
-import { Text } from 'react-native';
+import { KitProvider, Text } from '@/kit';
 import { Provider } from 'react-redux';
 
 import { navigationRef, setTopLevelNavigator } from '@/navigation/navigationService';
 import { startScriptedServer, type RecordedRequest, type ScriptedServer } from '@/testing/scriptedServer';
 import { pointCatalogueAt } from '@/testing/catalogue';
-import { KitProvider } from '@/kit';
 import { createTestStore, type AppStore } from '@/state/store';
 import type { RootState, UserInfo } from '@/state/types';
 

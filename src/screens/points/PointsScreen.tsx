@@ -117,7 +117,13 @@ export function PointsScreen(_props: ScreenProps<'Points'>) {
         resizeMode="stretch"
       >
         <Text color="font3">可用Zorin券</Text>
-        <Text color="font3" bold style={styles.points} accessibilityLabel={`可用Zorin券${available}`}>
+        <Text
+          preset="text34Loose"
+          color="font3"
+          bold
+          style={styles.points}
+          accessibilityLabel={`可用Zorin券${available}`}
+        >
           {available}
         </Text>
       </ImageBackground>
@@ -159,7 +165,7 @@ const styles = StyleSheet.create({
   },
   // Without a size the web draws the picture at its own width, past the card's edge.
   cardImage: { borderRadius: 10, width: '100%', height: '100%' },
-  points: { fontSize: 34, lineHeight: 44, marginTop: spacing.xs },
+  points: { marginTop: spacing.xs },
   section: { marginTop: 18, marginBottom: spacing.xxs, paddingHorizontal: spacing.page },
   heading: {
     flexDirection: 'row',

@@ -62,7 +62,13 @@ export function ProfitWalletScreen({ navigation }: ScreenProps<'ProfitWallet'>) 
       >
         <View style={styles.cardTop}>
           <Text color="font3">账户余额(元)</Text>
-          <Text color="font3" bold style={styles.balance} accessibilityLabel={`账户余额${balance}元`}>
+          <Text
+            preset="text34Loose"
+            color="font3"
+            bold
+            style={styles.balance}
+            accessibilityLabel={`账户余额${balance}元`}
+          >
             <Text inline style={styles.balanceSign}>
               ¥
             </Text>
@@ -117,7 +123,8 @@ const styles = StyleSheet.create({
   // Without a size the web draws the picture at its own width, past the card's edge.
   cardImage: { borderRadius: 10, width: '100%', height: '100%' },
   cardTop: { paddingHorizontal: spacing.xxl, paddingTop: 22 },
-  balance: { fontSize: 34, lineHeight: 44, marginTop: spacing.xs },
+  balance: { marginTop: spacing.xs },
+  // The currency sign is drawn smaller beside the large balance, outside the type scale.
   balanceSign: { fontSize: 20 },
   strip: {
     height: 52,

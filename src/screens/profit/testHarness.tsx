@@ -3,10 +3,9 @@ import { NavigationContainer, type InitialState } from '@react-navigation/native
 import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
 import { render, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
-import { Text } from 'react-native';
+import { BackButton, KitProvider, Text, ToastHost } from '@/kit';
 import { Provider } from 'react-redux';
 
-import { BackButton, KitProvider, ToastHost } from '@/kit';
 import { navigationRef, setTopLevelNavigator } from '@/navigation/navigationService';
 import type { ScreenKey } from '@/navigation/tree';
 import { TrusteeshipScreen } from '@/screens/consignment/TrusteeshipScreen';

@@ -1,6 +1,6 @@
-import { ScrollView, StyleSheet, Text } from 'react-native';
+import { ScrollView, StyleSheet } from 'react-native';
 
-import { themeColor } from '@/kit';
+import { Text, themeColor } from '@/kit';
 import { afterSalesAddress, afterSalesRecipient } from '@/state/operator';
 
 /** The six rule lines; the operator's address and recipient come from the app config. */
@@ -20,7 +20,7 @@ export function PromotionProfitRuleScreen() {
   return (
     <ScrollView style={styles.page} contentContainerStyle={styles.content}>
       {ruleLines().map((line) => (
-        <Text key={line} style={styles.line}>
+        <Text key={line} preset="text12Loose" color="font2" style={styles.line}>
           {line}
         </Text>
       ))}
@@ -31,5 +31,5 @@ export function PromotionProfitRuleScreen() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: themeColor.bg1 },
   content: { padding: 15 },
-  line: { fontSize: 12, lineHeight: 22, color: themeColor.font2, marginBottom: 6 },
+  line: { marginBottom: 6 },
 });

@@ -4,7 +4,7 @@ import { StyleSheet, View, useWindowDimensions, type LayoutChangeEvent } from 'r
 import { recordOf, textOf } from '@/api/read';
 import type { ScreenProps } from '@/navigation/types';
 import { useRefreshOnReturn } from '@/navigation/useRefreshOnReturn';
-import { Button, QueryPagedList, Text, layout, spacing, themeColor, usePalette } from '@/kit';
+import { Button, QueryPagedList, Text, spacing, themeColor, usePalette } from '@/kit';
 import {
   usePromotionDetailsInfiniteQuery,
   usePromotionFansInfiniteQuery,
@@ -122,7 +122,7 @@ export function PromotionProfitScreen({ navigation }: ScreenProps<'PromotionProf
       style={styles.card}
       caption="可用金额"
       amount={textOf(overview.overageCanUsed)}
-      captionStyle={layout.text16}
+      captionPreset="text16"
       headStyle={styles.cardTop}
     >
       <View style={[styles.strip, { backgroundColor: colors.onPictureStripDark }]}>

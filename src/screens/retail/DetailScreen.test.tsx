@@ -1,7 +1,5 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { Text } from 'react-native';
-
-import { toast, Tappable } from '@/kit';
+import { Text, toast, Tappable } from '@/kit';
 
 import type { DetailKind } from './DetailScreen';
 import { guestStore, memberStore, ok, refused, renderStorefront, startApi, type Api } from './testHarness';

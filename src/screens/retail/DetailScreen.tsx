@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useLayoutEffect, useMemo, useState } from 'react';
-import { Image, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Image, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { recordOf } from '@/api/read';
 import { routeCallback, routeParam } from '@/navigation/navigationService';
@@ -9,11 +9,10 @@ import {
   BottomSheet,
   Carousel,
   DISABLED_BG,
-  DISABLED_TEXT,
   Icon,
   LoadFailed,
   ProgressBar,
-  layout,
+  Text,
   themeColor,
   toast,
   Tappable,
@@ -196,20 +195,24 @@ export function DetailScreen({ navigation, route, kind = 'retail' }: DetailScree
           <View style={styles.priceLeft}>
             {kind === 'clearance' ? (
               <Text>
-                <Text style={[layout.text24, styles.red]}>{`￥${record.price ?? ''}`}</Text>
-                <Text style={[layout.text14, styles.struck]}>{`￥${record.formalPrice ?? ''}`}</Text>
+                <Text inline preset="text24" color="theme">{`￥${record.price ?? ''}`}</Text>
+                <Text inline preset="text14" color="font2" style={styles.struck}>
+                  {`￥${record.formalPrice ?? ''}`}
+                </Text>
               </Text>
             ) : (
               <>
-                <Text style={[layout.text12, styles.grey]}>{`限购数量${record.limitation ?? ''}`}</Text>
+                <Text preset="text12" color="font2">{`限购数量${record.limitation ?? ''}`}</Text>
                 {kind === 'wholesale' ? (
-                  <Text>
-                    <Text style={[layout.text18, styles.dark]}>{`¥${record.price ?? ''}`}</Text>
-                    <Text style={[layout.text18, styles.red]}>{`+${record.quotaPrice ?? ''}`}</Text>
-                    <Text style={[layout.text14, styles.red]}>Zorin券</Text>
+                  <Text preset="text18">
+                    <Text inline>{`¥${record.price ?? ''}`}</Text>
+                    <Text inline color="theme">{`+${record.quotaPrice ?? ''}`}</Text>
+                    <Text inline preset="text14" color="theme">
+                      Zorin券
+                    </Text>
                   </Text>
                 ) : (
-                  <Text style={[layout.text24, styles.red]}>{`￥${record.price ?? ''}`}</Text>
+                  <Text preset="text24" color="theme">{`￥${record.price ?? ''}`}</Text>
                 )}
               </>
             )}
@@ -217,7 +220,7 @@ export function DetailScreen({ navigation, route, kind = 'retail' }: DetailScree
           {rules.stockSoldOut != null ? (
             <View style={styles.priceRight}>
               <View style={styles.stockBox}>
-                <Text style={[layout.text12, styles.grey]}>
+                <Text preset="text12" color="font2">
                   {inStock ? `仅剩${record.remainingAmount}` : rules.stockSoldOut}
                 </Text>
                 <ProgressBar percent={share} style={styles.bar} accessibilityLabel="剩余库存" />
@@ -233,20 +236,22 @@ export function DetailScreen({ navigation, route, kind = 'retail' }: DetailScree
         </View>
 
         <View style={styles.block}>
-          <Text style={[layout.text16, styles.dark, styles.bold]}>{record.name ?? ''}</Text>
-          <Text style={[layout.text12, styles.grey]} numberOfLines={3}>
+          <Text preset="text16" bold>
+            {record.name ?? ''}
+          </Text>
+          <Text preset="text12" color="font2" numberOfLines={3}>
             {record.info ?? ''}
           </Text>
         </View>
 
         <View style={[styles.block, styles.freightRow]}>
-          <Text style={[layout.text14, styles.grey]}>运费</Text>
-          <Text style={[layout.text14, styles.dark]}>{freight}</Text>
+          <Text color="font2">运费</Text>
+          <Text>{freight}</Text>
         </View>
 
         <View style={styles.detailTitle}>
           <View style={styles.rule} />
-          <Text style={[layout.text14, styles.dark]}>商品详情</Text>
+          <Text>商品详情</Text>
           <View style={styles.rule} />
         </View>
         {details.map((uri, i) => (
@@ -262,7 +267,9 @@ export function DetailScreen({ navigation, route, kind = 'retail' }: DetailScree
             accessibilityRole="button"
             accessibilityLabel="加入购物车"
           >
-            <Text style={[layout.text16, styles.white]}>加入购物车</Text>
+            <Text preset="text16" color="font3">
+              加入购物车
+            </Text>
           </Tappable>
         ) : null}
         <Tappable
@@ -271,7 +278,7 @@ export function DetailScreen({ navigation, route, kind = 'retail' }: DetailScree
           accessibilityRole="button"
           accessibilityLabel={inStock ? rules.buyLabel : rules.soldOutLabel}
         >
-          <Text style={[layout.text16, inStock ? styles.white : styles.offText]}>
+          <Text preset="text16" color={inStock ? 'font3' : 'icon2'}>
             {inStock ? rules.buyLabel : rules.soldOutLabel}
           </Text>
         </Tappable>
@@ -354,12 +361,7 @@ const styles = StyleSheet.create({
   priceRight: { flexDirection: 'row', alignItems: 'center' },
   stockBox: { width: 90, marginRight: 6 },
   bar: { marginTop: 4 },
-  red: { color: themeColor.theme },
-  dark: { color: themeColor.font },
-  grey: { color: themeColor.font2 },
-  white: { color: themeColor.font3 },
-  bold: { fontWeight: 'bold' },
-  struck: { color: themeColor.font2, textDecorationLine: 'line-through' },
+  struck: { textDecorationLine: 'line-through' },
   block: { paddingHorizontal: 15, paddingVertical: 10, marginTop: 8, backgroundColor: themeColor.bg1 },
   freightRow: { flexDirection: 'row', justifyContent: 'space-between' },
   detailTitle: {
@@ -374,6 +376,5 @@ const styles = StyleSheet.create({
   addButton: { backgroundColor: designPalette.addToCartFill },
   buyOn: { backgroundColor: themeColor.theme },
   buyOff: { backgroundColor: DISABLED_BG },
-  offText: { color: DISABLED_TEXT },
   transparentPanel: { backgroundColor: 'transparent' },
 });

@@ -1,6 +1,6 @@
-import { Image, Share, StyleSheet, Text, View } from 'react-native';
+import { Image, Share, StyleSheet, View } from 'react-native';
 
-import { Icon, PlaceholderImage, layout, themeColor, toast, Tappable, designPalette } from '@/kit';
+import { Icon, PlaceholderImage, Text, themeColor, toast, Tappable, designPalette } from '@/kit';
 
 import { retailImages } from './images';
 
@@ -49,7 +49,9 @@ export function ShareSheet({ shareImg, onClose }: ShareSheetProps) {
         />
       </Tappable>
       <View style={styles.panel}>
-        <Text style={[layout.text16, styles.title]}>分享</Text>
+        <Text preset="text16" align="center">
+          分享
+        </Text>
         <View style={styles.targets}>
           <Tappable
             style={styles.target}
@@ -62,7 +64,9 @@ export function ShareSheet({ shareImg, onClose }: ShareSheetProps) {
             <View style={styles.glyphBox}>
               <Icon name="wechat" size={44} color={designPalette.wechat} style={styles.glyph} />
             </View>
-            <Text style={[layout.text12, styles.label]}>微信</Text>
+            <Text preset="text12" color="font2" style={styles.label}>
+              微信
+            </Text>
           </Tappable>
           <Tappable
             style={styles.target}
@@ -71,7 +75,9 @@ export function ShareSheet({ shareImg, onClose }: ShareSheetProps) {
             accessibilityLabel="朋友圈"
           >
             <Image source={retailImages.friends} style={styles.friends} />
-            <Text style={[layout.text12, styles.label]}>朋友圈</Text>
+            <Text preset="text12" color="font2" style={styles.label}>
+              朋友圈
+            </Text>
           </Tappable>
         </View>
       </View>
@@ -83,11 +89,10 @@ const styles = StyleSheet.create({
   previewRoom: { alignItems: 'center', paddingVertical: 16 },
   preview: { width: 290, height: 375, borderRadius: 6, backgroundColor: themeColor.bg1 },
   panel: { backgroundColor: themeColor.bg1, paddingTop: 14, paddingBottom: 24 },
-  title: { textAlign: 'center', color: themeColor.font },
   targets: { flexDirection: 'row', justifyContent: 'space-around', marginTop: 16 },
   target: { alignItems: 'center', width: 90 },
   friends: { width: 44, height: 44 },
   glyphBox: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center', overflow: 'visible' },
   glyph: { lineHeight: 44, height: 44 },
-  label: { marginTop: 6, color: themeColor.font2 },
+  label: { marginTop: 6 },
 });

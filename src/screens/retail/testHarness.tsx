@@ -2,12 +2,11 @@ import { NavigationContainer, type ParamListBase, type RouteProp } from '@react-
 import { createStackNavigator } from '@react-navigation/stack';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { useEffect, type ComponentType } from 'react';
-import { Text } from 'react-native';
+import { KitProvider, Tappable, Text, ToastHost } from '@/kit';
 import { Provider } from 'react-redux';
 
 import { SCREENS } from '@/navigation/tree';
 import type { ScreenProps } from '@/navigation/types';
-import { KitProvider, ToastHost, Tappable } from '@/kit';
 import { pointCatalogueAt } from '@/testing/catalogue';
 import { startScriptedServer, type RecordedRequest } from '@/testing/scriptedServer';
 import { createTestStore, type AppStore } from '@/state/store';

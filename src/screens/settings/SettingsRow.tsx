@@ -28,9 +28,7 @@ export function SettingsRow({ caption, value, valueLabel, tall = false, onPress 
       accessibilityRole="button"
       accessibilityLabel={valueLabel ? `${caption}，${valueLabel}` : caption}
     >
-      <Text preset="text16" style={styles.caption}>
-        {caption}
-      </Text>
+      <Text preset="text16Tight">{caption}</Text>
       <View style={styles.right}>
         {typeof value === 'string' ? (
           <Text color="font2" style={styles.value} numberOfLines={1}>
@@ -59,8 +57,7 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
   },
   tall: { height: 96 },
-  caption: { lineHeight: 24 },
   right: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end', marginLeft: 12 },
-  value: { lineHeight: 22, marginRight: 8, flexShrink: 1 },
+  value: { marginRight: 8, flexShrink: 1 },
   gap: { height: 10 },
 });

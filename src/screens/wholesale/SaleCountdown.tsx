@@ -1,8 +1,8 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 
 import { recordOf } from '@/api/read';
-import { CardDialog, themeColor, Tappable, designPalette } from '@/kit';
+import { CardDialog, Tappable, Text, designPalette } from '@/kit';
 import { useLazyWholesaleTimeQuery } from '@/state/server/shop';
 
 import {
@@ -70,20 +70,26 @@ export function SaleCountdown() {
       onBack={close}
       accessibilityLabel="下次购买开放时间"
     >
-      <Text style={styles.date}>{dateText}</Text>
-      <Text style={styles.caption} numberOfLines={1}>
+      <Text preset="text16Tight" bold style={styles.date}>
+        {dateText}
+      </Text>
+      <Text preset="text12" color="font2" style={styles.caption} numberOfLines={1}>
         ----------距离抢购还有----------
       </Text>
       <View style={styles.boxes} accessibilityLabel={`${fields.hours}:${fields.minutes}:${fields.seconds}`}>
-        <Text style={styles.box} accessibilityLabel="时">
+        <Text color="theme" bold align="center" style={styles.box} accessibilityLabel="时">
           {fields.hours}
         </Text>
-        <Text style={styles.colon}> : </Text>
-        <Text style={styles.box} accessibilityLabel="分">
+        <Text color="theme" bold style={styles.colon}>
+          {' : '}
+        </Text>
+        <Text color="theme" bold align="center" style={styles.box} accessibilityLabel="分">
           {fields.minutes}
         </Text>
-        <Text style={styles.colon}> : </Text>
-        <Text style={styles.box} accessibilityLabel="秒">
+        <Text color="theme" bold style={styles.colon}>
+          {' : '}
+        </Text>
+        <Text color="theme" bold align="center" style={styles.box} accessibilityLabel="秒">
           {fields.seconds}
         </Text>
       </View>
@@ -95,23 +101,22 @@ export function SaleCountdown() {
 }
 
 const styles = StyleSheet.create({
-  date: { marginTop: 8, fontSize: 16, lineHeight: 24, color: themeColor.font, fontWeight: 'bold' },
-  caption: { marginTop: 14, fontSize: 12, lineHeight: 20, color: themeColor.font2 },
+  date: { marginTop: 8 },
+  caption: { marginTop: 14 },
   boxes: { marginTop: 12, flexDirection: 'row', alignItems: 'center' },
+  // The countdown's digits and colons are the dialog's own display size, outside the type scale:
+  // each digit pair fills its 54-point box, with figures of one width so the boxes never jump.
   box: {
     minWidth: 54,
     paddingHorizontal: 6,
     height: 54,
-    lineHeight: 54,
     borderRadius: 6,
     backgroundColor: designPalette.countdownBox,
-    color: themeColor.theme,
     fontSize: 30,
-    fontWeight: 'bold',
-    textAlign: 'center',
+    lineHeight: 54,
     fontVariant: ['tabular-nums'],
   },
-  colon: { fontSize: 24, lineHeight: 54, color: themeColor.theme, fontWeight: 'bold' },
+  colon: { fontSize: 24, lineHeight: 54 },
   close: {
     position: 'absolute',
     top: 8,

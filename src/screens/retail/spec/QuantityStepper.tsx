@@ -1,7 +1,7 @@
 import { useImperativeHandle, useRef, useState, type Ref } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { themeColor, toast, Tappable } from '@/kit';
+import { Text, themeColor, toast, Tappable } from '@/kit';
 import { InputItem } from '@/kit/forms';
 
 import { readQuantity, settleQuantity, stepDown, stepUp, type Quantity } from './chooser';
@@ -60,7 +60,7 @@ export function QuantityStepper({ max, onChange, ref }: QuantityStepperProps) {
         accessibilityRole="button"
         accessibilityLabel="减少数量"
       >
-        <Text style={styles.sign}>－</Text>
+        <Text preset="text16">－</Text>
       </Tappable>
       <View style={styles.fieldCell}>
         <InputItem
@@ -82,7 +82,7 @@ export function QuantityStepper({ max, onChange, ref }: QuantityStepperProps) {
         accessibilityRole="button"
         accessibilityLabel="增加数量"
       >
-        <Text style={styles.sign}>＋</Text>
+        <Text preset="text16">＋</Text>
       </Tappable>
     </View>
   );
@@ -98,7 +98,6 @@ const styles = StyleSheet.create({
     borderRadius: 3,
   },
   button: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  sign: { fontSize: 16, lineHeight: 20, color: themeColor.font },
   fieldCell: {
     flex: 1,
     borderLeftWidth: 1,

@@ -1,8 +1,6 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { useState } from 'react';
-import { Text } from 'react-native';
-
-import { toast } from '@/kit';
+import { Text, toast } from '@/kit';
 
 import { ok, opened, refused, renderStorefront, startApi, type Api } from '../testHarness';
 import type { ChooserProduct, Navigator, StoreType } from '../types';

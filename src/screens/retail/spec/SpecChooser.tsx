@@ -1,18 +1,9 @@
 import { useEffect, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { recordOf } from '@/api/read';
 import { tellNoReply } from '@/api/noReply';
-import {
-  DISABLED_BG,
-  DISABLED_TEXT,
-  Icon,
-  LoadFailed,
-  PlaceholderImage,
-  layout,
-  themeColor,
-  Tappable,
-} from '@/kit';
+import { DISABLED_BG, Icon, LoadFailed, PlaceholderImage, Text, themeColor, Tappable } from '@/kit';
 import { tellNoReplyError } from '@/state/server/api';
 import { useAddToCartMutation, useLazySkuChoiceQuery } from '@/state/server/shop';
 
@@ -109,12 +100,12 @@ export function SpecChooser({
           style={styles.cover}
         />
         <View style={styles.headText}>
-          <Text style={[layout.text16, styles.price]}>{`￥ ${productData.price ?? ''}`}</Text>
-          {type === 1 ? (
-            <Text style={[layout.text14, styles.quota]}>{`+ ${productData.quotaPrice ?? ''} Zorin券`}</Text>
-          ) : null}
-          <Text style={[layout.text12, styles.grey]}>{stockLine(state, productData)}</Text>
-          <Text style={[layout.text12, styles.dark]} numberOfLines={3}>
+          <Text preset="text16" color="theme" bold>{`￥ ${productData.price ?? ''}`}</Text>
+          {type === 1 ? <Text color="theme">{`+ ${productData.quotaPrice ?? ''} Zorin券`}</Text> : null}
+          <Text preset="text12" color="font2">
+            {stockLine(state, productData)}
+          </Text>
+          <Text preset="text12" numberOfLines={3}>
             {state.chosenLine}
           </Text>
         </View>
@@ -137,7 +128,7 @@ export function SpecChooser({
           const chosen = state.picks[group.id]?.valueId;
           return (
             <View key={group.id} style={styles.group}>
-              <Text style={[layout.text14, styles.dark]}>{group.name}</Text>
+              <Text>{group.name}</Text>
               <View style={styles.chips}>
                 {group.propertyValues.map((v, i) => {
                   const on = v.id === chosen;
@@ -159,10 +150,9 @@ export function SpecChooser({
                         aria-selected={on}
                       >
                         <Text
-                          style={[
-                            layout.text12,
-                            on ? styles.chipTextOn : dim ? styles.chipTextDim : styles.dark,
-                          ]}
+                          preset="text12"
+                          color={on ? 'font3' : dim ? 'icon2' : 'font'}
+                          style={dim && !on && styles.struck}
                           numberOfLines={1}
                         >
                           {v.value}
@@ -177,10 +167,12 @@ export function SpecChooser({
         })}
 
         <View style={styles.quantityRow}>
-          <Text style={[layout.text14, styles.dark]}>购买数量</Text>
+          <Text>购买数量</Text>
           <QuantityStepper ref={stepper} max={limitation} />
         </View>
-        <Text style={[layout.text12, styles.limit]}>{`限购数量${limitation ?? ''}`}</Text>
+        <Text preset="text12" color="theme" align="right" style={styles.limit}>
+          {`限购数量${limitation ?? ''}`}
+        </Text>
       </ScrollView>
 
       <Tappable
@@ -191,7 +183,7 @@ export function SpecChooser({
         accessibilityState={{ disabled: !state.confirmEnabled }}
         aria-disabled={!state.confirmEnabled}
       >
-        <Text style={[layout.text16, state.confirmEnabled ? styles.confirmText : styles.confirmTextOff]}>
+        <Text preset="text16" color={state.confirmEnabled ? 'font3' : 'icon2'}>
           确认
         </Text>
       </Tappable>
@@ -210,10 +202,6 @@ const styles = StyleSheet.create({
   },
   cover: { width: 90, height: 90, borderRadius: 4, backgroundColor: themeColor.bg2 },
   headText: { flex: 1, marginLeft: 12, marginRight: 24 },
-  price: { color: themeColor.theme, fontWeight: 'bold' },
-  quota: { color: themeColor.theme },
-  grey: { color: themeColor.font2 },
-  dark: { color: themeColor.font },
   close: { position: 'absolute', top: 12, right: 12 },
   body: { paddingHorizontal: 15 },
   group: { paddingTop: 12 },
@@ -222,19 +210,16 @@ const styles = StyleSheet.create({
   chip: { height: 30, borderRadius: 15, borderWidth: 1, alignItems: 'center', justifyContent: 'center' },
   chipOn: { backgroundColor: themeColor.theme, borderColor: themeColor.theme },
   chipOff: { backgroundColor: themeColor.bg1, borderColor: themeColor.fontInoperable },
-  chipTextOn: { color: themeColor.font3 },
   chipDim: { backgroundColor: themeColor.bg2, borderColor: themeColor.line, borderStyle: 'dashed' },
-  chipTextDim: { color: themeColor.icon2, textDecorationLine: 'line-through' },
+  struck: { textDecorationLine: 'line-through' },
   quantityRow: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
     paddingTop: 14,
   },
-  limit: { color: themeColor.theme, textAlign: 'right', paddingTop: 6, paddingBottom: 14 },
+  limit: { paddingTop: 6, paddingBottom: 14 },
   confirm: { height: 48, alignItems: 'center', justifyContent: 'center' },
   confirmOn: { backgroundColor: themeColor.theme },
   confirmOff: { backgroundColor: DISABLED_BG },
-  confirmText: { color: themeColor.font3 },
-  confirmTextOff: { color: DISABLED_TEXT },
 });

@@ -1,6 +1,6 @@
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 
-import { layout, themeColor } from '@/kit/theme';
+import { Text } from '@/kit/Text';
 
 import { retailImages } from '../images';
 
@@ -18,7 +18,9 @@ export function EmptyView({ type }: EmptyViewProps) {
         style={styles.picture}
         accessibilityLabel={type === 0 ? '购物车空' : '暂无商品'}
       />
-      <Text style={[layout.text14, styles.text]}>暂无数据</Text>
+      <Text color="font2" style={styles.text}>
+        暂无数据
+      </Text>
     </View>
   );
 }
@@ -26,5 +28,5 @@ export function EmptyView({ type }: EmptyViewProps) {
 const styles = StyleSheet.create({
   box: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 60 },
   picture: { width: 160, height: 120 },
-  text: { color: themeColor.font2, marginTop: 10 },
+  text: { marginTop: 10 },
 });

@@ -1,11 +1,11 @@
 import { useEffect, useState } from 'react';
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 
 import { numberOf, recordOf, textOf } from '@/api/read';
 import type { ParamsOf } from '@contract';
 import { Marquee } from '@/kit/Marquee';
-import { layout } from '@/kit/theme';
 import { designPalette } from '@/kit/palette';
+import { Text } from '@/kit/Text';
 import { useScreenFocused } from '@/navigation/useScreenFocused';
 import { recentTrade } from '@/state/storefront';
 
@@ -77,9 +77,11 @@ export function NoticeTicker({ type }: NoticeTickerProps) {
     <View style={styles.bar}>
       <Image source={retailImages.notice} style={styles.icon} />
       <Marquee style={styles.marquee} speed={80} pauseMs={500} accessibilityLabel={label}>
-        <Text style={[layout.text12, styles.text]} numberOfLines={1}>
+        <Text preset="text12" color="font3" numberOfLines={1}>
           {`${purchase.nickname} `}
-          <Text style={styles.soft}>刚购买了</Text>
+          <Text inline color="tickerSoft">
+            刚购买了
+          </Text>
           {` ${purchase.itemTitle}`}
         </Text>
       </Marquee>
@@ -100,6 +102,4 @@ const styles = StyleSheet.create({
   },
   icon: { width: 20, height: 20, marginRight: 8 },
   marquee: { flex: 1 },
-  text: { color: designPalette.font3 },
-  soft: { color: designPalette.tickerSoft },
 });

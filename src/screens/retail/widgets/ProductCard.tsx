@@ -1,15 +1,7 @@
 import { memo } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import {
-  DISABLED_BG,
-  DISABLED_TEXT,
-  PlaceholderImage,
-  ProgressBar,
-  Tappable,
-  layout,
-  themeColor,
-} from '@/kit';
+import { DISABLED_BG, PlaceholderImage, ProgressBar, Tappable, Text, themeColor } from '@/kit';
 
 import { retailImages } from '../images';
 import { CARD_COVER, CARD_GAP, CARD_PADDING, cardModel, type ProductCardProps } from './cardActions';
@@ -36,18 +28,20 @@ export const ProductCard = memo(function ProductCard(props: ProductCardProps) {
         style={styles.cover}
       />
       <View style={styles.body}>
-        <Text style={[layout.text14, styles.name]} numberOfLines={2} onPress={open} accessibilityRole="link">
+        <Text bold numberOfLines={2} onPress={open} accessibilityRole="link">
           {productData.name}
         </Text>
         <View style={styles.priceLine}>
           {wholesale ? (
-            <Text style={layout.text14} numberOfLines={1}>
-              <Text style={styles.dark}>{`¥ ${productData.price ?? ''}`}</Text>
-              <Text style={styles.red}>{`+ ${productData.quotaPrice ?? ''}`}</Text>
-              <Text style={styles.red}> Zorin券</Text>
+            <Text numberOfLines={1}>
+              <Text inline>{`¥ ${productData.price ?? ''}`}</Text>
+              <Text inline color="theme">{`+ ${productData.quotaPrice ?? ''}`}</Text>
+              <Text inline color="theme">
+                {' Zorin券'}
+              </Text>
             </Text>
           ) : (
-            <Text style={[layout.text16, styles.red, styles.bold]}>{`¥${productData.price ?? ''}`}</Text>
+            <Text preset="text16" color="theme" bold>{`¥${productData.price ?? ''}`}</Text>
           )}
           {clearance ? null : (
             <Tappable
@@ -56,17 +50,23 @@ export const ProductCard = memo(function ProductCard(props: ProductCardProps) {
               accessibilityRole="button"
               accessibilityLabel={buyLabel}
             >
-              <Text style={[layout.text12, soldOut ? styles.buyTextOff : styles.buyText]}>{buyLabel}</Text>
+              <Text preset="text12" color={soldOut ? 'icon2' : 'font3'}>
+                {buyLabel}
+              </Text>
             </Tappable>
           )}
         </View>
         <View style={styles.bottomLine}>
           {listType === 0 ? null : (
-            <Text style={[layout.text12, styles.former]}>{`￥ ${productData.formalPrice ?? ''}`}</Text>
+            <Text preset="text12" color="font2" style={styles.struck}>
+              {`￥ ${productData.formalPrice ?? ''}`}
+            </Text>
           )}
           {clearance ? null : (
             <View style={styles.stock}>
-              <Text style={[layout.text10, styles.grey]}>{stockText}</Text>
+              <Text preset="text10" color="font2">
+                {stockText}
+              </Text>
               <ProgressBar percent={share} style={styles.bar} accessibilityLabel={stockText} />
             </View>
           )}
@@ -87,12 +87,7 @@ const styles = StyleSheet.create({
   },
   cover: { width: CARD_COVER, height: CARD_COVER, borderRadius: 4 },
   body: { flex: 1, marginLeft: 12, justifyContent: 'space-between' },
-  name: { color: themeColor.font, fontWeight: 'bold' },
   priceLine: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  dark: { color: themeColor.font },
-  red: { color: themeColor.theme },
-  bold: { fontWeight: 'bold' },
-  grey: { color: themeColor.font2 },
   buy: {
     paddingHorizontal: 12,
     height: 26,
@@ -103,10 +98,8 @@ const styles = StyleSheet.create({
   buyOn: { backgroundColor: themeColor.theme },
   // Grey text on pale grey, not white: the label of a sold-out button must stay readable (3:1).
   buyOff: { backgroundColor: DISABLED_BG },
-  buyText: { color: themeColor.font3 },
-  buyTextOff: { color: DISABLED_TEXT },
   bottomLine: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  former: { color: themeColor.font2, textDecorationLine: 'line-through' },
+  struck: { textDecorationLine: 'line-through' },
   stock: { flexDirection: 'row', alignItems: 'center', marginLeft: 'auto' },
   bar: { width: 60, marginLeft: 6 },
 });
