@@ -3,13 +3,11 @@ import { FlatList, StyleSheet, View } from 'react-native';
 
 import { listOf, recordOf, textOf } from '@/api/read';
 import type { ScreenProps } from '@/navigation/types';
-import { Icon, PlaceholderImage, Text, themeColor, Tappable, designPalette } from '@/kit';
+import { Icon, PlaceholderImage, Text, Tappable, designPalette, themeColor, usePalette } from '@/kit';
 import { retailImages } from '@/screens/retail/images';
 import { useBrandsQuery, useMarkBrandFavorMutation } from '@/state/server/shop';
 
 import { applyFavor, type Brand } from './brands';
-
-const LIKED = designPalette.liked;
 
 const BrandCell = memo(function BrandCell({
   brand,
@@ -18,7 +16,9 @@ const BrandCell = memo(function BrandCell({
   brand: Brand;
   onPress: (id: number) => void;
 }) {
-  const color = brand.favor ? LIKED : themeColor.icon2;
+  // The grey follows the system's contrast preference.
+  const { colors } = usePalette();
+  const color = brand.favor ? colors.liked : colors.icon2;
   return (
     <Tappable
       style={styles.cell}
