@@ -12,6 +12,8 @@ export const loadOrders = () => loadDeferredCommon().then(() => import('./chunks
 export const loadMoney = () => loadDeferredCommon().then(() => import('./chunks/money'));
 export const loadEarnings = () => loadDeferredCommon().then(() => import('./chunks/earnings'));
 export const loadAccounts = () => loadDeferredCommon().then(() => import('./chunks/accounts'));
+/** The declared header actions ("规则"), drawn with the kit's button. */
+export const loadHeaderCode = () => loadDeferredCommon().then(() => import('./chunks/header'));
 
 /** Every area at once, for callers that do not know where a screen lives. */
 export const loadDeferred = () => loadDeferredCommon().then(() => import('./deferred'));

@@ -8,8 +8,8 @@ import { useAppSelector } from '@/state/hooks';
 import { RETAIL_PAGE_SIZE, firstRetailPage, takeArrivedFirstRetailPage } from '@/state/firstRetailPage';
 import { storefrontList } from '@/state/storefront';
 
-import { LazySpecChooser } from './spec/LazySpecChooser';
-import { ChooserSheet, StorefrontList } from './StorefrontList';
+import { LazyChooserSheet } from './spec/LazyChooserSheet';
+import { StorefrontList } from './StorefrontList';
 import type { Navigator, ProductSummary } from './types';
 import {
   readStorefrontPage,
@@ -89,7 +89,7 @@ export function ListScreen({ navigation }: ScreenProps<'List'>) {
       navigation={nav}
     >
       <NoticeTicker type="0" />
-      <ChooserSheet state={sheet} chooser={LazySpecChooser} type={0} navigation={nav} mountOnFirstOpen />
+      <LazyChooserSheet state={sheet} type={0} navigation={nav} />
     </StorefrontList>
   );
 }

@@ -1,13 +1,11 @@
-import { useCallback, useMemo, type ComponentType, type ReactNode, type RefObject } from 'react';
+import { useCallback, useMemo, type ReactNode, type RefObject } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
-import { BottomSheet } from '@/kit/BottomSheet';
 import { PagedList, type PagedListHandle, type PageLoader, type PageResult } from '@/kit/PagedList';
 import { themeColor } from '@/kit/theme';
 
-import type { SpecChooserProps } from './spec/SpecChooser';
 import type { BannerRecord, Navigator, ProductSummary, ShowShopCard } from './types';
-import { STOREFRONT_LIST_WINDOW, type ChooserSheetState } from './useStorefront';
+import { STOREFRONT_LIST_WINDOW } from './useStorefront';
 import { BannerCarousel } from './widgets/BannerCarousel';
 import { EmptyView } from './widgets/EmptyView';
 import { PRODUCT_CARD_LENGTH, ProductCard, type ProductCardProps } from './widgets/ProductCard';
@@ -89,46 +87,6 @@ export function StorefrontList({
       />
       {children}
     </View>
-  );
-}
-
-export interface ChooserSheetProps {
-  state: ChooserSheetState;
-  /** The chooser's component: its code may be deferred. */
-  chooser: ComponentType<SpecChooserProps>;
-  type: SpecChooserProps['type'];
-  navigation: Navigator;
-  /**
-   * Mount the sheet on its first opening only, so nothing of it runs while the rows first draw; it
-   * then shows at once on that opening instead of sliding up.
-   */
-  mountOnFirstOpen?: boolean;
-}
-
-/** The sheet of a storefront home's chooser, a new chooser for every opening. */
-export function ChooserSheet({
-  state,
-  chooser: Chooser,
-  type,
-  navigation,
-  mountOnFirstOpen = false,
-}: ChooserSheetProps) {
-  const { sheet, open, close } = state;
-  if (!sheet && mountOnFirstOpen) return null;
-  return (
-    <BottomSheet visible={open} onClose={close} maskClosable accessibilityLabel="选择规格">
-      {sheet ? (
-        <Chooser
-          key={sheet.opening}
-          activityId={sheet.id}
-          type={type}
-          productData={sheet.product}
-          shopType={1}
-          navigation={navigation}
-          onClose={close}
-        />
-      ) : null}
-    </BottomSheet>
   );
 }
 

@@ -4,7 +4,7 @@ export {
   WholesaleDetailScreen,
   ClearanceDetailScreen,
 } from '@/screens/retail/DetailScreen';
-export { SpecChooser } from '@/screens/retail/spec/SpecChooser';
+export { RetailChooserSheet } from '@/screens/retail/ChooserSheet';
 export { WholesaleListScreen } from '@/screens/wholesale/WholesaleListScreen';
 export { SettigsScreen } from '@/screens/event/SettigsScreen';
 export { SaleScreen } from '@/screens/event/SaleScreen';

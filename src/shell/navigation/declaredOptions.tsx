@@ -4,14 +4,16 @@ import { Image, StyleSheet, type ImageSourcePropType } from 'react-native';
 
 import { navigate } from '@/navigation/navigationService';
 import type { AnyRouteName } from '@/navigation/types';
-import { declarationOf, type HeaderAction, type HeaderPicture, type ScreenKey } from '@/navigation/tree';
+import { declarationOf, type HeaderPicture, type ScreenKey } from '@/navigation/tree';
 import { BackButton } from '@/kit/BackButton';
-import { Button } from '@/kit/Button';
 import { KitIcon } from '@/kit/Icon';
 import { Tappable } from '@/kit/Tappable';
-import { layout, themeColor } from '@/kit/theme';
+import { loadable } from '@/kit/loadable';
+import { themeColor } from '@/kit/theme';
 import { spacing } from '@/kit/spacing';
-import { usePalette } from '@/kit/palette';
+import { loadHeaderCode } from '@/shell/loadDeferred';
+
+import type { HeaderActionProps } from './HeaderActionButton';
 
 export type HeaderProps = {
   route: RouteProp<ParamListBase>;
@@ -38,26 +40,13 @@ function PageArrow({ label, onPress }: { label: string; onPress: () => void }) {
   );
 }
 
-function ActionButton({
-  action,
-  navigation,
-}: {
-  action: HeaderAction;
-  navigation: HeaderProps['navigation'];
-}) {
-  // The label follows the system's contrast preference.
-  const { colors } = usePalette();
-  return (
-    <Button
-      preset="text"
-      size="block"
-      label={action.label}
-      onPress={() => navigation.navigate(action.opens)}
-      style={styles.action}
-      labelStyle={[layout.text16, { color: colors.font }]}
-    />
-  );
-}
+/** A declared header action, drawn with the kit's button from code the start leaves out. */
+const ActionButton = loadable<HeaderActionProps>(
+  async () => (await loadHeaderCode()).HeaderActionButton,
+  // A header without its shortcut while the code loads, or when it cannot: the screen itself
+  // shows its own failed-load view if its code failed too.
+  { fallback: null, failed: () => null },
+);
 
 /**
  * What the screen's declaration in the tree says of its header: the title (a screen sets one for
@@ -101,5 +90,4 @@ export function declaredOptions(key: ScreenKey, { route, navigation }: HeaderPro
 const styles = StyleSheet.create({
   picture: { width: 120, height: 32, resizeMode: 'contain' },
   pageArrow: { paddingLeft: spacing.xxl, paddingRight: spacing.md, height: '100%', justifyContent: 'center' },
-  action: { paddingHorizontal: spacing.page, height: '100%', width: 'auto' },
 });

@@ -1,0 +1,2 @@
+// The header controls the start does not draw.
+export { HeaderActionButton } from '@/shell/navigation/HeaderActionButton';
