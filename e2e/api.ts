@@ -5,6 +5,8 @@ import { assert, eventually } from './harness';
 /** The sandbox seed's login password and payment password of every member. */
 export const PASSWORD = 'quill123';
 export const PAY_PASSWORD = '123456';
+/** The seeded members' phone numbers (their SMS codes are read back from the sandbox). */
+export const PHONES = { quill01: '13800000001', quill02: '13800000002', quill03: '13800000003' };
 
 interface Envelope<T> {
   code: number;
@@ -153,4 +155,13 @@ export async function openPayPassword(
   await page.waitForTimeout(400);
   await input.focus();
   return input;
+}
+
+/** Fills the card binding form for the seeded unverified member and asks for its SMS code. */
+export async function fillCardBinding(page: Page, phone: string) {
+  await page.getByLabel('姓名').filter({ visible: true }).fill('陈 小雨');
+  await page.getByLabel('身份证').filter({ visible: true }).fill('110101199003071234');
+  await page.getByLabel('银行卡号').filter({ visible: true }).fill('6222021234567890');
+  await page.getByLabel('银行预留手机号').filter({ visible: true }).fill(phone);
+  await visibleButton(page, '发送').click();
 }

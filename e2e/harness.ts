@@ -189,3 +189,22 @@ export async function axeViolations(page: Page, rules?: RegExp): Promise<string[
     .filter((v) => !rules || rules.test(v.id))
     .map((v) => `${v.impact} ${v.id}: ${v.nodes.map((n) => n.html.slice(0, 140)).join(' | ')}`);
 }
+
+// A script of text: the bundler's helpers for named functions do not exist in the page.
+const VISIBLE_MAIN = `(() => {
+  const shown = (el) => {
+    const box = el.getBoundingClientRect();
+    return box.width > 0 && box.height > 0 && !el.closest('[aria-hidden="true"]');
+  };
+  const mains = Array.from(document.querySelectorAll('main')).filter(shown);
+  const main = mains[0];
+  return {
+    count: mains.length,
+    text: ((main && main.innerText) || '').trim(),
+    pictures: main ? Array.from(main.querySelectorAll('img,[role="img"]')).filter(shown).length : 0,
+  };
+})()`;
+
+/** What the screen in view shows: the text and pictures of the visible main landmark. */
+export const visibleMain = (page: Page) =>
+  page.evaluate(VISIBLE_MAIN) as Promise<{ count: number; text: string; pictures: number }>;

@@ -18,7 +18,7 @@ import { join, relative } from 'node:path';
 
 import type { Browser, Page } from 'playwright-core';
 
-import { apiKey, PAY_PASSWORD, shown, smsCode, visibleButton } from '../e2e/api';
+import { apiKey, fillCardBinding, PAY_PASSWORD, PHONES, shown, smsCode, visibleButton } from '../e2e/api';
 import {
   eventually,
   launchBrowser,
@@ -27,6 +27,7 @@ import {
   seedSignIn,
   skipLaunchGuide,
   swipeLeft,
+  visibleMain,
 } from '../e2e/harness';
 import { SCREENS, type ScreenKey } from '../src/navigation/tree';
 import { checkBrowser } from './check-browser';
@@ -102,22 +103,6 @@ interface WalkPlan {
   run(walk: Walk): Promise<void>;
 }
 
-/** What the screen in view shows: the text and pictures of the visible main landmark. */
-// A script of text: the bundler's helpers for named functions do not exist in the page.
-const VISIBLE_MAIN = `(() => {
-  const shown = (el) => {
-    const box = el.getBoundingClientRect();
-    return box.width > 0 && box.height > 0 && !el.closest('[aria-hidden="true"]');
-  };
-  const mains = Array.from(document.querySelectorAll('main')).filter(shown);
-  const main = mains[0];
-  return {
-    count: mains.length,
-    text: ((main && main.innerText) || '').trim(),
-    pictures: main ? Array.from(main.querySelectorAll('img,[role="img"]')).filter(shown).length : 0,
-  };
-})()`;
-
 /**
  * Every colour drawn by an element in view (its text, its ground, its borders), with a few words
  * of where: `{ "rgb(1, 2, 3)": ["color of 'label'", ...] }`.
@@ -172,11 +157,7 @@ function walkOn(page: Page, url: string, palette: PaletteName, outcome: Outcome,
       if (isRoute(name)) {
         await eventually(
           async () => {
-            const main = (await page.evaluate(VISIBLE_MAIN)) as {
-              count: number;
-              text: string;
-              pictures: number;
-            };
+            const main = await visibleMain(page);
             return main.count >= 1 && (main.text.length > 0 || main.pictures > 0);
           },
           `${where}: a main landmark with something in it`,
@@ -282,8 +263,6 @@ async function typeSixDigits(page: Page, digits: string) {
   await input.focus();
   await input.pressSequentially(digits, { delay: 40 });
 }
-
-const PHONES = { quill01: '13800000001', quill03: '13800000003' };
 
 const WALKS: WalkPlan[] = [
   {
@@ -494,11 +473,7 @@ const WALKS: WalkPlan[] = [
       await visibleButton(page, '银行钱包').click();
       await shot('KycPrompt', '请绑定银行卡');
       await page.getByRole('button', { name: '立即认证' }).click();
-      await page.getByLabel('姓名').filter({ visible: true }).fill('陈 小雨');
-      await page.getByLabel('身份证').filter({ visible: true }).fill('110101199003071234');
-      await page.getByLabel('银行卡号').filter({ visible: true }).fill('6222021234567890');
-      await page.getByLabel('银行预留手机号').filter({ visible: true }).fill(PHONES.quill03);
-      await visibleButton(page, '发送').click();
+      await fillCardBinding(page, PHONES.quill03);
       await page
         .getByLabel('验证码')
         .filter({ visible: true })

@@ -9,6 +9,7 @@ import {
   seedSignIn,
   skipLaunchGuide,
   STRUCTURE_RULES,
+  visibleMain,
   type Journey,
 } from '../harness';
 
@@ -116,25 +117,6 @@ function expected(route: RouteCase, state: MemberState): { path: string; next?: 
   if (route.address === '/auth/login' && signedIn) return { path: '/retail' };
   return { path: route.restartsAt ?? route.address };
 }
-
-/** What the screen in view shows: the text and pictures of the visible main landmark. */
-// A script of text: the bundler's helpers for named functions do not exist in the page.
-const VISIBLE_MAIN = `(() => {
-  const shown = (el) => {
-    const box = el.getBoundingClientRect();
-    return box.width > 0 && box.height > 0 && !el.closest('[aria-hidden="true"]');
-  };
-  const mains = Array.from(document.querySelectorAll('main')).filter(shown);
-  const main = mains[0];
-  return {
-    count: mains.length,
-    text: ((main && main.innerText) || '').trim(),
-    pictures: main ? Array.from(main.querySelectorAll('img,[role="img"]')).filter(shown).length : 0,
-  };
-})()`;
-
-const visibleMain = (page: Page) =>
-  page.evaluate(VISIBLE_MAIN) as Promise<{ count: number; text: string; pictures: number }>;
 
 const bodyText = (page: Page) => page.evaluate(() => document.body.innerText);
 

@@ -1,9 +1,19 @@
 import type { Page } from 'playwright-core';
 
 import { assert, eventually, signInThroughUi, type Journey } from '../harness';
-import { apiGet, apiKey, bankWalletFen, openMy, PAY_PASSWORD, shown, smsCode, visibleButton } from '../api';
+import {
+  apiGet,
+  apiKey,
+  bankWalletFen,
+  fillCardBinding,
+  openMy,
+  PAY_PASSWORD,
+  PHONES,
+  shown,
+  smsCode,
+  visibleButton,
+} from '../api';
 
-const PHONES = { quill01: '13800000001', quill02: '13800000002', quill03: '13800000003' };
 const ADDRESSES = { quill02: '8800000000000002' };
 
 /** Types the six digits into the open code sheet. */
@@ -34,11 +44,7 @@ export const journeys: Journey[] = [
       await shot('wallet-kyc-prompt');
       await page.getByRole('button', { name: '立即认证' }).click();
 
-      await page.getByLabel('姓名').filter({ visible: true }).fill('陈 小雨');
-      await page.getByLabel('身份证').filter({ visible: true }).fill('110101199003071234');
-      await page.getByLabel('银行卡号').filter({ visible: true }).fill('6222021234567890');
-      await page.getByLabel('银行预留手机号').filter({ visible: true }).fill(PHONES.quill03);
-      await visibleButton(page, '发送').click();
+      await fillCardBinding(page, PHONES.quill03);
       const code = await smsCode(page, url, PHONES.quill03, 'bankcard');
       await shown(page, /^\d+ s$/).waitFor({ timeout: 5000 });
       // A wrong code first: the server refuses it, the form keeps everything typed.
