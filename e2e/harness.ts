@@ -2,7 +2,13 @@ import { execFileSync } from 'node:child_process';
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import {
+  chromium,
+  type Browser,
+  type BrowserContext,
+  type BrowserContextOptions,
+  type Page,
+} from 'playwright-core';
 
 import { withoutDesignContrast } from './axe';
 import type { ScriptedApp } from './fixtures/scriptedApp';
@@ -36,14 +42,18 @@ export function launchBrowser(): Promise<Browser> {
   });
 }
 
-/** A phone-sized page (390×844) with touch, in Chinese. */
-export async function phoneContext(browser: Browser): Promise<BrowserContext> {
+/** A phone-sized page (390×844) with touch, in Chinese; `more` adds to (or overrides) the settings. */
+export async function phoneContext(
+  browser: Browser,
+  more: BrowserContextOptions = {},
+): Promise<BrowserContext> {
   return browser.newContext({
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 2,
     isMobile: true,
     hasTouch: true,
     locale: 'zh-CN',
+    ...more,
   });
 }
 

@@ -17,7 +17,7 @@ describe('the gallery’s palette colours', () => {
   });
 
   it('reads every colour name of the kit’s design palette, and the high-contrast greys over them', () => {
-    const text = readFileSync(join(__dirname, '../src/kit/palette.ts'), 'utf8');
+    const text = readFileSync(join(__dirname, '../src/kit/paletteColours.ts'), 'utf8');
     const block = text.slice(text.indexOf('export const designPalette'), text.indexOf('} as const;'));
     const names = [...block.matchAll(/^\s+(\w+):/gm)].map((m) => m[1]);
     const { default: design, 'high-contrast': contrast } = palettes();

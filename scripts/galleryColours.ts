@@ -1,5 +1,4 @@
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { designPalette, highContrastColours } from '../src/kit/paletteColours';
 
 export type PaletteName = 'default' | 'high-contrast';
 
@@ -20,35 +19,9 @@ export function rgbOf(colour: string): string {
   return colour;
 }
 
-/** The `name: 'colour'` pairs of the block that starts at `start` in `text`, up to its closing brace. */
-function pairsAfter(text: string, start: string): Record<string, string> {
-  const at = text.indexOf(start);
-  if (at < 0) throw new Error(`the palette file has no "${start}"`);
-  let depth = 0;
-  let end = at;
-  for (let i = text.indexOf('{', at); i < text.length; i++) {
-    if (text[i] === '{') depth++;
-    if (text[i] === '}' && --depth === 0) {
-      end = i;
-      break;
-    }
-  }
-  const out: Record<string, string> = {};
-  for (const m of text.slice(at, end).matchAll(/(\w+):\s*'(#[0-9A-Fa-f]{6}|rgba?\([^']*\))'/g))
-    out[m[1]] = m[2];
-  return out;
-}
-
-let read: Record<PaletteName, Record<string, string>> | undefined;
-
-/** The kit's two palettes by colour name, read from the kit's own file so the two cannot drift. */
+/** The kit's two palettes by colour name, from the kit's own module so the two cannot drift. */
 export function palettes(): Record<PaletteName, Record<string, string>> {
-  if (read) return read;
-  const text = readFileSync(join(__dirname, '..', 'src', 'kit', 'palette.ts'), 'utf8');
-  const design = pairsAfter(text, 'export const designPalette');
-  const contrast = { ...design, ...pairsAfter(text, 'export const highContrastPalette') };
-  read = { default: design, 'high-contrast': contrast };
-  return read;
+  return { default: designPalette, 'high-contrast': highContrastColours };
 }
 
 /**

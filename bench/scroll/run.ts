@@ -11,7 +11,7 @@ import { join } from 'node:path';
 
 import type { CDPSession, Page } from 'playwright-core';
 
-import { launchBrowser } from '../../e2e/harness';
+import { launchBrowser, phoneContext } from '../../e2e/harness';
 import { distDir, ensureWebBuild } from '../../scripts/web-build';
 import { median, signedInStorage, startBenchServer, workDir } from '../lib';
 
@@ -113,12 +113,7 @@ async function main() {
       for (const rate of RATES)
         for (const variant of Object.keys(dirs)) {
           const url = server.urlOf(variant);
-          const context = await browser.newContext({
-            viewport: { width: 390, height: 844 },
-            deviceScaleFactor: 2,
-            isMobile: true,
-            hasTouch: true,
-            locale: 'zh-CN',
+          const context = await phoneContext(browser, {
             storageState: { cookies: [], origins: [{ origin: new URL(url).origin, localStorage: storage }] },
           });
           const page = await context.newPage();

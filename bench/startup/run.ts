@@ -23,7 +23,7 @@ import { gzipSync } from 'node:zlib';
 
 import type { Browser, Page } from 'playwright-core';
 
-import { launchBrowser } from '../../e2e/harness';
+import { launchBrowser, phoneContext } from '../../e2e/harness';
 import { APP_SHELL_ID } from '../../src/shell/appShell.web';
 import {
   distDir,
@@ -238,12 +238,7 @@ async function loadOnce(
   storage: Storage,
 ): Promise<Load> {
   const origin = new URL(url).origin;
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'zh-CN',
+  const context = await phoneContext(browser, {
     serviceWorkers: 'block',
     storageState: { cookies: [], origins: [{ origin, localStorage: v.firstLaunch ? [] : storage }] },
   });

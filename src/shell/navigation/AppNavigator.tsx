@@ -23,7 +23,7 @@ import { navigationRef, setTopLevelNavigator } from '@/navigation/navigationServ
 import { keepHiddenOutOfReach } from './hiddenOutOfReach';
 import { PhoneColumn } from './PhoneColumn';
 import { gatedScreen, RouteKeeper } from './routeGate';
-import { screens, type ScreenEntry, type ScreenOptions } from './screens';
+import { screens } from './screens';
 import { tabBarHidden } from './tabBar';
 import {
   initialRouteOf,
@@ -92,23 +92,20 @@ function BannerHeader(props: StackHeaderProps) {
   );
 }
 
-function entryParts(
-  entry: ScreenEntry,
-  key: ScreenKey,
-): { component: ComponentType; options?: ScreenOptions } {
-  const { component, options } =
-    typeof entry === 'function' || !('component' in entry) ? { component: entry } : entry;
-  return { component: gatedScreen(component as ComponentType<object>, key) as ComponentType, options };
-}
-
 function buildStack(node: StackNode, tabStack = false): ComponentType {
   const Stack = createStackNavigator();
   const children: RouteNode[] = node.children;
   const routes = children.map((child) =>
     child.kind === 'screen'
-      ? { name: child.name, ...entryParts(screens[child.screen], child.screen) }
+      ? {
+          name: child.name,
+          component: gatedScreen(
+            screens[child.screen] as ComponentType<object>,
+            child.screen,
+          ) as ComponentType,
+        }
       : // A nested stack draws its own header; the stack holding it never does.
-        { name: child.name, component: buildNavigator(child), options: noHeader as ScreenOptions },
+        { name: child.name, component: buildNavigator(child), options: noHeader },
   );
   const keys = new Map<string, ScreenKey>();
   for (const child of children) if (child.kind === 'screen') keys.set(child.name, child.screen);
@@ -133,12 +130,7 @@ function buildStack(node: StackNode, tabStack = false): ComponentType {
         }
       >
         {routes.map(({ name, component, options }) => (
-          <Stack.Screen
-            key={name}
-            name={name}
-            component={component}
-            options={options as StackNavigationOptions}
-          />
+          <Stack.Screen key={name} name={name} component={component} options={options} />
         ))}
       </Stack.Navigator>
     );

@@ -1,5 +1,3 @@
-import type { StackNavigationOptions } from '@react-navigation/stack';
-import type { ParamListBase, RouteProp } from '@react-navigation/native';
 import type { ComponentType } from 'react';
 
 import { lazyScreen } from './lazyScreen';
@@ -11,19 +9,12 @@ import { ListScreen } from '@/screens/retail/ListScreen';
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 export type ScreenComponent = ComponentType<any>;
 
-export type ScreenOptions =
-  | StackNavigationOptions
-  | ((props: { route: RouteProp<ParamListBase>; navigation: unknown }) => StackNavigationOptions);
-
-/** A screen, alone or with the header options it wants before it first draws. */
-export type ScreenEntry = ScreenComponent | { component: ScreenComponent; options?: ScreenOptions };
-
 /**
  * The screen of every route, one line each. A route whose screen is not built yet shows the
  * placeholder; to build it, write `src/screens/<area>/<Route>Screen.tsx` and bind it here.
  * Keys are route names; the route names that several tabs share carry their tab in front.
  */
-export const screens: Record<ScreenKey, ScreenEntry> = {
+export const screens: Record<ScreenKey, ScreenComponent> = {
   // Retail tab
   RetailList: ListScreen,
   RetailDetail: lazyScreen(loadStorefront, 'RetailDetailScreen'),
