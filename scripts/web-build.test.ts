@@ -31,6 +31,13 @@ import {
 const JS = '_expo/static/js/web';
 const scratch = () => mkdtempSync(join(tmpdir(), 'quill-index-'));
 
+/** Whether a script holds a text, as written or as the bundler escapes it (`\u5b9e...`). */
+const inScript = (script: string, text: string) =>
+  script.includes(text) ||
+  script
+    .toLowerCase()
+    .includes([...text].map((c) => `\\u${c.charCodeAt(0).toString(16).padStart(4, '0')}`).join(''));
+
 /**
  * The passes run over a real export: the app's own, built here when dist/ is missing or stale (the
  * browser journeys then reuse it). Each case copies it with index.html as the bundler wrote it,
@@ -91,6 +98,9 @@ describe('the build passes over a real export', () => {
     assert.doesNotMatch(start, /"QueryPagedList"/, "the kit's index is in the start bundle");
     // Expo's index re-exports the native-module layer, which deferred libraries use.
     assert.doesNotMatch(start, /"registerWebModule"/, "Expo's index is in the start bundle");
+    // What opens only after the start-up's data has come: the real-name and update prompts.
+    assert.ok(!inScript(start, '实名认证后'), 'the real-name prompt is in the start bundle');
+    assert.doesNotMatch(start, /itms-services/, 'the update prompt is in the start bundle');
   });
 
   const breaking: [string, (dir: string) => void, RegExp][] = [

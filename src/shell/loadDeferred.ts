@@ -14,6 +14,8 @@ export const loadEarnings = () => loadDeferredCommon().then(() => import('./chun
 export const loadAccounts = () => loadDeferredCommon().then(() => import('./chunks/accounts'));
 /** The declared header actions ("规则"), drawn with the kit's button. */
 export const loadHeaderCode = () => loadDeferredCommon().then(() => import('./chunks/header'));
+/** The real-name and update prompts, which open only after the start-up's data has come. */
+export const loadPrompts = () => loadDeferredCommon().then(() => import('./chunks/prompts'));
 
 /** Every area at once, for callers that do not know where a screen lives. */
 export const loadDeferred = () => loadDeferredCommon().then(() => import('./deferred'));

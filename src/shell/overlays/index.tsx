@@ -2,20 +2,17 @@ import { useEffect, type ReactNode } from 'react';
 import { Modal, StyleSheet, View } from 'react-native';
 
 import { useBackLayer } from '@/kit/backLayer';
+import { loadable } from '@/kit/loadable';
+import { LoadFailed } from '@/kit/LoadFailed';
 import { phoneColumn } from '@/kit/phoneColumn';
 import { currentRouteKey, onNavigationChange } from '@/navigation/navigationService';
+import { loadPrompts } from '@/shell/loadDeferred';
 import { clearError, hideKycModal } from '@/state/actions';
 import { useAppDispatch, useAppSelector } from '@/state/hooks';
 
 import { coveredProps } from './covered';
 import { LaunchGuide } from './LaunchGuide';
 import { ErrorDialog } from './ErrorDialog';
-import { KycPrompt } from './KycPrompt';
-import { UpdatePrompt } from './UpdatePrompt';
-
-export { ErrorDialog, KycPrompt, UpdatePrompt };
-
-export { openUpdateLink, isOpenableUpdateLink } from './UpdatePrompt';
 
 export type OverlayName = 'guide' | 'error' | 'kyc' | 'update';
 
@@ -29,6 +26,22 @@ const LAYER_NAMES: Record<OverlayName, string> = {
   kyc: '实名认证提示',
   update: '版本更新提示',
 };
+
+// The two prompts open only once the start-up's data has come, so their code loads with them. The
+// error dialog stays in the start bundle: it is what a start without a connection shows. Nothing is
+// drawn while a prompt's code loads (the layer is already up, so the screen beneath takes no
+// touches); a prompt whose code cannot load shows the failed-load view on the dimmed screen, and its
+// retry loads it again, so a forced update is never skipped without a word.
+const promptOptions = {
+  fallback: null,
+  failed: (retry: () => void) => (
+    <View style={styles.mask}>
+      <LoadFailed onRetry={retry} />
+    </View>
+  ),
+};
+const KycPrompt = loadable(async () => (await loadPrompts()).KycPrompt, promptOptions);
+const UpdatePrompt = loadable(async () => (await loadPrompts()).UpdatePrompt, promptOptions);
 
 const drawn: Record<OverlayName, () => ReactNode> = {
   guide: () => <LaunchGuide />,
@@ -115,4 +128,6 @@ function useKycLeavesWithItsScreen(up: boolean) {
 
 const styles = StyleSheet.create({
   layers: { flex: 1 },
+  // The dialogs' dimmed screen.
+  mask: { flex: 1, backgroundColor: 'rgba(0,0,0,0.5)' },
 });

@@ -2,7 +2,8 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { Linking } from 'react-native';
 import { Provider } from 'react-redux';
 
-import { Overlays, isOpenableUpdateLink } from '.';
+import { Overlays } from '.';
+import { isOpenableUpdateLink } from './UpdatePrompt';
 import { navigate } from '@/navigation/navigationService';
 import { focusedPath, renderNavigator, silenceNavigatorWarnings, step } from '@/testing/navigator';
 import { setError, showKycModal, showUpdateModal } from '@/state/actions';
