@@ -41,7 +41,7 @@ const layers = [
 // through the request layer, a service call or the attempt module.
 const SCREEN_DATA_PATTERNS = [
   {
-    group: ['@/api/request', '@/api/services/*', '@/api/attempt', '@/api/catalogue'],
+    group: ['@/api/request', '@/api/services/*', '@/api/attempt', '@/api/catalogue', '@/api/endpoints/*'],
     message: 'Screens use the query hooks of @/state/server/* and its payment module.',
   },
 ];

@@ -1,4 +1,4 @@
-import { api } from '@/api/catalogue';
+import { versionApi } from '@/api/endpoints/version';
 import { ERROR_CODE } from '@/api/errorCode';
 import { recordOf } from '@/api/read';
 import { get } from '@/api/request';
@@ -19,7 +19,7 @@ export function startupRoutine(store: AppStore): Promise<void> {
 
   const system = systemName();
   const app = splitVersion(appVersion());
-  return get(api.version.getVersion).then((reply) => {
+  return get(versionApi.getVersion).then((reply) => {
     const data = reply.code === ERROR_CODE.SUCCESS ? recordOf(reply.data) : null;
     const ios = recordOf(data?.ios);
     const android = recordOf(data?.android);

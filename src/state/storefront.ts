@@ -2,10 +2,15 @@ import type { Banner, PageParams, ParamsOf, ProductSummary, StoreType } from '@c
 
 import { listOf, recordOf } from '@/api/read';
 import { getCartList } from '@/api/services/cart';
-import { getClearanceBannerList, getClearanceList } from '@/api/services/events';
 import { getNoticeList } from '@/api/services/notices';
-import { getRetailBannerList, getRetailList } from '@/api/services/retail';
-import { getWholesaleBannerList, getWholesaleList } from '@/api/services/wholesale';
+import {
+  getClearanceBannerList,
+  getClearanceList,
+  getRetailBannerList,
+  getRetailList,
+  getWholesaleBannerList,
+  getWholesaleList,
+} from '@/api/services/storefronts';
 import type { Envelope } from '@/api/types';
 
 /**

@@ -1,5 +1,5 @@
 // Ablation "earlyPage": page 1 of the retail home is asked for when the screen mounts, not at start.
-import { getRetailList } from '@/api/services/retail';
+import { getRetailList } from '@/api/services/storefronts';
 // The same exports as src/state/firstRetailPage.ts.
 
 export const RETAIL_PAGE_SIZE = 10;

@@ -1,8 +1,8 @@
 import type { ParamsOf } from '@contract';
 
-import { api } from '../catalogue';
+import { addressApi } from '../endpoints/address';
 import { get, post } from '../request';
 
-export const getAddressList = (params?: ParamsOf<'/address/list'>) => get(api.address.getAddressList, params);
-export const addAddress = (params: ParamsOf<'/address/add'>) => post(api.address.addAddress, params);
-export const editAddress = (params: ParamsOf<'/address/edit'>) => post(api.address.editAddress, params);
+export const getAddressList = (params?: ParamsOf<'/address/list'>) => get(addressApi.getAddressList, params);
+export const addAddress = (params: ParamsOf<'/address/add'>) => post(addressApi.addAddress, params);
+export const editAddress = (params: ParamsOf<'/address/edit'>) => post(addressApi.editAddress, params);

@@ -1,8 +1,8 @@
-import { api } from '../catalogue';
+import { assetsApi } from '../endpoints/assets';
 import { get, post } from '../request';
 import type { ParamsOf } from '@contract';
 
-const a = api.assets;
+const a = assetsApi;
 
 /** One confirmed attempt of a money-moving call; a retry of the same attempt passes the same key. */
 export interface MoneyAttempt {

@@ -1,11 +1,10 @@
-import { api } from '../catalogue';
+import { eventApi } from '../endpoints/event';
 import { get, post } from '../request';
 import type { ParamsOf } from '@contract';
 
-export const getClearanceList = (params: ParamsOf<'/clearance/list'>) =>
-  get(api.event.getClearanceList, params);
+// The clearance list and banners are storefront calls (`./storefronts`).
+
 export const getClearanceDetail = (params: ParamsOf<'/clearance/detail'>) =>
-  get(api.event.getClearanceDetail, params);
-export const getClearanceBannerList = () => get(api.common.getBannerList, { type: 2 });
-export const getBrandList = () => get(api.event.getBrandList);
-export const markBrandFavor = (params: ParamsOf<'/brand/favor'>) => post(api.event.markBrandFavor, params);
+  get(eventApi.getClearanceDetail, params);
+export const getBrandList = () => get(eventApi.getBrandList);
+export const markBrandFavor = (params: ParamsOf<'/brand/favor'>) => post(eventApi.markBrandFavor, params);

@@ -1,7 +1,7 @@
 import type { ParamsOf } from '@contract';
 
-import { api } from '../catalogue';
+import { commonApi } from '../endpoints/common';
 import { get } from '../request';
 
 export const getNoticeList = (params: ParamsOf<'/order/recent-trade'>) =>
-  get(api.common.getNoticeList, params);
+  get(commonApi.getNoticeList, params);

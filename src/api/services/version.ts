@@ -1,4 +1,4 @@
-import { api } from '../catalogue';
+import { versionApi } from '../endpoints/version';
 import { get } from '../request';
 
-export const getVersionInfo = () => get(api.version.getVersion);
+export const getVersionInfo = () => get(versionApi.getVersion);

@@ -1,11 +1,10 @@
 import type { ParamsOf } from '@contract';
 
-import { api } from '../catalogue';
+import { wholesaleApi } from '../endpoints/wholesale';
 import { get } from '../request';
 
-export const getWholesaleList = (params: ParamsOf<'/wholesale/list'>) =>
-  get(api.wholesale.getWholesaleList, params);
+// The wholesale list and banners are storefront calls (`./storefronts`).
+
 export const getWholesaleDetail = (params: ParamsOf<'/wholesale/detail'>) =>
-  get(api.wholesale.getWholesaleDetail, params);
-export const getWholesaleBannerList = () => get(api.common.getBannerList, { type: 1 });
-export const getWholesaleTime = () => get(api.wholesale.getWholesaleTime);
+  get(wholesaleApi.getWholesaleDetail, params);
+export const getWholesaleTime = () => get(wholesaleApi.getWholesaleTime);

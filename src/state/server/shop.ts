@@ -3,23 +3,20 @@ import type { DataOf, ParamsOf, StoreType } from '@contract';
 import { getAddressList, addAddress, editAddress } from '@/api/services/addresses';
 import { addCart, editCart, getCartList } from '@/api/services/cart';
 import { getResaleList, summary } from '@/api/services/consignment';
-import {
-  getBrandList,
-  getClearanceBannerList,
-  getClearanceDetail,
-  getClearanceList,
-  markBrandFavor,
-} from '@/api/services/events';
+import { getBrandList, getClearanceDetail, markBrandFavor } from '@/api/services/events';
 import { getRules, itemList } from '@/api/services/lottery';
 import { getNoticeList } from '@/api/services/notices';
 import { chooseProduct, getOrderList } from '@/api/services/orders';
-import { getRetailBannerList, getRetailDetail, getRetailList } from '@/api/services/retail';
+import { getRetailDetail } from '@/api/services/retail';
 import {
+  getClearanceBannerList,
+  getClearanceList,
+  getRetailBannerList,
+  getRetailList,
   getWholesaleBannerList,
-  getWholesaleDetail,
   getWholesaleList,
-  getWholesaleTime,
-} from '@/api/services/wholesale';
+} from '@/api/services/storefronts';
+import { getWholesaleDetail, getWholesaleTime } from '@/api/services/wholesale';
 import type { Envelope } from '@/api/types';
 
 import { serverApi } from './api';

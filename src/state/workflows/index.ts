@@ -1,6 +1,8 @@
 import type { ListenerMiddlewareInstance, UnknownAction } from '@reduxjs/toolkit';
 
-import { api } from '@/api/catalogue';
+import { authenticationApi } from '@/api/endpoints/authentication';
+import { userApi } from '@/api/endpoints/user';
+import { versionApi } from '@/api/endpoints/version';
 import { environment } from '@/api/environment';
 import { ERROR_CODE } from '@/api/errorCode';
 import { recordOf, textOf } from '@/api/read';
@@ -36,7 +38,7 @@ export async function loginWorker(action: { params: LoginParams }, store: Workfl
   store.dispatch(isLogining());
   // A copy: the request layer drops empty fields from the record it is given.
   const params = { ...action.params };
-  const reply: Envelope<DataOf<'/user/login'>> = await post(api.authentication.login, params);
+  const reply: Envelope<DataOf<'/user/login'>> = await post(authenticationApi.login, params);
   if (reply && reply.code === ERROR_CODE.SUCCESS) {
     const data = recordOf(reply.data);
     store.dispatch(setLoginInfo(data ? { ...data, ak: textOf(data.ak) } : { ak: '' }));
@@ -59,7 +61,7 @@ export const USER_INFO_RETRY_MS = [1000, 2000, 4000] as const;
  */
 export async function userInfoWorker(_action: unknown, store: WorkflowApi): Promise<void> {
   for (let attempt = 0; ; attempt += 1) {
-    const reply: Envelope<DataOf<'/user/my'>> = await get(api.user.getUserInfo);
+    const reply: Envelope<DataOf<'/user/my'>> = await get(userApi.getUserInfo);
     const data = reply.code === ERROR_CODE.SUCCESS ? recordOf(reply.data) : null;
     if (data) {
       store.dispatch(setUserInfo({ ...data }));
@@ -81,7 +83,7 @@ export function pickDownloadLink(downloadUrl: PlatformVersions['downloadUrl'], c
 }
 
 export async function versionWorker(_action: unknown, store: WorkflowApi): Promise<void> {
-  const reply: Envelope<DataOf<'/setting/app-version'>> = await get(api.version.getVersion);
+  const reply: Envelope<DataOf<'/setting/app-version'>> = await get(versionApi.getVersion);
   const system = systemName();
   const app = splitVersion(appVersion());
   const data = reply.code === ERROR_CODE.SUCCESS ? recordOf(reply.data) : null;
