@@ -1,4 +1,5 @@
-import { DISABLED_BG, DISABLED_TEXT, contrastRatio } from './disabled';
+import { contrastRatio } from './contrast';
+import { DISABLED_BG, DISABLED_TEXT } from './disabled';
 import { themeColor } from './theme';
 
 test.each([

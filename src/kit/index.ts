@@ -22,7 +22,8 @@ export {
   type SectionHeaderProps,
 } from './surfaces';
 export { focusRingProps, type FocusRingPlacement } from './focusRing';
-export { DISABLED_BG, DISABLED_TEXT, contrastRatio } from './disabled';
+export { DISABLED_BG, DISABLED_TEXT } from './disabled';
+export { contrastRatio } from './contrast';
 // The money rules (and decimal.js) are imported from '@/kit/money' by the screens that need them,
 // so that the start-up bundle does not carry them.
 export { Icon, KitIcon, glyphMap, type GlyphName, type IconProps, type KitIconSize } from './Icon';

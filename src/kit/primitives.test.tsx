@@ -5,7 +5,7 @@ import { Button } from './Button';
 import { defaultPalette, forceHighContrast, highContrastPalette } from './palette';
 import { ListRow } from './surfaces';
 import { Text, TextLink } from './Text';
-import { contrastRatio } from './disabled';
+import { contrastRatio } from './contrast';
 
 const colourOf = (label: string) => StyleSheet.flatten(screen.getByText(label).props.style).color;
 
