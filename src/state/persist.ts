@@ -1,8 +1,8 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import type { Store } from '@reduxjs/toolkit';
 
 import { PERSIST_RESTORE } from './actionTypes';
 import { defaultUserInfo, defaultVersionInfo, initialGlobal, initialLoginIn } from './initialState';
+import { recordStore } from './recordStore';
 import { readAccessKey, writeAccessKey } from './secureKey';
 import type { GlobalState, LoginInState, RootState } from './types';
 
@@ -39,8 +39,8 @@ export async function readPersisted(): Promise<RestorePayload> {
   let globalText: string | null = null;
   try {
     [rootText, globalText] = await Promise.all([
-      AsyncStorage.getItem(ROOT_KEY),
-      AsyncStorage.getItem(GLOBAL_KEY),
+      recordStore.getItem(ROOT_KEY),
+      recordStore.getItem(GLOBAL_KEY),
     ]);
   } catch {
     // Storage that cannot be read is treated as empty.
@@ -114,8 +114,8 @@ export function persistOnChange(store: Store<RootState>): Persistence {
     chain = chain
       .then(async () => {
         if (akChanged) await writeAccessKey(ak);
-        await AsyncStorage.setItem(ROOT_KEY, rootText);
-        if (globalText !== undefined) await AsyncStorage.setItem(GLOBAL_KEY, globalText);
+        await recordStore.setItem(ROOT_KEY, rootText);
+        if (globalText !== undefined) await recordStore.setItem(GLOBAL_KEY, globalText);
       })
       .catch(() => undefined);
   });
