@@ -101,6 +101,13 @@ describe('the build passes over a real export', () => {
     // What opens only after the start-up's data has come: the real-name and update prompts.
     assert.ok(!inScript(start, '实名认证后'), 'the real-name prompt is in the start bundle');
     assert.doesNotMatch(start, /itms-services/, 'the update prompt is in the start bundle');
+    // The navigation library's index is in the start bundle, so a hook deferred screens take from
+    // it would be too: they use `useWhileFocused` instead of its `useFocusEffect`.
+    assert.doesNotMatch(
+      start,
+      /argument to 'useFocusEffect'/,
+      "the navigation library's useFocusEffect is in the start bundle",
+    );
     // The web keeps the persisted records in web storage itself: the key-value store library
     // would bring its merge code (merge-options), which the records never use.
     assert.doesNotMatch(

@@ -1,10 +1,10 @@
-import { useFocusEffect } from '@react-navigation/native';
 import { useCallback } from 'react';
 import { BackHandler } from 'react-native';
 
 import { navigate } from '@/navigation/navigationService';
 import type { ScreenProps } from '@/navigation/types';
 import { ResultPage } from '@/kit/ResultPage';
+import { useWhileFocused } from '@/navigation/useWhileFocused';
 
 /**
  * The card is bound: on to setting (or changing) the payment password. The page took the place of
@@ -13,7 +13,7 @@ import { ResultPage } from '@/kit/ResultPage';
 export function BankCardResultScreen(_props: ScreenProps<'BankCardResult'>) {
   const onward = useCallback(() => navigate('PaymentPasswordEdit'), []);
 
-  useFocusEffect(
+  useWhileFocused(
     useCallback(() => {
       const sub = BackHandler.addEventListener('hardwareBackPress', () => {
         onward();

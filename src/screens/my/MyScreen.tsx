@@ -1,5 +1,4 @@
 import { addListener } from '@reduxjs/toolkit';
-import { useFocusEffect } from '@react-navigation/native';
 import * as Clipboard from 'expo-clipboard';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { Image, StyleSheet, View, type ImageSourcePropType } from 'react-native';
@@ -13,6 +12,7 @@ import { CardDialog, Icon, Tappable, Text, toast, usePalette, type GlyphName } f
 import { RefreshLine, RefreshableScroll } from '@/kit/RefreshableScroll';
 import { getUserInfo, showKycModal } from '@/state/actions';
 import { useAppDispatch, useAppSelector } from '@/state/hooks';
+import { useWhileFocused } from '@/navigation/useWhileFocused';
 
 import { myImages } from './images';
 import { FEE_LOCK_TEXT, REFRESH_MS, cardFigure, feeLocked, levelPictures } from './memberCentre';
@@ -185,7 +185,7 @@ export function MyScreen(_props: ScreenProps<'My'>) {
   }, [dispatch]);
 
   // Only coming into view signed out leads to the login; a sign-in lost meanwhile changes nothing here.
-  useFocusEffect(
+  useWhileFocused(
     useCallback(() => {
       if (!signedIn.current) resetTo('Auth');
     }, []),

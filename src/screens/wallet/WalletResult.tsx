@@ -1,9 +1,9 @@
-import { useFocusEffect } from '@react-navigation/native';
 import { useCallback } from 'react';
 import { BackHandler } from 'react-native';
 
 import { navigate } from '@/navigation/navigationService';
 import { ResultPage } from '@/kit/ResultPage';
+import { useWhileFocused } from '@/navigation/useWhileFocused';
 
 import { walletResult, type WalletResultRoute } from './walletResult';
 
@@ -16,7 +16,7 @@ export function WalletResult({ route, type }: { route: WalletResultRoute; type: 
   const result = walletResult(route, type);
   const toMy = useCallback(() => navigate('My'), []);
 
-  useFocusEffect(
+  useWhileFocused(
     useCallback(() => {
       const sub = BackHandler.addEventListener('hardwareBackPress', () => {
         toMy();
