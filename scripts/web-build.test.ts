@@ -108,6 +108,8 @@ describe('the build passes over a real export', () => {
       /argument to 'useFocusEffect'/,
       "the navigation library's useFocusEffect is in the start bundle",
     );
+    // The start's overlays draw the dialog card alone; a screen's own dialog layer is deferred.
+    assert.doesNotMatch(start, /\bCardDialog\b/, "a screen's dialog layer is in the start bundle");
     // The web keeps the persisted records in web storage itself: the key-value store library
     // would bring its merge code (merge-options), which the records never use.
     assert.doesNotMatch(

@@ -1,11 +1,9 @@
 import type { ReactNode } from 'react';
-import { Image, Modal, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 
-import { useBackLayer } from './backLayer';
 import { noFocusRing } from './focusRing';
 import { usePalette } from './palette';
 import { phoneColumn } from './phoneColumn';
-import { useScreenInView } from './screenInView';
 import { themeColor } from './theme';
 
 export interface DialogButton {
@@ -15,8 +13,7 @@ export interface DialogButton {
   kind?: 'primary' | 'plain';
 }
 
-export interface CardDialogProps {
-  visible: boolean;
+export interface DialogCardProps {
   /** The picture above the title (100 by 100). */
   image?: ImageSourcePropType;
   title?: string;
@@ -24,35 +21,13 @@ export interface CardDialogProps {
   /** The dialog's own content, between the message and the buttons. */
   children?: ReactNode;
   buttons: DialogButton[];
-  /**
-   * The system back button (and the browser's back); without it a back press does nothing. A tap
-   * outside the card never closes it.
-   */
-  onBack?: () => void;
   accessibilityLabel?: string;
 }
 
 /**
- * The modal card dialog: 84% of the screen wide, rounded by 10, over a dimmed screen. It belongs to
- * the screen that draws it: while another screen is in view over that one it does not show.
- */
-export function CardDialog({ visible, onBack, ...card }: CardDialogProps) {
-  const inView = useScreenInView();
-  const shown = visible && inView;
-  useBackLayer(shown, onBack);
-  if (!shown) return null;
-  return (
-    <Modal transparent visible animationType="fade" onRequestClose={() => onBack?.()} statusBarTranslucent>
-      <DialogCard {...card} />
-    </Modal>
-  );
-}
-
-export type DialogCardProps = Omit<CardDialogProps, 'visible' | 'onBack'>;
-
-/**
  * The dimmed screen and the card, without a modal layer of its own: for a host that stacks several
  * dialogs in one layer in a fixed order (whoever opened last), and handles the back button itself.
+ * A screen's own dialog is `CardDialog` (`./CardDialog`), which puts it in a modal layer.
  */
 export function DialogCard({
   image,

@@ -33,13 +33,8 @@ export { BackButton, type BackButtonProps } from './BackButton';
 export { KitProvider, useKitTexts, kitLocales, type KitTexts, type KitLocaleName } from './locale';
 export { toast, ToastHost, SYSTEM_TOAST_MS, type ToastMessage, type ToastKind } from './toast';
 export { BottomSheet, type BottomSheetProps } from './BottomSheet';
-export {
-  CardDialog,
-  DialogCard,
-  type CardDialogProps,
-  type DialogCardProps,
-  type DialogButton,
-} from './Dialog';
+export { CardDialog, type CardDialogProps } from './CardDialog';
+export { DialogCard, type DialogCardProps, type DialogButton } from './Dialog';
 export { Carousel, type CarouselProps } from './Carousel';
 export { Marquee, type MarqueeProps } from './Marquee';
 export { ProgressBar, clampPercent, type ProgressBarProps } from './ProgressBar';

@@ -4,7 +4,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { BottomSheet } from './BottomSheet';
-import { CardDialog } from './Dialog';
+import { CardDialog } from './CardDialog';
 
 type Routes = { Own: undefined; Over: undefined };
 const Stack = createStackNavigator<Routes>();

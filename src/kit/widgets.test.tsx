@@ -4,7 +4,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { BottomSheet } from './BottomSheet';
 import { Carousel } from './Carousel';
-import { CardDialog } from './Dialog';
+import { CardDialog } from './CardDialog';
 import { PlainInput } from './forms/PlainInput';
 import type { Field } from './forms/validation';
 import { nextBankCardText } from './InputItem';
