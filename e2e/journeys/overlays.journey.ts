@@ -1,3 +1,5 @@
+import type { Route } from 'playwright-core';
+
 import { assert, eventually, seedSignIn, signInThroughUi, skipLaunchGuide, type Journey } from '../harness';
 
 const pathOf = (address: string) => {
@@ -46,6 +48,34 @@ export const journeys: Journey[] = [
       await (await popup)?.close();
       await page.waitForTimeout(500);
       assert(await page.getByText('检测到有新版本').isVisible(), 'the forced prompt stays');
+    },
+  },
+  {
+    name: 'a forced update whose code does not load shows the failed-load view in its place; its retry shows the prompt',
+    server: 'scripted',
+    async run({ page, url, shot }) {
+      let blocked = true;
+      await page.route('**/_expo/static/js/web/{prompts,__common}-*.js', (route: Route) =>
+        blocked ? route.abort('connectionreset') : route.continue(),
+      );
+      await seedSignIn(page, url, 'k', {
+        showUpdateModal: true,
+        versionInfo: { forceUpdate: true, linkUrl: 'https://example.invalid/app' },
+      });
+      await page.reload();
+      const retry = page.getByRole('button', { name: '加载失败，点击重试' });
+      await retry.waitFor({ timeout: 15000 });
+      await page.waitForTimeout(400);
+      await shot('overlay-update-load-failed');
+      // The layer stays up over the shop: the forced update is not skipped.
+      await page.keyboard.press('Escape');
+      await page.waitForTimeout(300);
+      assert(await retry.isVisible(), 'the failed-load view stays until the prompt can show');
+      blocked = false;
+      await retry.click();
+      await page.getByText('检测到有新版本').waitFor({ timeout: 15000 });
+      assert(!(await page.getByText('暂不更新').isVisible()), 'still a forced update');
+      assert((await retry.count()) === 0, 'the failed-load view gives way to the prompt');
     },
   },
   {
