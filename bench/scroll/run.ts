@@ -2,8 +2,10 @@
  * Long-list benchmark: pages 500 rows into the retail home (the sandbox's rows repeated under new
  * ids and numbered names) by scrolling with the mouse wheel to the end page after page, and prints
  * the JS heap growth and the longest frame while each page is appended, at 1× and 4× CPU.
- * `--ablation` loads, run for run beside the app, the app built with its phone card on the web too
- * (bench/startup/ablations.js, "webCard"); `--runs N` repeats each load.
+ * `--ablation` loads, run for run beside the app, the app built with each list mechanism switched
+ * off alone (bench/startup/ablations.js): the phones' card on the web too ("webCard"), and the
+ * storefront list drawing the phones' three cards a batch every 50 ms ("cardBatch"); `--runs N` repeats each
+ * load.
  *
  *   npm run bench:scroll [-- --ablation --runs 3]
  */
@@ -18,6 +20,7 @@ import { median, signedInStorage, startBenchServer, workDir } from '../lib';
 const TOTAL_ROWS = 500;
 const PAGE_SIZE = 10;
 const RATES = [1, 4] as const;
+const ABLATIONS = ['webCard', 'cardBatch'] as const;
 
 interface Row {
   id: number;
@@ -78,10 +81,11 @@ async function appendPage(page: Page, number: number, firstName: string): Promis
 async function main() {
   ensureWebBuild({ force: process.argv.includes('--rebuild') });
   const dirs: Record<string, string> = { app: distDir };
-  if (process.argv.includes('--ablation')) {
-    dirs['without webCard'] = join(workDir, 'ablate-webCard', 'dist');
-    ensureWebBuild({ outDir: dirs['without webCard'], env: { QUILLMERE_ABLATE: 'webCard' } });
-  }
+  if (process.argv.includes('--ablation'))
+    for (const name of ABLATIONS) {
+      dirs[`without ${name}`] = join(workDir, `ablate-${name}`, 'dist');
+      ensureWebBuild({ outDir: dirs[`without ${name}`], env: { QUILLMERE_ABLATE: name } });
+    }
   const at = process.argv.indexOf('--runs');
   const runs = at > 0 ? Math.max(1, Number(process.argv[at + 1])) : 1;
   let base: Row[] = [];
@@ -178,15 +182,16 @@ async function main() {
               : ''),
         );
       }
-    if (dirs['without webCard'])
-      for (const rate of RATES) {
-        const app = results.get(`app@${rate}`) ?? [];
-        const off = results.get(`without webCard@${rate}`) ?? [];
-        const ratios = off.map((x, i) => x.longest / app[i].longest);
-        console.log(
-          `  longest frame without webCard / app at ${rate}×, run by run: ${ratios.map((x) => x.toFixed(2)).join(' ')} (median ${median(ratios).toFixed(2)})`,
-        );
-      }
+    for (const name of ABLATIONS)
+      if (dirs[`without ${name}`])
+        for (const rate of RATES) {
+          const app = results.get(`app@${rate}`) ?? [];
+          const off = results.get(`without ${name}@${rate}`) ?? [];
+          const ratios = off.map((x, i) => x.longest / app[i].longest);
+          console.log(
+            `  longest frame without ${name} / app at ${rate}×, run by run: ${ratios.map((x) => x.toFixed(2)).join(' ')} (median ${median(ratios).toFixed(2)}); longest, run by run: app ${app.map((x) => x.longest.toFixed(0)).join(' ')}, without ${name} ${off.map((x) => x.longest.toFixed(0)).join(' ')} ms`,
+          );
+        }
   } finally {
     await browser.close();
     await server.close();
