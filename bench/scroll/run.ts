@@ -3,9 +3,11 @@
  * ids and numbered names) by scrolling with the mouse wheel to the end page after page, and prints
  * the JS heap growth and the longest frame while each page is appended, at 1× and 4× CPU.
  * `--ablation` loads, run for run beside the app, the app built with each list mechanism switched
- * off alone (bench/startup/ablations.js): the phones' card on the web too ("webCard"), and the
- * storefront list drawing the phones' three cards a batch every 50 ms ("cardBatch"); `--runs N` repeats each
- * load.
+ * off alone (bench/startup/ablations.js; today the phones' card on the web too, "webCard"), and
+ * `--ablation <name>` only the one named; `--runs N` repeats each load; `--rate 4` loads at that
+ * CPU rate only. Besides each run's longest frame it counts the pages appended with a frame over
+ * 100 ms: a long frame is a rare event, and the count over several runs can tell two builds apart
+ * where one run's longest frame cannot.
  *
  *   npm run bench:scroll [-- --ablation --runs 3]
  */
@@ -19,8 +21,18 @@ import { median, signedInStorage, startBenchServer, workDir } from '../lib';
 
 const TOTAL_ROWS = 500;
 const PAGE_SIZE = 10;
-const RATES = [1, 4] as const;
-const ABLATIONS = ['webCard', 'cardBatch'] as const;
+const ALL_ABLATIONS = ['webCard'] as const;
+const LIMIT_MS = 100;
+
+const argAfter = (flag: string): string | undefined => {
+  const at = process.argv.indexOf(flag);
+  const next = at > 0 ? process.argv[at + 1] : undefined;
+  return next && !next.startsWith('--') ? next : undefined;
+};
+const RATES = argAfter('--rate') ? [Number(argAfter('--rate'))] : [1, 4];
+const ABLATIONS = process.argv.includes('--ablation')
+  ? ALL_ABLATIONS.filter((name) => !argAfter('--ablation') || argAfter('--ablation') === name)
+  : [];
 
 interface Row {
   id: number;
@@ -81,11 +93,10 @@ async function appendPage(page: Page, number: number, firstName: string): Promis
 async function main() {
   ensureWebBuild({ force: process.argv.includes('--rebuild') });
   const dirs: Record<string, string> = { app: distDir };
-  if (process.argv.includes('--ablation'))
-    for (const name of ABLATIONS) {
-      dirs[`without ${name}`] = join(workDir, `ablate-${name}`, 'dist');
-      ensureWebBuild({ outDir: dirs[`without ${name}`], env: { QUILLMERE_ABLATE: name } });
-    }
+  for (const name of ABLATIONS) {
+    dirs[`without ${name}`] = join(workDir, `ablate-${name}`, 'dist');
+    ensureWebBuild({ outDir: dirs[`without ${name}`], env: { QUILLMERE_ABLATE: name } });
+  }
   const at = process.argv.indexOf('--runs');
   const runs = at > 0 ? Math.max(1, Number(process.argv[at + 1])) : 1;
   let base: Row[] = [];
@@ -111,7 +122,10 @@ async function main() {
     base = all.data.list;
     const storage = (await signedInStorage(server)).localStorage;
     const names = repeatedRows(base, 'x').map((r) => r.name);
-    const results = new Map<string, { growth: number; longest: number; perPage: number }[]>();
+    const results = new Map<
+      string,
+      { growth: number; longest: number; perPage: number; over: number; pages: number }[]
+    >();
 
     for (let run = 0; run < runs; run++)
       for (const rate of RATES)
@@ -156,13 +170,14 @@ async function main() {
           await page.waitForTimeout(500);
           const after = await heapMb(cdp);
           const longest = Math.max(...frames);
+          const over = frames.filter((f) => f > LIMIT_MS).length;
           console.log(
-            `${variant} ${rate}× CPU: ${frames.length + 1} pages, ${TOTAL_ROWS} rows; JS heap ${before.toFixed(1)} → ${after.toFixed(1)} MB (growth ${(after - before).toFixed(1)} MB); longest frame while appending ${longest.toFixed(0)} ms (median per page ${median(frames).toFixed(0)} ms)`,
+            `${variant} ${rate}× CPU: ${frames.length + 1} pages, ${TOTAL_ROWS} rows; JS heap ${before.toFixed(1)} → ${after.toFixed(1)} MB (growth ${(after - before).toFixed(1)} MB); longest frame while appending ${longest.toFixed(0)} ms (median per page ${median(frames).toFixed(0)} ms; ${over} of ${frames.length} pages with a frame over ${LIMIT_MS} ms)`,
           );
           const key = `${variant}@${rate}`;
           results.set(key, [
             ...(results.get(key) ?? []),
-            { growth: after - before, longest, perPage: median(frames) },
+            { growth: after - before, longest, perPage: median(frames), over, pages: frames.length },
           ]);
           await context.close();
         }
@@ -175,10 +190,12 @@ async function main() {
         const longest = median(r.map((x) => x.longest));
         const worst = Math.max(...r.map((x) => x.longest));
         const perPage = median(r.map((x) => x.perPage));
+        const over = r.reduce((n, x) => n + x.over, 0);
+        const pages = r.reduce((n, x) => n + x.pages, 0);
         console.log(
-          `  ${variant} ${rate}×: heap growth ${growth.toFixed(1)} MB, longest frame ${longest.toFixed(0)} ms (worst run ${worst.toFixed(0)} ms), per page ${perPage.toFixed(0)} ms` +
+          `  ${variant} ${rate}×: heap growth ${growth.toFixed(1)} MB, longest frame ${longest.toFixed(0)} ms (worst run ${worst.toFixed(0)} ms), per page ${perPage.toFixed(0)} ms, ${over} of ${pages} pages with a frame over ${LIMIT_MS} ms` +
             (variant === 'app'
-              ? `; target heap growth ≤ 30 MB: ${growth <= 30 ? 'met' : 'MISSED'}${rate === 4 ? `; target no frame over 100 ms: ${worst <= 100 ? 'met' : 'MISSED'}` : ''}`
+              ? `; target heap growth ≤ 30 MB: ${growth <= 30 ? 'met' : 'MISSED'}${rate === 4 ? `; target no frame over ${LIMIT_MS} ms: ${worst <= LIMIT_MS ? 'met' : 'MISSED'}` : ''}`
               : ''),
         );
       }

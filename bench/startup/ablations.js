@@ -16,7 +16,6 @@ const SWAPS = {
   guideFirst: { 'src/shell/screenTree.tsx': 'bench/startup/ablations/treeAtOnce.tsx' },
   launcher: { 'src/shell/launch/launcher.ts': 'bench/startup/ablations/publicLauncher.ts' },
   earlyPage: { 'src/state/firstRetailPage.ts': 'bench/startup/ablations/firstPageOnMount.ts' },
-  cardBatch: { 'src/screens/retail/listWindow.web.ts': 'src/screens/retail/listWindow.ts' },
 };
 
 function ablate(config, names) {

@@ -5,7 +5,7 @@ import { PagedList, type PagedListHandle, type PageLoader, type PageResult } fro
 import { themeColor } from '@/kit/theme';
 
 import type { BannerRecord, Navigator, ProductSummary, ShowShopCard } from './types';
-import { STOREFRONT_LIST_WINDOW } from './listWindow';
+import { STOREFRONT_LIST_WINDOW } from './useStorefront';
 import { BannerCarousel } from './widgets/BannerCarousel';
 import { EmptyView } from './widgets/EmptyView';
 import { PRODUCT_CARD_LENGTH, ProductCard, type ProductCardProps } from './widgets/ProductCard';
