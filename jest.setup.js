@@ -5,6 +5,12 @@ jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
 
+// React Native's preset draws animation frames on a timer that reads the test clock (`jest.now()`)
+// when it fires; a frame still pending when a test file ends then fires after the environment is
+// gone and prints a ReferenceError. This one reads the clock through Date, which fake timers move
+// as they move `jest.now()`.
+global.requestAnimationFrame = (callback) => setTimeout(() => callback(Date.now()), 0);
+
 // Real HTTP in tests: the request layer must meet real servers, not a mocked XMLHttpRequest.
 global.fetch = global.__nodeFetch;
 
