@@ -30,8 +30,11 @@ const argAfter = (flag: string): string | undefined => {
   return next && !next.startsWith('--') ? next : undefined;
 };
 const RATES = argAfter('--rate') ? [Number(argAfter('--rate'))] : [1, 4];
+const named = argAfter('--ablation');
+if (named && !(ALL_ABLATIONS as readonly string[]).includes(named))
+  throw new Error(`no long-list ablation "${named}" (there are: ${ALL_ABLATIONS.join(', ')})`);
 const ABLATIONS = process.argv.includes('--ablation')
-  ? ALL_ABLATIONS.filter((name) => !argAfter('--ablation') || argAfter('--ablation') === name)
+  ? ALL_ABLATIONS.filter((name) => !named || named === name)
   : [];
 
 interface Row {
