@@ -14,6 +14,7 @@ import {
 import { useBackLayer } from './backLayer';
 import { useKitTexts } from './locale';
 import { phoneColumn } from './phoneColumn';
+import { DIMMED_SCREEN } from './theme';
 import { useScreenInView } from './screenInView';
 
 const NATIVE_DRIVER = Platform.OS !== 'web';
@@ -121,6 +122,6 @@ export function BottomSheet({
 
 const styles = StyleSheet.create({
   root: { flex: 1, justifyContent: 'flex-end' },
-  mask: { backgroundColor: 'rgba(0,0,0,0.5)' },
+  mask: { backgroundColor: DIMMED_SCREEN },
   panel: { backgroundColor: '#FFFFFF', width: '100%', overflow: 'hidden' },
 });

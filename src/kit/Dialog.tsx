@@ -4,7 +4,7 @@ import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } fr
 import { noFocusRing } from './focusRing';
 import { usePalette } from './palette';
 import { phoneColumn } from './phoneColumn';
-import { themeColor } from './theme';
+import { DIMMED_SCREEN, themeColor } from './theme';
 
 export interface DialogButton {
   text: string;
@@ -82,7 +82,7 @@ export function DialogCard({
 }
 
 const styles = StyleSheet.create({
-  mask: { flex: 1, backgroundColor: 'rgba(0,0,0,0.5)', alignItems: 'center', justifyContent: 'center' },
+  mask: { flex: 1, backgroundColor: DIMMED_SCREEN, alignItems: 'center', justifyContent: 'center' },
   card: {
     width: '84%',
     borderRadius: 10,

@@ -27,6 +27,9 @@ export const themeColor = {
 
 export type ThemeColorName = keyof typeof themeColor;
 
+/** The dimmed screen behind a dialog or a sheet. */
+export const DIMMED_SCREEN = 'rgba(0,0,0,0.5)';
+
 export const layout = StyleSheet.create({
   text34: { fontSize: 34, lineHeight: 34 },
   text34Loose: { fontSize: 34, lineHeight: 44 },

@@ -5,6 +5,7 @@ import { useBackLayer } from '@/kit/backLayer';
 import { loadable } from '@/kit/loadable';
 import { LoadFailed } from '@/kit/LoadFailed';
 import { phoneColumn } from '@/kit/phoneColumn';
+import { DIMMED_SCREEN } from '@/kit/theme';
 import { currentRouteKey, onNavigationChange } from '@/navigation/navigationService';
 import { loadPrompts } from '@/shell/loadDeferred';
 import { clearError, hideKycModal } from '@/state/actions';
@@ -129,5 +130,5 @@ function useKycLeavesWithItsScreen(up: boolean) {
 const styles = StyleSheet.create({
   layers: { flex: 1 },
   // The dialogs' dimmed screen.
-  mask: { flex: 1, backgroundColor: 'rgba(0,0,0,0.5)' },
+  mask: { flex: 1, backgroundColor: DIMMED_SCREEN },
 });
