@@ -6,10 +6,7 @@ import { navigate } from '@/navigation/navigationService';
 import type { AnyRouteName } from '@/navigation/types';
 import { declarationOf, type HeaderPicture, type ScreenKey } from '@/navigation/tree';
 import { BackButton } from '@/kit/BackButton';
-import { KitIcon } from '@/kit/Icon';
-import { Tappable } from '@/kit/Tappable';
 import { loadable } from '@/kit/loadable';
-import { themeColor } from '@/kit/theme';
 import { spacing } from '@/kit/spacing';
 import { loadHeaderCode } from '@/shell/loadDeferred';
 
@@ -25,20 +22,6 @@ const headerPictures: Record<HeaderPicture, ImageSourcePropType> = {
   retailTitle: require('@/asset/images/retail/title.png'),
   wholesaleTitle: require('@/asset/images/wholesale/title.png'),
 };
-
-/** The arrow at the page's margin that the sign-in pages draw in the back control's place. */
-function PageArrow({ label, onPress }: { label: string; onPress: () => void }) {
-  return (
-    <Tappable
-      style={styles.pageArrow}
-      onPress={onPress}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-    >
-      <KitIcon name="left" size="md" color={themeColor.font} />
-    </Tappable>
-  );
-}
 
 /** A declared header action, drawn with the kit's button from code the start leaves out. */
 const ActionButton = loadable<HeaderActionProps>(
@@ -80,7 +63,10 @@ export function declaredOptions(key: ScreenKey, { route, navigation }: HeaderPro
     options.gestureEnabled = false;
   } else if (back) {
     const onward = () => navigate(back.to as AnyRouteName);
-    options.headerLeft = () => <PageArrow label={back.label} onPress={onward} />;
+    // The sign-in pages' arrow sits at the page's margin, named by where it leads.
+    options.headerLeft = () => (
+      <BackButton navigation={navigation} onPress={onward} label={back.label} style={styles.pageArrow} />
+    );
   }
   const action = declared.action;
   if (action) options.headerRight = () => <ActionButton action={action} navigation={navigation} />;
@@ -89,5 +75,5 @@ export function declaredOptions(key: ScreenKey, { route, navigation }: HeaderPro
 
 const styles = StyleSheet.create({
   picture: { width: 120, height: 32, resizeMode: 'contain' },
-  pageArrow: { paddingLeft: spacing.xxl, paddingRight: spacing.md, height: '100%', justifyContent: 'center' },
+  pageArrow: { width: 'auto', paddingLeft: spacing.xxl, paddingRight: spacing.md },
 });
