@@ -21,7 +21,7 @@ import { median, signedInStorage, startBenchServer, workDir } from '../lib';
 
 const TOTAL_ROWS = 500;
 const PAGE_SIZE = 10;
-const ALL_ABLATIONS = ['webCard'] as const;
+const ALL_ABLATIONS = ['webCard', 'webList'] as const;
 const LIMIT_MS = 100;
 
 const argAfter = (flag: string): string | undefined => {

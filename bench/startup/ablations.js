@@ -13,6 +13,7 @@ const SWAPS = {
   transition: { 'src/shell/firstRender.ts': 'bench/startup/ablations/plainFirstRender.ts' },
   metrics: { 'src/shell/windowMetrics.web.ts': 'src/shell/windowMetrics.ts' },
   webCard: { 'src/screens/retail/widgets/ProductCard.web.tsx': 'src/screens/retail/widgets/ProductCard.tsx' },
+  webList: { 'src/kit/knownLengthList.web.tsx': 'src/kit/knownLengthList.tsx' },
   guideFirst: { 'src/shell/screenTree.tsx': 'bench/startup/ablations/treeAtOnce.tsx' },
   launcher: { 'src/shell/launch/launcher.ts': 'bench/startup/ablations/publicLauncher.ts' },
   earlyPage: { 'src/state/firstRetailPage.ts': 'bench/startup/ablations/firstPageOnMount.ts' },

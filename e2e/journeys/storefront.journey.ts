@@ -1,9 +1,36 @@
+import type { Page } from 'playwright-core';
+
 import { assert, eventually, signInThroughUi, skipLaunchGuide, type Journey } from '../harness';
 
 // The refresh line above the cards, and a card's length with the gap above it: the web list places
 // cards by this arithmetic instead of measuring them.
 const REFRESH_LINE = 24;
 const CARD = 144;
+
+/** A finger pulling down by `distance` from the point (x, y). */
+async function pull(page: Page, x: number, y: number, distance: number) {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+  for (let i = 1; i <= 8; i++)
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: [{ x, y: y + (distance * i) / 8 }],
+    });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+/** The names of the cards whose box lies in the list's box on screen. */
+const cardsInView = (page: Page) =>
+  page.getByLabel('商品列表').evaluate((list) => {
+    const box = list.getBoundingClientRect();
+    return Array.from(list.querySelectorAll('[role="link"]'))
+      .filter((link) => {
+        const at = link.getBoundingClientRect();
+        return at.bottom > box.top && at.top < box.bottom;
+      })
+      .map((link) => link.textContent ?? '');
+  });
 
 export const journeys: Journey[] = [
   {
@@ -96,6 +123,59 @@ export const journeys: Journey[] = [
       await page.getByLabel('分享图片').first().waitFor({ timeout: 5000 });
       await page.waitForTimeout(500);
       await shot('sandbox-share-sheet');
+    },
+  },
+  {
+    name: 'the sandbox shop: a finger pull at the top reloads the list; cards stay drawn across a jump and a tab switch',
+    server: 'sandbox',
+    async run({ page, url, shot }) {
+      const firstPages: number[] = [];
+      page.on('request', (request) => {
+        const at = new URL(request.url());
+        if (at.pathname.endsWith('/retail/list') && at.searchParams.get('pageNumber') === '1')
+          firstPages.push(Date.now());
+      });
+      await signInThroughUi(page, url, 'quill01');
+      await page.getByText('马上抢').first().waitFor({ timeout: 20000 });
+      const list = page.getByLabel('商品列表');
+      const box = (await list.boundingBox())!;
+
+      // A pull that starts with the list at its top reloads page 1; a short one does not.
+      const before = firstPages.length;
+      await pull(page, box.x + box.width / 2, box.y + 40, 30);
+      await page.waitForTimeout(500);
+      assert(firstPages.length === before, 'a short pull reloads nothing');
+      await pull(page, box.x + box.width / 2, box.y + 40, 160);
+      await eventually(async () => firstPages.length === before + 1, 'a pull reloads page 1');
+
+      // Far down the list and straight back to its top: the cards in view are drawn.
+      await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+      for (let i = 0; i < 4; i++) {
+        await page.mouse.wheel(0, 800);
+        await page.waitForTimeout(150);
+      }
+      await eventually(async () => (await cardsInView(page)).length > 0, 'cards in view far down the list');
+      await list.evaluate((el) => el.scrollTo({ top: 0 }));
+      await eventually(
+        async () => (await cardsInView(page)).includes('轻奢真皮托特包'),
+        'the first card in view back at the top',
+      );
+
+      // Scrolled on, to another tab and back: the list shows cards where it was left.
+      await page.mouse.wheel(0, 1200);
+      await page.waitForTimeout(300);
+      const left = await list.evaluate((el) => el.scrollTop);
+      await page.getByRole('tab', { name: '活动' }).click();
+      await page.waitForTimeout(500);
+      await page.getByRole('tab', { name: '购轻奢' }).click();
+      await eventually(
+        async () => (await cardsInView(page)).length >= 3,
+        'cards in view after the tab switch',
+      );
+      const back = await list.evaluate((el) => el.scrollTop);
+      assert(Math.abs(back - left) < 2, `the list scrolled at ${left} is back at ${back}`);
+      await page.waitForTimeout(300);
+      await shot('sandbox-retail-home-after-tabs');
     },
   },
 ];

@@ -24,7 +24,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { KnownLengthCell } from './listCell';
+import { KnownLengthList } from './knownLengthList';
 import { usePullOnWeb } from './pullOnWeb';
 import { useKitTexts } from './locale';
 import { themeColor } from './theme';
@@ -88,8 +88,9 @@ export interface PagedListProps<T> {
   contentContainerStyle?: StyleProp<ViewStyle>;
   /**
    * Every row's length along the list, gap included, when all rows are alike: rows are then placed
-   * by arithmetic instead of being measured one by one as they are drawn. Not for a list with a
-   * `header` (its rows are measured).
+   * by arithmetic instead of being measured one by one as they are drawn, and on the web a vertical
+   * list of one column is the kit's own (`knownLengthList.web.tsx`), which draws only the rows a
+   * change brings. Not for a list with a `header` (its rows are measured).
    */
   rowLength?: number;
   /** Further FlatList settings (scroll handlers, nested scrolling, columns, render window). */
@@ -389,6 +390,35 @@ export function PagedListView<T>({
   }
 
   const showEmpty = rows.length === 0 && status !== 'refreshing' && status !== 'failed';
+  const emptyView = showEmpty ? (empty ?? <Text style={[styles.emptyText, grey]}>{t.empty}</Text>) : null;
+
+  if (
+    KnownLengthList &&
+    knownLength !== undefined &&
+    !horizontal &&
+    !listProps?.inverted &&
+    !listProps?.numColumns
+  )
+    return (
+      <KnownLengthList<T>
+        rows={rows}
+        keyOf={keyOf}
+        renderItem={renderItem}
+        rowLength={knownLength}
+        lead={leadLength}
+        header={listHeader}
+        footer={footer}
+        empty={emptyView}
+        windowSize={listProps?.windowSize ?? undefined}
+        endThreshold={endThreshold}
+        onEndReached={loadMoreAtEnd}
+        onScroll={outerOnScroll}
+        {...pull}
+        style={style}
+        contentContainerStyle={contentContainerStyle}
+        accessibilityLabel={accessibilityLabel}
+      />
+    );
 
   return (
     <FlatList<T>
@@ -405,15 +435,8 @@ export function PagedListView<T>({
       renderItem={renderItem}
       ListHeaderComponent={listHeader}
       ListFooterComponent={footer}
-      ListEmptyComponent={
-        showEmpty ? (empty ?? <Text style={[styles.emptyText, grey]}>{t.empty}</Text>) : null
-      }
+      ListEmptyComponent={emptyView}
       getItemLayout={getItemLayout ?? listProps?.getItemLayout}
-      CellRendererComponent={
-        (getItemLayout && !horizontal && !listProps?.inverted
-          ? KnownLengthCell
-          : listProps?.CellRendererComponent) as FlatListProps<T>['CellRendererComponent']
-      }
       onScroll={onScroll}
       {...pull}
       onEndReachedThreshold={endThreshold}
