@@ -3,7 +3,8 @@
  * ids and numbered names) by scrolling with the mouse wheel to the end page after page, and prints
  * the JS heap growth and the longest frame while each page is appended, at 1× and 4× CPU.
  * `--ablation` loads, run for run beside the app, the app built with each list mechanism switched
- * off alone (bench/startup/ablations.js; today the phones' card on the web too, "webCard"), and
+ * off alone (bench/startup/ablations.js: the phones' card on the web too, "webCard"; react-native-web's
+ * virtualized list in place of the kit's own list of rows of a known length, "webList"), and
  * `--ablation <name>` only the one named; `--runs N` repeats each load; `--rate 4` loads at that
  * CPU rate only. Besides each run's longest frame it counts the pages appended with a frame over
  * 100 ms: a long frame is a rare event, and the count over several runs can tell two builds apart
