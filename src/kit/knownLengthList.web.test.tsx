@@ -3,18 +3,15 @@
  */
 // The web's list of rows of a known length, drawn into a real document. The document has no layout
 // here: the list's length on screen and its content's length are given by the test.
-import { act, type ReactElement } from 'react';
+import { act } from 'react';
+
+import { documentRootPerTest } from '@/testing/documentRoot';
 
 import { KnownLengthList as MaybeList } from './knownLengthList.web';
 import type { KnownLengthListProps } from './rowWindow';
 import { DRAW_BATCH, grow, rowsToDraw, rowWindow, WINDOW_STEP } from './rowWindow';
 
 jest.mock('react-native', () => jest.requireActual('react-native-web/dist/cjs'));
-
-const { createRoot } = require('react-dom/client') as {
-  createRoot: (node: Element) => { render(element: ReactElement): void; unmount(): void };
-};
-(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 
 const KnownLengthList = MaybeList!;
 const LABEL = '商品列表';
@@ -83,8 +80,7 @@ describe('rowsToDraw and grow', () => {
 });
 
 describe('KnownLengthList', () => {
-  let host: HTMLElement;
-  let root: ReturnType<typeof createRoot>;
+  const dom = documentRootPerTest();
   // What the document would measure: the list's own length, and its content's.
   let content = 0;
   const restore: (() => void)[] = [];
@@ -105,17 +101,8 @@ describe('KnownLengthList', () => {
   });
   afterAll(() => restore.forEach((undo) => undo()));
 
-  beforeEach(() => {
-    jest.useFakeTimers();
-    host = document.createElement('div');
-    document.body.appendChild(host);
-    root = createRoot(host);
-  });
-  afterEach(() => {
-    act(() => root.unmount());
-    host.remove();
-    jest.useRealTimers();
-  });
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
 
   /** Lets the list draw the rest of its window, a batch a frame. */
   const frames = (count = 100) => {
@@ -137,13 +124,13 @@ describe('KnownLengthList', () => {
       accessibilityLabel: LABEL,
       ...extra,
     };
-    act(() => root.render(<KnownLengthList {...props} />));
+    dom.render(<KnownLengthList {...props} />);
     frames();
   };
-  const list = () => host.querySelector(`[aria-label="${LABEL}"]`) as HTMLElement;
-  const drawn = () => Array.from(host.querySelectorAll('button')).map((b) => b.textContent);
+  const list = () => dom.host.querySelector(`[aria-label="${LABEL}"]`) as HTMLElement;
+  const drawn = () => Array.from(dom.host.querySelectorAll('button')).map((b) => b.textContent);
   const cellOf = (name: string) =>
-    Array.from(host.querySelectorAll('button')).find((b) => b.textContent === name)!.parentElement!;
+    Array.from(dom.host.querySelectorAll('button')).find((b) => b.textContent === name)!.parentElement!;
   const scrollTo = (offset: number, settle = true) => {
     act(() => {
       list().scrollTop = offset;
@@ -162,26 +149,24 @@ describe('KnownLengthList', () => {
     expect(Array.from(list().querySelectorAll('div')).some((d) => d.style.height === `${100 * ROW}px`)).toBe(
       true,
     );
-    expect(host.textContent).not.toContain('nothing here');
+    expect(dom.host.textContent).not.toContain('nothing here');
   });
 
   it('draws the rows on screen at once and the rest of its window a batch a frame', () => {
-    act(() =>
-      root.render(
-        <KnownLengthList
-          rows={items(0, 100)}
-          keyOf={(row) => String(row.id)}
-          renderItem={({ item }) => <button type="button">{item.name}</button>}
-          rowLength={ROW}
-          lead={LEAD}
-          header={null}
-          footer={null}
-          empty={null}
-          endThreshold={0.3}
-          onEndReached={() => {}}
-          accessibilityLabel={LABEL}
-        />,
-      ),
+    dom.render(
+      <KnownLengthList
+        rows={items(0, 100)}
+        keyOf={(row) => String(row.id)}
+        renderItem={({ item }) => <button type="button">{item.name}</button>}
+        rowLength={ROW}
+        lead={LEAD}
+        header={null}
+        footer={null}
+        empty={null}
+        endThreshold={0.3}
+        onEndReached={() => {}}
+        accessibilityLabel={LABEL}
+      />,
     );
     // Rows 0 to 7 meet the 800 long view under the 24 long header.
     expect(drawn()).toEqual(items(0, 8).map((r) => r.name));
@@ -246,7 +231,7 @@ describe('KnownLengthList', () => {
 
   it('shows the empty view with no rows; a refresh to fewer rows draws them where the scroll ends', () => {
     draw([]);
-    expect(host.textContent).toContain('nothing here');
+    expect(dom.host.textContent).toContain('nothing here');
     draw(items(0, 100));
     scrollTo(5000);
     // The shorter content brings the scroll back to its top before any scroll event is sent.

@@ -3,19 +3,15 @@
  */
 // The web's card is drawn with the browser's own elements: rendered here into a real document, where
 // a click bubbles from the buy button to the row as it does in a browser.
-import { act, type ReactElement } from 'react';
+import { act } from 'react';
 
 import { toast } from '@/kit';
+import { documentRootPerTest } from '@/testing/documentRoot';
 
 import type { ProductSummary } from '../types';
 import { ProductCard } from './ProductCard.web';
 
 jest.mock('react-native', () => jest.requireActual('react-native-web/dist/cjs'));
-
-const { createRoot } = require('react-dom/client') as {
-  createRoot: (node: Element) => { render(element: ReactElement): void; unmount(): void };
-};
-(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 
 const row: ProductSummary = {
   id: 8,
@@ -35,35 +31,25 @@ const row: ProductSummary = {
 describe('ProductCard on the web', () => {
   const navigate = jest.fn();
   const showShopCard = jest.fn();
-  let host: HTMLElement;
-  let root: ReturnType<typeof createRoot>;
+  const dom = documentRootPerTest();
   beforeEach(() => {
     navigate.mockClear();
     showShopCard.mockClear();
-    host = document.createElement('div');
-    document.body.appendChild(host);
-    root = createRoot(host);
-  });
-  afterEach(() => {
-    act(() => root.unmount());
-    host.remove();
   });
 
   const card = (listType: 0 | 1 | 2, extra: Partial<ProductSummary> & { isLogin?: boolean } = {}) => {
     const { isLogin = true, ...product } = extra;
-    act(() =>
-      root.render(
-        <ProductCard
-          productData={{ ...row, ...product }}
-          listType={listType}
-          isLogin={isLogin}
-          showShopCard={showShopCard}
-          navigation={{ navigate }}
-        />,
-      ),
+    dom.render(
+      <ProductCard
+        productData={{ ...row, ...product }}
+        listType={listType}
+        isLogin={isLogin}
+        showShopCard={showShopCard}
+        navigation={{ navigate }}
+      />,
     );
   };
-  const byLabel = (label: string) => host.querySelector<HTMLElement>(`[aria-label="${label}"]`);
+  const byLabel = (label: string) => dom.host.querySelector<HTMLElement>(`[aria-label="${label}"]`);
   const click = (element: Element | null) =>
     act(() => {
       element!.dispatchEvent(new MouseEvent('click', { bubbles: true }));
@@ -75,7 +61,7 @@ describe('ProductCard on the web', () => {
     [2, ['¥120', '￥ 160'], ['仅剩4件']],
   ])('kind %i shows %j and hides %j', (kind, shown, hidden) => {
     card(kind);
-    const texts = Array.from(host.querySelectorAll('div, span'))
+    const texts = Array.from(dom.host.querySelectorAll('div, span'))
       .filter((e) => e.children.length === 0)
       .map((e) => e.textContent);
     for (const text of shown) expect(texts).toContain(text);
@@ -91,8 +77,8 @@ describe('ProductCard on the web', () => {
     expect(showShopCard).toHaveBeenCalledWith(8, row);
     expect(navigate).not.toHaveBeenCalled();
 
-    click(host.querySelector('[role="link"]'));
-    click(host.firstElementChild);
+    click(dom.host.querySelector('[role="link"]'));
+    click(dom.host.firstElementChild);
     expect(navigate.mock.calls).toEqual([
       ['Detail', { id: 8, callback: expect.any(Function) }],
       ['Detail', { id: 8, callback: expect.any(Function) }],
@@ -101,7 +87,7 @@ describe('ProductCard on the web', () => {
 
   test('Enter on the name opens the product, as a link does', () => {
     card(0);
-    const name = host.querySelector<HTMLElement>('[role="link"]')!;
+    const name = dom.host.querySelector<HTMLElement>('[role="link"]')!;
     expect(name.textContent).toBe('皮质手袋');
     expect(name.tabIndex).toBe(0);
     act(() => {
@@ -130,7 +116,7 @@ describe('ProductCard on the web', () => {
     [0, 0, '0'],
   ])('%i of %i left: the stock bar reads %s', (remainingAmount, totalAmount, now) => {
     card(0, { remainingAmount, totalAmount });
-    const bar = host.querySelector('[role="progressbar"]')!;
+    const bar = dom.host.querySelector('[role="progressbar"]')!;
     expect(bar.getAttribute('aria-label')).toBe(`仅剩${remainingAmount}件`);
     expect(bar.getAttribute('aria-valuenow')).toBe(now);
     expect((bar.firstElementChild as HTMLElement).style.width).toBe(`${now}%`);
@@ -138,8 +124,8 @@ describe('ProductCard on the web', () => {
 
   test('the placeholder behind the picture goes once it has loaded; a broken picture leaves it', () => {
     card(0);
-    const box = () => host.querySelector('img')!.parentElement!;
-    const picture = host.querySelector('img')!;
+    const box = () => dom.host.querySelector('img')!.parentElement!;
+    const picture = dom.host.querySelector('img')!;
     expect(picture.getAttribute('src')).toBe(row.cover);
     expect(box().style.backgroundImage).toBe('');
     act(() => {
@@ -149,7 +135,7 @@ describe('ProductCard on the web', () => {
 
     // A new address starts again over the placeholder.
     card(0, { cover: 'https://pictures.test/9.png' });
-    const broken = host.querySelector('img')!;
+    const broken = dom.host.querySelector('img')!;
     expect(box().style.backgroundImage).toBe('');
     act(() => {
       broken.dispatchEvent(new Event('error'));
@@ -158,6 +144,6 @@ describe('ProductCard on the web', () => {
     expect(box().style.backgroundImage).toBe('');
 
     card(0, { cover: '' });
-    expect(host.querySelectorAll('img')).toHaveLength(0);
+    expect(dom.host.querySelectorAll('img')).toHaveLength(0);
   });
 });
