@@ -409,7 +409,7 @@ export function PagedListView<T>({
         header={listHeader}
         footer={footer}
         empty={emptyView}
-        windowSize={listProps?.windowSize ?? undefined}
+        windowSize={listProps?.windowSize}
         endThreshold={endThreshold}
         onEndReached={loadMoreAtEnd}
         onScroll={outerOnScroll}

@@ -18,7 +18,8 @@ import type { BannerRecord, ProductSummary, ShowShopCard } from './types';
 // Two screens of cards either side of the view, drawn a few at a time: jumping to the end of hundreds
 // of rows then draws a handful of cards per frame instead of twenty screens of them at once. The
 // first frame draws the cards of one phone screen under the banners; the rest follow in batches.
-// Every storefront's product list uses it.
+// Every storefront's product list uses it. On the web the kit's own list of rows of a known length
+// reads only `windowSize`: it draws the cards on screen at once and the others three a frame.
 export const STOREFRONT_LIST_WINDOW = {
   windowSize: 5,
   initialNumToRender: 5,
