@@ -3,14 +3,7 @@ import type { Banner, PageParams, ParamsOf, ProductSummary, StoreType } from '@c
 import { listOf, recordOf } from '@/api/read';
 import { getCartList } from '@/api/services/cart';
 import { getNoticeList } from '@/api/services/notices';
-import {
-  getClearanceBannerList,
-  getClearanceList,
-  getRetailBannerList,
-  getRetailList,
-  getWholesaleBannerList,
-  getWholesaleList,
-} from '@/api/services/storefronts';
+import { storefrontCalls } from '@/api/services/storefronts';
 import type { Envelope } from '@/api/types';
 
 /**
@@ -26,20 +19,18 @@ export type StorefrontPageReply = Envelope<{ list: readonly ProductSummary[] }>;
 /** A page as a paged list reads it: rows, `null` to ask again later, `'stop'` to stop asking. */
 export type StorefrontPage = { rows: ProductSummary[]; pageSize: number } | null | 'stop';
 
-const lists: Record<StoreType, (params: PageParams) => Promise<StorefrontPageReply>> = {
-  0: getRetailList,
-  1: getWholesaleList,
-  2: getClearanceList,
-};
-const bannerCalls: Record<StoreType, () => Promise<Envelope<readonly Banner[]>>> = {
-  0: getRetailBannerList,
-  1: getWholesaleBannerList,
-  2: getClearanceBannerList,
-};
+// Every storefront's calls, read as one shape: the list endpoints differ only in their path.
+const calls: Record<
+  StoreType,
+  {
+    list: (params: PageParams) => Promise<StorefrontPageReply>;
+    banners: () => Promise<Envelope<readonly Banner[]>>;
+  }
+> = storefrontCalls;
 
 /** Rows of a storefront's list: `pageNumber` from 1, `pageSize` rows a page. */
 export function storefrontList(store: StoreType, params: PageParams): Promise<StorefrontPageReply> {
-  return lists[store]({ ...params });
+  return calls[store].list({ ...params });
 }
 
 /**
@@ -55,7 +46,7 @@ export function readStorefrontPage(reply: StorefrontPageReply, pageSize: number)
 
 /** A storefront's banners; null when the reply is not a good list. */
 export async function storefrontBanners(store: StoreType): Promise<Banner[] | null> {
-  const reply = await bannerCalls[store]();
+  const reply = await calls[store].banners();
   return reply.code === 200 && Array.isArray(reply.data) ? listOf(reply.data) : null;
 }
 

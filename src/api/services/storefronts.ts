@@ -19,3 +19,10 @@ export const getWholesaleBannerList = () => get(commonApi.getBannerList, { type:
 export const getClearanceList = (params: ParamsOf<'/clearance/list'>) =>
   get(eventApi.getClearanceList, params);
 export const getClearanceBannerList = () => get(commonApi.getBannerList, { type: 2 });
+
+/** Each storefront's list and banner calls: 0 retail, 1 wholesale, 2 clearance. */
+export const storefrontCalls = {
+  0: { list: getRetailList, banners: getRetailBannerList },
+  1: { list: getWholesaleList, banners: getWholesaleBannerList },
+  2: { list: getClearanceList, banners: getClearanceBannerList },
+} as const;

@@ -8,14 +8,7 @@ import { getRules, itemList } from '@/api/services/lottery';
 import { getNoticeList } from '@/api/services/notices';
 import { chooseProduct, getOrderList } from '@/api/services/orders';
 import { getRetailDetail } from '@/api/services/retail';
-import {
-  getClearanceBannerList,
-  getClearanceList,
-  getRetailBannerList,
-  getRetailList,
-  getWholesaleBannerList,
-  getWholesaleList,
-} from '@/api/services/storefronts';
+import { storefrontCalls } from '@/api/services/storefronts';
 import { getWholesaleDetail, getWholesaleTime } from '@/api/services/wholesale';
 import type { Envelope } from '@/api/types';
 
@@ -23,12 +16,8 @@ import { serverApi } from './api';
 import { invalidatesAfter } from './invalidate';
 import { pagesOf, type RowsPage } from './paged';
 
-/** The list, detail and banner calls of each storefront: 0 retail, 1 wholesale, 2 clearance. */
-const storefronts = {
-  0: { list: getRetailList, detail: getRetailDetail, banners: getRetailBannerList },
-  1: { list: getWholesaleList, detail: getWholesaleDetail, banners: getWholesaleBannerList },
-  2: { list: getClearanceList, detail: getClearanceDetail, banners: getClearanceBannerList },
-} as const;
+/** The product page's call of each storefront: 0 retail, 1 wholesale, 2 clearance. */
+const details = { 0: getRetailDetail, 1: getWholesaleDetail, 2: getClearanceDetail } as const;
 
 type OrderRow = DataOf<'/order/list'>['list'][number];
 type OrdersArg = { status?: number; pageSize: number };
@@ -42,11 +31,11 @@ export const shopApi = serverApi.injectEndpoints({
       query:
         ({ store, id }) =>
         () =>
-          storefronts[store].detail({ id }),
+          details[store]({ id }),
       providesTags: ['Stock'],
     }),
     banners: build.query<DataOf<'/banner/list'> | null, StoreType>({
-      query: (store) => storefronts[store].banners,
+      query: (store) => storefrontCalls[store].banners,
     }),
     wholesaleTime: build.query<DataOf<'/wholesale/time'> | null, void>({
       query: () => getWholesaleTime,
