@@ -137,6 +137,21 @@ export async function swipeLeft(page: Page, box: { x: number; y: number; width: 
   await page.mouse.up();
 }
 
+/** A finger pulling the page down by `distance` pixels from the point `from` (a touch screen's pull). */
+export async function pullDown(page: Page, distance = 160, from = { x: 195, y: 260 }) {
+  const cdp = await page.context().newCDPSession(page);
+  const { x, y } = from;
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+  for (let i = 1; i <= 8; i++) {
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: [{ x, y: y + (distance * i) / 8 }],
+    });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
 /** Skips the launch guide the way a returning member would have: the stored flag says it was seen. */
 export async function skipLaunchGuide(page: Page, url: string) {
   await page.goto(url);

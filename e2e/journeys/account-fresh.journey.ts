@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { axeCheck, type ContrastMode } from '../axe';
-import { eventually, shoot, signInThroughUi, type Journey } from '../harness';
+import { eventually, pullDown, shoot, signInThroughUi, type Journey } from '../harness';
 import { apiGet, apiKey, apiPost, openMy, PAY_PASSWORD, shown, visibleButton } from '../api';
 
 const QUILL02_WALLET = '8800000000000002';
@@ -35,22 +35,6 @@ async function showsWallet(page: Page, expected: string, how: string) {
     async () => (await shownWallet(page)) === expected,
     `${how}: the member centre shows ¥ ${expected}`,
   );
-}
-
-/** A finger pulling the member centre down from its top by `distance` pixels. */
-async function pullDown(page: Page, distance = 160) {
-  const cdp = await page.context().newCDPSession(page);
-  const x = 195;
-  const y = 260;
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
-  for (let i = 1; i <= 8; i++) {
-    await cdp.send('Input.dispatchTouchEvent', {
-      type: 'touchMove',
-      touchPoints: [{ x, y: y + (distance * i) / 8 }],
-    });
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
 }
 
 export const journeys: Journey[] = [

@@ -1,24 +1,11 @@
 import type { Page } from 'playwright-core';
 
-import { assert, eventually, signInThroughUi, skipLaunchGuide, type Journey } from '../harness';
+import { assert, eventually, pullDown, signInThroughUi, skipLaunchGuide, type Journey } from '../harness';
 
 // The refresh line above the cards, and a card's length with the gap above it: the web list places
 // cards by this arithmetic instead of measuring them.
 const REFRESH_LINE = 24;
 const CARD = 144;
-
-/** A finger pulling down by `distance` from the point (x, y). */
-async function pull(page: Page, x: number, y: number, distance: number) {
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
-  for (let i = 1; i <= 8; i++)
-    await cdp.send('Input.dispatchTouchEvent', {
-      type: 'touchMove',
-      touchPoints: [{ x, y: y + (distance * i) / 8 }],
-    });
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
-}
 
 /** The names of the cards whose box lies in the list's box on screen. */
 const cardsInView = (page: Page) =>
@@ -142,10 +129,10 @@ export const journeys: Journey[] = [
 
       // A pull that starts with the list at its top reloads page 1; a short one does not.
       const before = firstPages.length;
-      await pull(page, box.x + box.width / 2, box.y + 40, 30);
+      await pullDown(page, 30, { x: box.x + box.width / 2, y: box.y + 40 });
       await page.waitForTimeout(500);
       assert(firstPages.length === before, 'a short pull reloads nothing');
-      await pull(page, box.x + box.width / 2, box.y + 40, 160);
+      await pullDown(page, 160, { x: box.x + box.width / 2, y: box.y + 40 });
       await eventually(async () => firstPages.length === before + 1, 'a pull reloads page 1');
 
       // Far down the list and straight back to its top: the cards in view are drawn.

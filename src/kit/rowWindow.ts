@@ -7,6 +7,12 @@ import type {
   ViewStyle,
 } from 'react-native';
 
+/** Rows `first` up to but not including `last`. */
+export interface Span {
+  first: number;
+  last: number;
+}
+
 /** Rows enter and leave a list's window this many at a time, so a scroll re-renders the list seldom. */
 export const WINDOW_STEP = 5;
 
@@ -37,10 +43,7 @@ export function rowWindow({
   count,
   around,
   step = WINDOW_STEP,
-}: RowWindowInput): {
-  first: number;
-  last: number;
-} {
+}: RowWindowInput): Span {
   if (count <= 0 || rowLength <= 0) return { first: 0, last: 0 };
   const from = Math.max(0, Math.floor((offset - around - lead) / rowLength));
   const to = Math.max(0, Math.ceil((offset + Math.max(visible, 0) + around - lead) / rowLength));
@@ -77,11 +80,6 @@ export interface KnownLengthListProps<T> {
   style?: StyleProp<ViewStyle>;
   contentContainerStyle?: StyleProp<ViewStyle>;
   accessibilityLabel?: string;
-}
-
-export interface Span {
-  first: number;
-  last: number;
 }
 
 /** How many rows a list of rows of a known length adds to those it draws at a time. */
